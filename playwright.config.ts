@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test';
+
+/** The app as it ships, served locally with the identity server and the gateway stand-in. */
+export const APP_URL = 'http://localhost:8100';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  // The local servers keep one set of fault switches and sessions: tests take turns with them.
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: APP_URL,
+    launchOptions: { executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium' },
+    trace: 'retain-on-failure',
+  },
+  projects: [{ name: 'phone' }],
+  webServer: {
+    command: 'node dev/start.mjs --static dist/kelvora-local/browser',
+    url: APP_URL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,37 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConfigs, tokenEndpoint } from '../app.config';
+
+/** A success answer of the token endpoint, body unparsed. */
+export interface RefreshResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** Sends the refresh grant to the identity server's token endpoint. */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+
+  /**
+   * Resolves with the raw answer on a success status; rejects on an error status or no answer.
+   * The body is written field by field: a JWT and the client id need no percent-encoding, and
+   * `encodeURIComponent` leaves them unchanged while it keeps any other text from adding fields.
+   */
+  async refershToken(refreshToken: string | undefined): Promise<RefreshResponse> {
+    const body =
+      'grant_type=refresh_token&refresh_token=' +
+      encodeURIComponent(refreshToken ?? '') +
+      '&client_id=' +
+      encodeURIComponent(AppConfigs.clientId);
+    const response = await firstValueFrom(
+      this.http.post(tokenEndpoint(), body, {
+        headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+    return { status: response.status, body: response.body ?? '' };
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AppContentPage } from './app-content.page';
+
+export const APP_CONTENT_ROUTES: Routes = [{ path: '', component: AppContentPage }];

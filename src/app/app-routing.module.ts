@@ -1,0 +1,72 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+
+/** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
+export function assessmentReportMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  if (segments.length !== 4 || segments[0].path !== 'top-contents' || segments[3].path !== 'revani') return null;
+  return { consumed: segments, posParams: { prgrmId: segments[1], slnId: segments[2], type: segments[3] } };
+}
+
+/**
+ * The route table. Every screen is loaded on first use and prepared in the background once the
+ * first screen is shown; preparing loads code only, it creates no screen. There is no catch-all:
+ * a path that matches nothing leaves the current screen in place.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.HOME_ROUTES) },
+  { path: 'about', loadChildren: () => import('./about/about.routes').then((m) => m.ABOUT_ROUTES) },
+  { path: 'my-journey', loadChildren: () => import('./my-journey/my-journey.routes').then((m) => m.MY_JOURNEY_ROUTES) },
+  {
+    path: 'dashboard-chart',
+    loadChildren: () => import('./dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
+  },
+  {
+    path: 'app-content/:appname',
+    loadChildren: () => import('./app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
+  },
+  { path: 'top-contents/:type', loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES) },
+  {
+    matcher: assessmentReportMatcher,
+    loadChildren: () => import('./revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
+  },
+  {
+    path: 'top-contents/:prgrmId/:slnId/:type',
+    loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
+  },
+  { path: 'entities/:id/:type/:group', loadChildren: () => import('./entities/entities.routes').then((m) => m.ENTITIES_ROUTES) },
+  {
+    path: 'programs/:entityId/:entityType/:subType',
+    loadChildren: () => import('./programs/programs.routes').then((m) => m.PROGRAMS_ROUTES),
+  },
+  {
+    path: 'vantra-dashboard',
+    loadChildren: () => import('./vantra-dashboard/vantra-dashboard.routes').then((m) => m.VANTRA_DASHBOARD_ROUTES),
+  },
+  {
+    path: 'revani-dashboard',
+    loadChildren: () => import('./revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
+  },
+  {
+    path: 'protiva-dashboard',
+    loadChildren: () => import('./protiva-dashboard/protiva-dashboard.routes').then((m) => m.PROTIVA_DASHBOARD_ROUTES),
+  },
+  {
+    path: 'last-month-reports',
+    loadChildren: () => import('./last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+  },
+  {
+    path: 'last-quarter-reports',
+    loadChildren: () => import('./last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
+  },
+  { path: 'my-downloads', loadChildren: () => import('./my-downloads/my-downloads.routes').then((m) => m.MY_DOWNLOADS_ROUTES) },
+  { path: 'my-courses', loadChildren: () => import('./my-courses/my-courses.routes').then((m) => m.MY_COURSES_ROUTES) },
+  { path: 'roles', loadChildren: () => import('./roles/roles.routes').then((m) => m.ROLES_ROUTES) },
+  { path: 'fullreports/:state', loadChildren: () => import('./fullreports/fullreports.routes').then((m) => m.FULLREPORTS_ROUTES) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, resolveNavigationPromiseOnError: true })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

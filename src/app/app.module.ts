@@ -1,0 +1,42 @@
+import { provideHttpClient } from '@angular/common/http';
+import { importProvidersFrom, inject, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { addIcons } from 'ionicons';
+import { arrowForward, chevronDown, chevronUp, home, informationCircle } from 'ionicons/icons';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { PRIMARY_COLOUR } from './colours';
+import { EmptyMissingTranslation } from './empty-missing-translation';
+import { providePlatform } from './platform/platform.providers';
+import { StatusBarService } from './platform/status-bar.service';
+
+/** The app-wide set-up: one instance of each service for the whole run. */
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),
+    }),
+    importProvidersFrom(IonicStorageModule.forRoot({ name: 'kelvora' })),
+    ...providePlatform(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {
+  constructor() {
+    const statusBar = inject(StatusBarService);
+    statusBar.setOverlaysContent(false);
+    statusBar.setBackgroundColor(PRIMARY_COLOUR);
+    addIcons({ home, informationCircle, arrowForward, chevronDown, chevronUp });
+  }
+}

@@ -1,0 +1,39 @@
+import { decodeJwtPayload, JwtDecodeError } from './jwt';
+
+const base64url = (text: string): string =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(text))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const jwtWith = (payload: string): string => `eyJhbGciOiJSUzI1NiJ9.${payload}.c2ln`;
+
+describe('decodeJwtPayload', () => {
+  it.each([
+    // JSON texts whose base64url lengths leave remainders 0, 2 and 3 when divided by 4
+    ['{"sub":"ab"}', 0],
+    ['{"sub":"a"}', 3],
+    ['{"sub":"abcd"}', 3],
+    ['{"sub":"abc"}', 2],
+  ])('decodes %s (length remainder %i), with or without padding', (json, remainder) => {
+    const part = base64url(json);
+    expect(part.length % 4).toBe(remainder);
+    expect(decodeJwtPayload(jwtWith(part))).toEqual(JSON.parse(json));
+    const padded = part + '='.repeat((4 - (part.length % 4)) % 4);
+    expect(decodeJwtPayload(jwtWith(padded))).toEqual(JSON.parse(json));
+  });
+
+  it('reads UTF-8 and base64url characters', () => {
+    const json = '{"sub":"ü-≥-😀","name":"Asha ??>"}';
+    expect(decodeJwtPayload(jwtWith(base64url(json)))).toEqual(JSON.parse(json));
+  });
+
+  it.each([
+    ['a payload of length remainder 1', jwtWith('eyJzdWIiOiJhIn0x'.slice(0, 13))],
+    ['not a text', undefined],
+    ['a number', 42],
+    ['no second part', 'only-one-part'],
+    ['characters outside base64url', jwtWith('eyJzdWIi+/0')],
+    ['a payload that is not JSON', jwtWith(base64url('not json'))],
+    ['a JSON payload that is not an object', jwtWith(base64url('[1,2]'))],
+    ['a payload that is not UTF-8', jwtWith('_w')],
+  ])('fails for %s', (_case, token) => {
+    expect(() => decodeJwtPayload(token)).toThrow(JwtDecodeError);
+  });
+});

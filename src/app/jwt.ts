@@ -1,0 +1,52 @@
+/** The claims the app reads from a token; others are kept but unread. */
+export interface JwtPayload {
+  readonly sub?: string;
+  readonly [claim: string]: unknown;
+}
+
+export class JwtDecodeError extends Error {
+  override readonly name = 'JwtDecodeError';
+}
+
+/**
+ * The payload of a JWT: its second dot-separated part, base64url with or without padding, as UTF-8 JSON.
+ * The signature is not checked: the app only needs to tell whose token it holds.
+ */
+export function decodeJwtPayload(token: unknown): JwtPayload {
+  if (typeof token !== 'string') throw new JwtDecodeError('token is not a text');
+  const part = token.split('.')[1];
+  if (part === undefined) throw new JwtDecodeError('token has no payload part');
+  const payload = parseJson(utf8(base64UrlBytes(part)));
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    throw new JwtDecodeError('payload is not a JSON object');
+  }
+  return payload as JwtPayload;
+}
+
+const BASE64URL = /^[A-Za-z0-9_-]*$/;
+
+function base64UrlBytes(part: string): Uint8Array {
+  const unpadded = part.replace(/=+$/, '');
+  if (!BASE64URL.test(unpadded) || unpadded.length % 4 === 1) {
+    throw new JwtDecodeError('payload is not base64url');
+  }
+  const base64 = unpadded.replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+function utf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new JwtDecodeError('payload is not UTF-8');
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JwtDecodeError('payload is not JSON');
+  }
+}

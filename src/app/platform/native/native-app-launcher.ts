@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { AppLauncher as CapacitorAppLauncher } from '@capacitor/app-launcher';
+import { AppLauncher } from '../app-launcher';
+
+@Injectable()
+export class NativeAppLauncher extends AppLauncher {
+  async canLaunch(packageId: string): Promise<boolean> {
+    return (await CapacitorAppLauncher.canOpenUrl({ url: packageId })).value;
+  }
+
+  async launch(packageId: string): Promise<void> {
+    const { completed } = await CapacitorAppLauncher.openUrl({ url: packageId });
+    if (!completed) throw new Error(`${packageId} did not start`);
+  }
+}

@@ -1,0 +1,54 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppExit } from './app-exit';
+import { AppLauncher } from './app-launcher';
+import { AppStorage } from './app-storage';
+import { HardwareBackButton } from './hardware-back-button';
+import { InAppBrowser } from './in-app-browser';
+import { IonicHardwareBackButton } from './ionic-hardware-back-button';
+import { IonicNotifier } from './ionic-notifier';
+import { LocalStore } from './local-store';
+import { NativeAppExit } from './native/native-app-exit';
+import { NativeAppLauncher } from './native/native-app-launcher';
+import { NativeAppStorage } from './native/native-app-storage';
+import { NativeInAppBrowser } from './native/native-in-app-browser';
+import { NativeNetworkState } from './native/native-network-state';
+import { NativeOrientationLock } from './native/native-orientation-lock';
+import { NativeSplashScreenService } from './native/native-splash-screen.service';
+import { NativeStatusBarService } from './native/native-status-bar.service';
+import { NativeSystemBrowser } from './native/native-system-browser';
+import { NetworkState } from './network-state';
+import { Notifier } from './notifier';
+import { OrientationLock } from './orientation-lock';
+import { SplashScreenService } from './splash-screen.service';
+import { StatusBarService } from './status-bar.service';
+import { SystemBrowser } from './system-browser';
+import { BrowserLocalStore } from './web/browser-local-store';
+import { WebAppExit } from './web/web-app-exit';
+import { WebAppLauncher } from './web/web-app-launcher';
+import { WebAppStorage } from './web/web-app-storage';
+import { WebInAppBrowser } from './web/web-in-app-browser';
+import { WebNetworkState } from './web/web-network-state';
+import { WebOrientationLock } from './web/web-orientation-lock';
+import { WebSplashScreenService } from './web/web-splash-screen.service';
+import { WebStatusBarService } from './web/web-status-bar.service';
+import { WebSystemBrowser } from './web/web-system-browser';
+
+/** Chooses, once at start-up, the native adapters on a phone and the web ones in a browser. */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  const pick = (nativeClass: unknown, webClass: unknown): unknown => (native ? nativeClass : webClass);
+  return [
+    { provide: NetworkState, useClass: pick(NativeNetworkState, WebNetworkState) },
+    { provide: OrientationLock, useClass: pick(NativeOrientationLock, WebOrientationLock) },
+    { provide: StatusBarService, useClass: pick(NativeStatusBarService, WebStatusBarService) },
+    { provide: SplashScreenService, useClass: pick(NativeSplashScreenService, WebSplashScreenService) },
+    { provide: AppExit, useClass: pick(NativeAppExit, WebAppExit) },
+    { provide: InAppBrowser, useClass: pick(NativeInAppBrowser, WebInAppBrowser) },
+    { provide: SystemBrowser, useClass: pick(NativeSystemBrowser, WebSystemBrowser) },
+    { provide: AppLauncher, useClass: pick(NativeAppLauncher, WebAppLauncher) },
+    { provide: AppStorage, useClass: pick(NativeAppStorage, WebAppStorage) },
+    { provide: LocalStore, useClass: BrowserLocalStore },
+    { provide: Notifier, useClass: IonicNotifier },
+    { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  ] as Provider[];
+}

@@ -1,0 +1,58 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
+
+const WATCH_INTERVAL_MS = 100;
+const POPUP_FEATURES = 'popup=yes,width=420,height=720';
+
+/**
+ * A popup window stands in for the in-app browser. While the popup shows another origin its address
+ * cannot be read; a load back on the app's own origin (the redirect) is reported once, as the native
+ * browser reports a page load as it starts. Closing the popup is reported as the user closing it.
+ */
+@Injectable()
+export class WebInAppBrowser extends InAppBrowser {
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  open(url: string): InAppBrowserSession {
+    const popup = this.window?.open(url, '_blank', POPUP_FEATURES) ?? null;
+    const loadListeners: ((url: string) => void)[] = [];
+    const exitListeners: (() => void)[] = [];
+    let exitIgnored = false;
+    let lastReported: string | undefined;
+
+    const stop = (): void => this.window?.clearInterval(timer);
+    const timer = this.window?.setInterval(() => {
+      if (!popup || popup.closed) {
+        stop();
+        if (!exitIgnored) exitListeners.forEach((listener) => listener());
+        return;
+      }
+      const address = readableAddress(popup);
+      if (address && address !== lastReported) {
+        lastReported = address;
+        loadListeners.forEach((listener) => listener(address));
+      }
+    }, WATCH_INTERVAL_MS);
+
+    return {
+      onLoadStart: (listener) => loadListeners.push(listener),
+      onExit: (listener) => exitListeners.push(listener),
+      ignoreExit: () => (exitIgnored = true),
+      close: () => {
+        exitIgnored = true;
+        stop();
+        popup?.close();
+      },
+    };
+  }
+}
+
+/** The popup's address once it is on the app's own origin; other origins refuse to tell. */
+function readableAddress(popup: Window): string | undefined {
+  try {
+    const href = popup.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}

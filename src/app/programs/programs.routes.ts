@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ProgramsPage } from './programs.page';
+
+export const PROGRAMS_ROUTES: Routes = [{ path: '', component: ProgramsPage }];
