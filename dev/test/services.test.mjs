@@ -63,8 +63,11 @@ const isTime = (value) =>
 function assertProjectChart(project) {
   assert.equal(typeof project.title.text, 'string');
   assert.ok(isTime(project.xAxis.min) && isTime(project.xAxis.max), JSON.stringify(project.xAxis));
-  assert.ok(Date.parse(project.xAxis.min) <= Date.parse(project.xAxis.max) || typeof project.xAxis.min === 'number');
+  const ms = (value) => (typeof value === 'number' ? value : Date.parse(value));
+  const [min, max] = [ms(project.xAxis.min), ms(project.xAxis.max)];
+  assert.ok(min < max, project.title.text);
   const points = project.series[0].data;
+  assert.ok(points.every((p) => p.start >= min && p.end <= max), `${project.title.text}: tasks outside the timeline`);
   const ids = new Set(points.map((p) => p.id).filter(Boolean));
   for (const point of points) {
     assert.equal(typeof point.name, 'string');
