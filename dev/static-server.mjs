@@ -115,7 +115,7 @@ export async function startStatic({ port = 8100, root } = {}) {
   });
 
   const server = await listen(app, port);
-  return { url: `http://localhost:${port}`, close: () => server.close() };
+  return { url: `http://localhost:${server.port}`, close: () => server.close() };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -197,7 +197,7 @@ export async function startGateway({
 
   const server = await listen(app, port);
   return {
-    url: `http://localhost:${port}`,
+    url: `http://localhost:${server.port}`,
     services: loaded,
     close: () => server.close(),
   };

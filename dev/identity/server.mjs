@@ -215,22 +215,20 @@ export async function startIdentity({
   usersFile = join(HERE, 'users.json'),
   env = process.env,
 } = {}) {
-  const url = `http://localhost:${port}`;
-  const issuer = issuerFor(url);
   const accounts = Accounts.fromFile(usersFile, env);
   const keys = loadOrCreateKeys(keysFile);
   const store = new TokenStore(stateDir);
-
-  const provider = new Provider(issuer, providerConfiguration({ appOrigin, accounts, keys, store }));
   const tokenControls = tokenEndpointControls({ appOrigin });
+
+  // The issuer names the port, so the provider is made once the port is known
+  // (tests listen on port 0).
+  let realm = (req, res) => res.status(503).type('text').send('Starting');
 
   const app = express();
   app.disable('x-powered-by');
   app.use('/__control', controlRoutes({ accounts, store, tokenControls }));
   app.use(tokenControls.middleware(`${REALM_PATH}${ROUTES.token}`));
-  app.use(askForConsent(`${REALM_PATH}${ROUTES.authorization}`));
-  app.use(signInRoutes(provider, accounts, appOrigin));
-  app.use(REALM_PATH, provider.callback());
+  app.use((req, res, next) => realm(req, res, next));
   app.use((req, res) => res.status(404).type('text').send('Not found'));
   app.use((error, req, res, next) => {
     if (res.headersSent) {
@@ -246,6 +244,15 @@ export async function startIdentity({
   });
 
   const server = await listen(app, port);
+  const url = `http://localhost:${server.port}`;
+  const issuer = issuerFor(url);
+  const provider = new Provider(issuer, providerConfiguration({ appOrigin, accounts, keys, store }));
+  const router = express.Router();
+  router.use(askForConsent(`${REALM_PATH}${ROUTES.authorization}`));
+  router.use(signInRoutes(provider, accounts, appOrigin));
+  router.use(REALM_PATH, provider.callback());
+  realm = router;
+
   return {
     url,
     issuer,
