@@ -170,7 +170,7 @@ function signInRoutes(provider, accounts, appOrigin) {
       const { username, password } = req.body ?? {};
       const user = await accounts.verify(username, password);
       if (!user) {
-        showForm(res, 401, details, { username: typeof username === 'string' ? username : '', error: INVALID_CREDENTIALS });
+        showForm(res, 200, details, { username: typeof username === 'string' ? username : '', error: INVALID_CREDENTIALS });
         return;
       }
       const grantId = await grantRequested(provider, details, user.sub);

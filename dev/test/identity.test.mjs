@@ -87,7 +87,7 @@ describe('sign-in with the authorisation code and PKCE', () => {
         identityUrl: identity.url, redirectUri: REDIRECT_URI, username, password, challenge: pkcePair().challenge,
       });
       assert.equal(result.redirect, undefined, `${username}/${password}`);
-      assert.equal(result.status, 401);
+      assert.equal(result.status, 200);
       assert.match(result.page, /role="alert">Invalid username or password\.</);
     }
   });
