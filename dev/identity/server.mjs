@@ -115,8 +115,9 @@ function pageHeaders(res, appOrigin) {
 // below grants it without a screen.
 function askForConsent(authorizationPath) {
   return (req, res, next) => {
-    if (req.method === 'GET' && req.path === authorizationPath) {
-      const query = new URLSearchParams(req.url.slice(req.url.indexOf('?') + 1));
+    const at = req.url.indexOf('?');
+    if (req.method === 'GET' && req.path === authorizationPath && at >= 0) {
+      const query = new URLSearchParams(req.url.slice(at + 1));
       if (query.get('scope')?.split(' ').includes('offline_access') && !query.has('prompt')) {
         query.set('prompt', 'consent');
         req.url = `${req.path}?${query}`;
