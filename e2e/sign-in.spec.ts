@@ -71,8 +71,9 @@ test.describe('sign-in', () => {
     const popup = await popupOpens;
     await popup.getByLabel('Username').fill('teacher');
     await popup.getByLabel('Password').fill(await demoPassword('teacher'));
+    const popupCloses = popup.waitForEvent('close');
     await popup.getByRole('button', { name: 'Sign In' }).click();
-    await popup.waitForEvent('close');
+    await popupCloses;
     await expect.poll(async () => (await identity.tokenRequests()).some((r) => r.grant_type === 'authorization_code')).toBe(true);
     await expect(page).toHaveURL(/\/home$/);
     expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
@@ -93,7 +94,7 @@ test.describe('sign-in', () => {
 
   // Needs a data screen that refreshes when it opens: the roles screen. Until it lands on this branch
   // the stub under /roles sends no refresh, so the test waits for it.
-  test('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
+  test.fixme('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
     const tokens = await seedSession(page, 'teacher');
     await identity.clearTokenRequests();
     await identity.revoke('teacher');

@@ -4,6 +4,12 @@ import { pathToFileURL } from 'node:url';
 import { writeAppStorage, writeLocalStore } from './app-state';
 import { IDENTITY_URL } from './servers';
 
+// Everything a test needs from one place: the servers' controls, the app's stores and the audit.
+export { expectNoSeriousA11yViolations } from './a11y';
+export { readAppStorage, readLocalStore, writeAppStorage, writeLocalStore } from './app-state';
+export { gateway, identity } from './servers';
+export type { GatewayFault, GatewayRequest, IdentityFault, TokenRequest } from './servers';
+
 /** The demo accounts of the local identity server. */
 export type DemoUser = 'teacher' | 'leader' | 'newcomer' | 'bulk';
 
@@ -54,15 +60,16 @@ export async function demoPassword(username: DemoUser): Promise<string> {
  * the popup, "Username", "Password", "Sign In", and back in the app on the dashboard hub.
  */
 export async function signIn(page: Page, username: DemoUser): Promise<void> {
-  if (!page.url().startsWith('http://localhost:8100/')) await page.goto('/home');
-  await page.waitForURL('**/home');
+  if (!/\/home$/.test(page.url())) await page.goto('/home');
   const popupOpens = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'My Dashboard' }).click();
   const popup = await popupOpens;
   await popup.getByLabel('Username').fill(username);
   await popup.getByLabel('Password').fill(await demoPassword(username));
+  // The app closes the popup as soon as it sees the redirect, which may be before the click returns.
+  const popupCloses = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign In' }).click();
-  await popup.waitForEvent('close');
+  await popupCloses;
   await expect(page).toHaveURL(new RegExp(`${HUB_PATH}$`));
   await expect(page.getByRole('heading', { name: 'My Dashboard' })).toBeVisible();
 }
