@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { pressHardwareBack } from './support/console';
 import { HUB_PATH, seedSession } from './support/session';
 
 const TILES = [
@@ -66,7 +67,7 @@ test.describe('dashboard hub', () => {
   });
 
   test('the hardware back button leads to the home screen', async ({ page }) => {
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 
