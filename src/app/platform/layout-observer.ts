@@ -1,0 +1,12 @@
+/**
+ * The browser's layout events that drawing waits for: an element coming into view, an element changing
+ * size, and the next frame. Each watch returns a function that ends it.
+ */
+export abstract class LayoutObserver {
+  /** Calls `visible` once, when the element first comes near the visible part of the page. */
+  abstract whenVisible(element: Element, visible: () => void): () => void;
+  /** Calls `resized` each time the element's size changes after it was first laid out. */
+  abstract onResize(element: Element, resized: () => void): () => void;
+  /** Calls `run` before the next frame is painted. */
+  abstract nextFrame(run: () => void): () => void;
+}
