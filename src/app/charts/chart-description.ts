@@ -22,6 +22,8 @@ export interface ChartDescription {
   readonly tooltip?: { readonly enabled?: boolean };
   readonly plotOptions?: PlotOptionsDescription;
   readonly series?: readonly SeriesDescription[];
+  /** What the chart shows, in words, for screen readers; ChartView writes one when this is absent. */
+  readonly accessibility?: { readonly description?: string };
 }
 
 export interface TitleDescription {
