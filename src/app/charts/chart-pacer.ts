@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { LayoutObserver } from '../platform/layout-observer';
 
-/** Charts created in one frame stop once this many milliseconds have gone, so that no frame is long. */
+/** A batch of chart creations stops once this many milliseconds have gone, so that no task is long. */
 export const FRAME_BUDGET_MS = 8;
 
 /**
- * Creates charts a few at a time, frame by frame: a screen of fifty charts stays responsive while they
- * are drawn. At least one chart is created in each frame.
+ * Creates charts a few at a time, one batch after each frame: a screen of fifty charts stays responsive
+ * while they are drawn. At least one chart is created in each batch.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartPacer {
@@ -24,7 +24,7 @@ export class ChartPacer {
   private askForFrame(): void {
     if (this.frameAsked) return;
     this.frameAsked = true;
-    this.layout.nextFrame(() => this.runFrame());
+    this.layout.afterNextFrame(() => this.runFrame());
   }
 
   private runFrame(): void {

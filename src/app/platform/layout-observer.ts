@@ -7,6 +7,9 @@ export abstract class LayoutObserver {
   abstract whenVisible(element: Element, visible: () => void): () => void;
   /** Calls `resized` each time the element's size changes after it was first laid out. */
   abstract onResize(element: Element, resized: () => void): () => void;
-  /** Calls `run` before the next frame is painted. */
-  abstract nextFrame(run: () => void): () => void;
+  /**
+   * Calls `run` in a task of its own once the next frame has been painted: work done there neither
+   * delays that frame nor adds to the work of other callbacks of the frame.
+   */
+  abstract afterNextFrame(run: () => void): () => void;
 }

@@ -207,7 +207,7 @@ export class FakeLayoutObserver extends LayoutObserver {
     this.resizeWatchers.set(element, resized);
     return () => this.resizeWatchers.delete(element);
   }
-  nextFrame(run: () => void): () => void {
+  afterNextFrame(run: () => void): () => void {
     this.frames.push(run);
     return () => (this.frames = this.frames.filter((frame) => frame !== run));
   }
@@ -231,7 +231,7 @@ export class FakeLayoutObserver extends LayoutObserver {
   resize(element: Element): void {
     this.resizeWatchers.get(element)?.();
   }
-  /** The next frame comes: what was waiting for it runs. Returns how many ran. */
+  /** A frame has been painted: what was waiting for it runs. Returns how many ran. */
   frame(): number {
     const due = this.frames;
     this.frames = [];

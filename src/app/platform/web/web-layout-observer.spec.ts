@@ -74,6 +74,22 @@ describe('WebLayoutObserver', () => {
     expect(sizes.observed.size).toBe(0);
   });
 
+  it('runs work in a task of its own after the next frame, unless withdrawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      observer.afterNextFrame(() => ran.push('kept'));
+      const withdraw = observer.afterNextFrame(() => ran.push('withdrawn'));
+      withdraw();
+      vi.advanceTimersToNextFrame();
+      expect(ran).toEqual([]);
+      vi.runOnlyPendingTimers();
+      expect(ran).toEqual(['kept']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counts every element as visible when the browser cannot tell', async () => {
     delete (window as Partial<typeof window>).IntersectionObserver;
     const seen: string[] = [];

@@ -42,14 +42,18 @@ export class WebLayoutObserver extends LayoutObserver {
     };
   }
 
-  nextFrame(run: () => void): () => void {
+  afterNextFrame(run: () => void): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const view = this.view;
     if (!view?.requestAnimationFrame) {
-      const timer = setTimeout(run, 16);
+      timer = setTimeout(run, 16);
       return () => clearTimeout(timer);
     }
-    const frame = view.requestAnimationFrame(() => run());
-    return () => view.cancelAnimationFrame(frame);
+    const frame = view.requestAnimationFrame(() => (timer = setTimeout(run)));
+    return () => {
+      view.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
 
   private intersected(entries: IntersectionObserverEntry[]): void {
