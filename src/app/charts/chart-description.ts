@@ -27,6 +27,7 @@ export interface ChartDescription {
 }
 
 export interface TitleDescription {
+  /** Shown as it is written, never as markup; lines are separated by "\n". */
   readonly text?: string;
   readonly verticalAlign?: 'top' | 'middle' | 'bottom';
   readonly align?: 'left' | 'center' | 'right';

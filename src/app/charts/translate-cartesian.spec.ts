@@ -1,5 +1,6 @@
 import { ChartDescription } from './chart-description';
 import { pick } from './testing/pick';
+import { MIN_BAR_ROW } from './translate-cartesian';
 import { translateChart } from './translate-chart';
 
 /** The courses chart: one bar of 800 per course. */
@@ -55,6 +56,11 @@ describe('a horizontal bar chart', () => {
     const many = translateChart(coursesChart(Array.from({ length: count }, (_, i) => `Course ${i + 1}`)));
     expect(many.minHeight).toBeGreaterThanOrEqual(1000);
     expect(pick(many.option, 'yAxis', 'data')).toHaveLength(count);
+  });
+
+  it('grows the plot area past 1000 px so that each of many bars keeps its row', () => {
+    const many = translateChart(coursesChart(Array.from({ length: 200 }, (_, i) => `Course ${i + 1}`)));
+    expect(many.minHeight).toBeGreaterThanOrEqual(200 * MIN_BAR_ROW);
   });
 
   it('is as high as its area when no minimum height is set', () => {

@@ -24,6 +24,10 @@ type AxisOption = { [key: string]: unknown; axisLabel?: Record<string, unknown>;
 /** Height of the value axis' labels under the plot area, in pixels. */
 const AXIS_LABEL_ROOM = 28;
 const NAME_ROOM = 24;
+/** In a scrolling plot area, each horizontal bar gets at least this many pixels. */
+export const MIN_BAR_ROW = 20;
+/** No plot area is drawn higher than this, whatever a description asks. */
+const MAX_PLOT_HEIGHT = 20000;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(Math.round(value), low), high);
@@ -195,7 +199,12 @@ export function cartesianPlan(description: unknown, chart: CartesianKind, chartS
 
   const gridTop = title.top + GAP * 2;
   const gridBottom = title.bottom + legend.bottom + GAP;
-  const minHeight = finite(path(description, 'chart', 'scrollablePlotArea')?.['minHeight']);
+  const askedHeight = finite(path(description, 'chart', 'scrollablePlotArea')?.['minHeight']);
+  // Horizontal bars stay readable however many there are: the plot grows past the height asked for.
+  const minHeight =
+    askedHeight !== undefined && askedHeight > 0
+      ? Math.min(Math.max(askedHeight, horizontal ? categoryCount * MIN_BAR_ROW : 0), MAX_PLOT_HEIGHT)
+      : undefined;
 
   const described: DescribedSeries[] = read.map((one) => ({
     ...(one.name ? { name: one.name } : {}),
@@ -205,8 +214,8 @@ export function cartesianPlan(description: unknown, chart: CartesianKind, chartS
 
   return {
     description: descriptionText,
-    ...(minHeight !== undefined && minHeight > 0
-      ? { minHeight: Math.round(Math.min(minHeight, 20000) + gridTop + gridBottom + AXIS_LABEL_ROOM + NAME_ROOM) }
+    ...(minHeight !== undefined
+      ? { minHeight: Math.round(minHeight + gridTop + gridBottom + AXIS_LABEL_ROOM + NAME_ROOM) }
       : {}),
     option: {
       ...commonOption(descriptionText),
