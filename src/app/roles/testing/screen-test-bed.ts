@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, Routes, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, Routes, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -78,6 +78,11 @@ export function screenTestBed(providers: Provider[] = []): ScreenTestBed {
     orientation: TestBed.inject(OrientationLock) as FakeOrientationLock,
     router: TestBed.inject(Router),
   };
+}
+
+/** The path parameters a screen reads when it is created. */
+export function withRouteParams(params: Record<string, string>): Provider {
+  return { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } };
 }
 
 /** Answers the refresh that precedes the screen's call with a fresh access token. */
