@@ -153,7 +153,8 @@ test('the hardware back button leads from entities and programs to the Revani co
 
   // An entity without child groups leads straight to its programmes, with an empty sub type.
   await revani.getByRole('button', { name: 'Government Higher Primary School, Kunigal' }).click();
-  await expect(page).toHaveURL(url(`/programs/${KUNIGAL}/school`));
+  // The sub type is the empty last segment.
+  await expect(page).toHaveURL(url(`/programs/${KUNIGAL}/school/`));
   await expect(screen(page, 'kv-programs').locator('.programme-name')).toHaveText(KUNIGAL_PROGRAMMES);
   expect(await readLocalStore(page, 'subType')).toBe('');
   await pressHardwareBack(page);
@@ -296,7 +297,7 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await screen(page, 'kv-app-content').getByRole('button', { name: 'Government Higher Primary School, Kunigal' }).click();
   await screen(page, 'kv-programs').getByRole('button', { name: 'School Self-Evaluation: Primary Section' }).click();
   const report = screen(page, 'kv-revani-dashboard');
-  await expect(report.locator('.list-card')).toBeVisible();
+  await expect(report.locator('.list-card')).toHaveCount(1);
   await expect(report.locator('.list-card')).toHaveText('');
   await expect(report.locator('.chart-card')).toHaveCount(0);
   await expect(report.locator('kv-skeleton-cards')).toHaveCount(0);

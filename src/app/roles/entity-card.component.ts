@@ -20,7 +20,7 @@ import { textOf } from './text-of';
       gap: 12px;
       padding: 16px;
       font-size: 16px;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000000);
     }
     .entity-name {
       flex: 1;
