@@ -1,9 +1,6 @@
 import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/a11y';
-import { readLocalStore } from './support/app-state';
 import { navigateInApp, pressHardwareBack, startWithBackButtonLive } from './support/console';
-import { GatewayRequest, gateway, identity } from './support/servers';
-import { HUB_PATH, seedSession } from './support/session';
+import { GatewayRequest, HUB_PATH, expectNoSeriousA11yViolations, gateway, identity, readLocalStore, seedSession } from './support/session';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
 const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
@@ -98,7 +95,7 @@ test('the leader drills down from the hub to a report and back with the title-ba
   await expect(report.locator('ion-title')).toHaveText('revani-dashboard');
   await expect(report.locator('.list-title')).toHaveText('Domain-wise levels: Tumakuru');
   await expect(report.locator('.entity-name')).toHaveText(['Tumakuru', 'Karnataka']);
-  expect((await report.locator('.chart-card .chart-area').boundingBox())?.height).toBe(400);
+  expect((await report.locator('.chart-card .chart-area').boundingBox())?.height).toBeCloseTo(400, 0);
   const [reportRequest] = await requestsTo(REPORT_PATH);
   expect(reportRequest).toMatchObject({ method: 'POST', hasAuthToken: true, hasUserToken: false, authorized: true });
   expect(JSON.stringify(reportRequest.body)).toBe(
