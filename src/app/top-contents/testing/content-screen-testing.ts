@@ -58,3 +58,16 @@ export function contentRequest(path: string) {
   const http = TestBed.inject(HttpTestingController);
   return vi.waitFor(() => http.expectOne((request) => new URL(request.url).pathname === path));
 }
+
+/**
+ * Checks that no request was left unanswered. The test module is reset even when the check fails, so
+ * that one failing test does not take the ones after it down too.
+ */
+export function verifyNoOpenRequests(): void {
+  vi.useRealTimers();
+  try {
+    TestBed.inject(HttpTestingController).verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+}
