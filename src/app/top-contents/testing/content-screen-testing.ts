@@ -12,7 +12,7 @@ import { AppStorage } from '../../platform/app-storage';
 import { FakeAppStorage, providePlatformFakes } from '../../platform/testing/platform-fakes';
 
 /** The app's own string table, so that screens are tested with the texts the user reads. */
-class EnglishLoader extends TranslateLoader {
+export class EnglishLoader extends TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
     return of(english);
   }
