@@ -74,6 +74,10 @@ describe('MyDownloadsPage', () => {
       ),
     );
     expect(text()).not.toContain('6,500');
+    // The list can be reached from the keyboard, to scroll it, and is named by the heading.
+    const list = (fixture.nativeElement as HTMLElement).querySelector('ol.cards');
+    expect(list?.getAttribute('tabindex')).toBe('0');
+    expect(list?.getAttribute('aria-label')).toBe('Your Downloads in last month');
   });
 
   it('locks portrait at every entry and never asks again', async () => {

@@ -6,7 +6,8 @@ import { RankCard } from './rank-card';
 @Component({
   selector: 'kv-rank-card-list',
   template: `
-    <ol class="cards">
+    <!-- Focusable, so that a keyboard can reach the list and scroll it. -->
+    <ol class="cards" tabindex="0" [attr.aria-label]="label()">
       @for (card of cards(); track $index) {
         <li>
           <ion-card class="rank-card">
@@ -29,6 +30,10 @@ import { RankCard } from './rank-card';
       margin: 0;
       padding: 0;
       list-style: none;
+    }
+    .cards:focus-visible {
+      outline: 2px solid #af4038;
+      outline-offset: -2px;
     }
     .rank-line {
       display: flex;
@@ -58,6 +63,8 @@ import { RankCard } from './rank-card';
 })
 export class RankCardList {
   readonly cards = input.required<readonly RankCard[]>();
+  /** What the list holds, for assistive technology: the screen's heading. */
+  readonly label = input.required<string>();
   /** The label before each count, already in the user's language. */
   readonly viewsLabel = input.required<string>();
 }
