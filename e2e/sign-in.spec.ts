@@ -92,9 +92,8 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  // Needs a data screen that refreshes when it opens: the roles screen. Until it lands on this branch
-  // the stub under /roles sends no refresh, so the test waits for it.
-  test.fixme('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
+  // The roles screen refreshes as soon as it opens, which is where the refused session shows.
+  test('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
     const tokens = await seedSession(page, 'teacher');
     await identity.clearTokenRequests();
     await identity.revoke('teacher');
