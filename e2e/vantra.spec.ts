@@ -134,6 +134,7 @@ test('switching tabs: top content asks again at each entry, the other two only o
   await expect(orientation(page)).toHaveAttribute('data-orientation-lock', 'landscape');
   const [coursesRequest] = await expectRequests(COURSES, 1);
   expect(coursesRequest).toMatchObject({ method: 'POST', body: { user_id: teacher }, sub: teacher });
+  await expect(courses.locator('[data-chart-drawn]')).toBeVisible();
   await expect(courses.locator('.skeleton')).toHaveCount(0);
   await expect(courses.getByText('No data Found')).toHaveCount(0);
 
@@ -218,8 +219,7 @@ test('failed loads: top content keeps its list, downloads shows "No data Found",
   await expect(top.getByText('No data Found')).toHaveCount(0);
 });
 
-// Needs the chart component, which marks its area with `data-chart-drawn` once drawn.
-test.fixme('thirty courses get a plot area at least 1000 pixels high that scrolls inside the chart', async ({ page }) => {
+test('thirty courses get a plot area at least 1000 pixels high that scrolls inside the chart', async ({ page }) => {
   await signInAndOpen(page, 'leader');
   await tab(page, 'My Courses').click();
   expect(SEED.courses[DEMO_SUBS.leader]).toHaveLength(30);
@@ -248,6 +248,7 @@ test('the three tabs pass an accessibility audit with their data shown', async (
   await expectNoSeriousA11yViolations(page);
 
   await tab(page, 'My Courses').click();
+  await expect(screen(page, 'kv-my-courses').locator('[data-chart-drawn]')).toBeVisible();
   await expect(screen(page, 'kv-my-courses').locator('.skeleton')).toHaveCount(0);
   await tabAtRest(page, 'My Courses');
   await expectNoSeriousA11yViolations(page);
