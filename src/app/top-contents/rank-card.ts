@@ -1,3 +1,4 @@
+import { serviceText } from '../service-text';
 import { DownloadRecord, TopContentRecord } from './content-records';
 
 /** One ranked line of a content list, ready to show. */
@@ -13,14 +14,7 @@ export interface RankCard {
 export function rankCards(records: readonly (TopContentRecord | DownloadRecord | null)[]): RankCard[] {
   return records.map((record, index) => ({
     rank: index + 1,
-    name: textOf(record?.content_name) ?? '',
-    views: textOf(record?.total_views),
+    name: serviceText(record?.content_name) ?? '',
+    views: serviceText(record?.total_views),
   }));
-}
-
-/** A text or a number as it was sent; anything else in a record from outside is not shown. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
 }
