@@ -8,6 +8,16 @@ export function assessmentReportMatcher(segments: UrlSegment[]): UrlMatchResult 
 }
 
 /**
+ * `programs/:entityId/:entityType/:subType`, whose sub type is empty for an entity without child group.
+ * The browser's address drops the trailing slash of such a path, so three segments mean an empty sub type.
+ */
+export function programsMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  if (segments[0]?.path !== 'programs' || (segments.length !== 3 && segments.length !== 4)) return null;
+  const subType = segments[3] ?? new UrlSegment('', {});
+  return { consumed: segments, posParams: { entityId: segments[1], entityType: segments[2], subType } };
+}
+
+/**
  * The route table. Every screen is loaded on first use and prepared in the background once the
  * first screen is shown; preparing loads code only, it creates no screen. There is no catch-all:
  * a path that matches nothing leaves the current screen in place.
@@ -36,7 +46,7 @@ export const routes: Routes = [
   },
   { path: 'entities/:id/:type/:group', loadChildren: () => import('./entities/entities.routes').then((m) => m.ENTITIES_ROUTES) },
   {
-    path: 'programs/:entityId/:entityType/:subType',
+    matcher: programsMatcher,
     loadChildren: () => import('./programs/programs.routes').then((m) => m.PROGRAMS_ROUTES),
   },
   {

@@ -1,0 +1,201 @@
+import { expect, Page, test } from '@playwright/test';
+import { navigateInApp, pressHardwareBack, startWithBackButtonLive, watchConsoleErrors } from './support/console';
+
+const visiblePage = '#main-content > .ion-page:not(.ion-page-hidden)';
+
+test.describe('start-up and the side menu', () => {
+  test('a cold start ends on the home screen with the page settings applied', async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveTitle('Kelvora');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#af4038');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+    await expect(page.locator('#kv-splash')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the menu offers Home then About under the title Kelvora, each opening as a new root', async ({ page }) => {
+    await page.goto('/home');
+    await page.locator(`${visiblePage} ion-menu-button`).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-title')).toHaveText('Kelvora');
+    await expect(menu.locator('ion-item')).toHaveText(['Home', 'About']);
+
+    await menu.getByText('About').click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.locator(`${visiblePage} ion-title`)).toHaveText('About');
+
+    await page.locator(`${visiblePage} ion-menu-button`).click();
+    await menu.getByText('Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    // A new root leaves no About screen behind the home screen.
+    await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
+    await expect(page.locator('kv-about')).toHaveCount(0);
+  });
+});
+
+test('About shows the app name and version with bold labels', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page.getByRole('heading', { name: 'App Info' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Kelvora logo' })).toBeVisible();
+  const lines = page.locator('kv-about ion-content p');
+  await expect(lines).toHaveText(['App Name : Kelvora', 'App version : 1.0.0']);
+  await expect(lines.locator('b')).toHaveText(['App Name :', 'App version :']);
+});
+
+test.describe('My Journey', () => {
+  const headings = [
+    'September - 2019', 'August - 2019', 'July - 2019', 'June - 2019', 'May - 2019',
+    'April - 2019', 'March - 2019', 'February - 2019', 'January - 2019',
+  ];
+
+  const sides = async (page: Page) => {
+    const line = await page.locator('.timeline').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const before = getComputedStyle(el, '::before');
+      return box.left + parseFloat(before.left) + parseFloat(before.width) / 2;
+    });
+    const entries = page.locator('.entry h3');
+    const result: Record<string, 'left' | 'right'> = {};
+    for (const heading of headings) {
+      const box = await entries.filter({ hasText: heading }).boundingBox();
+      result[heading] = box!.x >= line ? 'right' : 'left';
+    }
+    return result;
+  };
+
+  test('on a phone every entry stands right of a line at the left edge, newest first', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/my-journey');
+    await expect(page.locator(`${visiblePage} ion-title`)).toHaveText('My journey');
+    await expect(page.getByText('My Journey', { exact: true })).toBeVisible();
+    await expect(page.locator('.entry h3')).toHaveText(headings);
+    expect(new Set(Object.values(await sides(page)))).toEqual(new Set(['right']));
+  });
+
+  test('wider than 768 pixels, April and February stand left of the middle line', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto('/my-journey');
+    const placed = await sides(page);
+    expect(Object.keys(placed).filter((heading) => placed[heading] === 'left')).toEqual(['April - 2019', 'February - 2019']);
+  });
+});
+
+test.describe('the hardware back button', () => {
+  const rows: [from: string, to: string][] = [
+    ['/app-content/Revani', '/dashboard-chart'],
+    ['/app-content/Vantra', '/dashboard-chart'],
+    ['/top-contents/topContents', '/dashboard-chart'],
+    ['/top-contents/P1/S1/revani', '/dashboard-chart'],
+    ['/dashboard-chart', '/home'],
+    ['/entities/E1/state/district', '/app-content/Revani'],
+    ['/programs/E1/school/', '/app-content/Revani'],
+  ];
+  for (const [from, to] of rows) {
+    test(`on ${from} leads to ${to}`, async ({ page }) => {
+      await startWithBackButtonLive(page);
+      await navigateInApp(page, from);
+      await pressHardwareBack(page);
+      await expect(page).toHaveURL(new RegExp(`${to}$`));
+    });
+  }
+
+  for (const path of ['/vantra-dashboard/top-contents', '/roles', '/about', '/my-journey', '/fullreports/lastMonth']) {
+    test(`on ${path} does nothing`, async ({ page }) => {
+      await startWithBackButtonLive(page);
+      await navigateInApp(page, path);
+      await expect(page.locator(visiblePage).first()).toBeVisible();
+      await pressHardwareBack(page);
+      await page.waitForTimeout(300); // a navigation would have started by now
+      expect(new URL(page.url()).pathname).toBe(path);
+    });
+  }
+
+  /**
+   * A browser lets a page close itself only when a script opened it, as the native shell's window is:
+   * the app is opened from a blank page for the exit tests.
+   */
+  const openedByScript = async (page: Page, path: string): Promise<Page> => {
+    await page.goto('/assets/i18n/en.json');
+    const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate((url) => void window.open(url), path)]);
+    return app;
+  };
+
+  test('on home asks before the app exits, and a second press within 2000 ms exits', async ({ page: opener }) => {
+    const page = await openedByScript(opener, '/home');
+    const alert = page.locator('ion-alert');
+    // The first press that reaches the handler shows the confirmation.
+    await expect(async () => {
+      await pressHardwareBack(page);
+      await expect(alert).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to exit the app?');
+    await expect(alert.locator('button')).toHaveText(['Cancel', 'Close App']);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // 2000 ms after the press that showed it, a press shows the confirmation again.
+    await page.waitForTimeout(2100);
+    await pressHardwareBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // A press within the window leaves the app.
+    const closed = page.waitForEvent('close');
+    await pressHardwareBack(page);
+    await closed;
+  });
+
+  test('"Close App" leaves the app', async ({ page: opener }) => {
+    const page = await openedByScript(opener, '/home');
+    await expect(async () => {
+      await pressHardwareBack(page);
+      await expect(page.locator('ion-alert')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const closed = page.waitForEvent('close');
+    await page.locator('ion-alert').getByRole('button', { name: 'Close App' }).click();
+    await closed;
+  });
+});
+
+test.describe('the route table', () => {
+  test('an unknown path leaves the current screen in place without an error', async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    await page.goto('/about');
+    await expect(page.locator('kv-about')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no-such-screen');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForTimeout(300); // long enough for the router to have given up
+    await expect(page.locator('kv-about')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an empty last parameter still opens its screen', async ({ page }) => {
+    await page.goto('/programs/E1/school/');
+    await expect(page.locator('kv-programs')).toBeVisible();
+  });
+
+  test('a tab path opens its dashboard with that tab selected', async ({ page }) => {
+    await page.goto('/protiva-dashboard/last-quarter-reports');
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Last Quarter');
+    await page.goto('/vantra-dashboard/top-contents');
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Top Content');
+  });
+
+  test('the screens are prepared in the background without being created', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('response', (response) => {
+      if (/\/chunk-[^/]+\.js$/.test(response.url())) loaded.push(response.url());
+    });
+    await page.goto('/about');
+    await expect(page.locator('kv-about')).toBeVisible();
+    await expect.poll(() => loaded.length).toBeGreaterThan(10);
+    await expect(page.locator('kv-home, kv-dashboard-chart, kv-roles')).toHaveCount(0);
+  });
+});
