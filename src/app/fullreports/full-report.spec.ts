@@ -1,7 +1,7 @@
 import { CallOutcome } from '../api/call-outcome';
 import { FullReportAnswer, ProjectChart } from '../protiva-dashboard/project-report';
 import { fixedOffsetZone } from '../protiva-dashboard/time-zone';
-import { LOADING, axisBounds, fullReportStepAfter, ganttDescription, ganttHeight, headingKeyOf, projectTitle } from './full-report';
+import { LOADING, axisBounds, fullReportStepAfter, ganttDescription, headingKeyOf, projectTitle } from './full-report';
 
 const UTC = fixedOffsetZone(0);
 const FIVE_HOURS_BEHIND = fixedOffsetZone(-5 * 60);
@@ -75,12 +75,6 @@ describe('ganttDescription', () => {
     ['points that are not a list', { series: [{ data: 'tasks' }] }],
   ])('draws no tasks for %s', (_case, chart) => {
     expect(ganttDescription(chart as ProjectChart, UTC).series).toEqual([{ type: 'gantt', data: [] }]);
-  });
-
-  it('gives each task row room of its own', () => {
-    const height = (count: number) => parseInt(ganttHeight({ series: [{ data: Array.from({ length: count }, () => tasks[0]) }] }), 10);
-    expect(height(30)).toBeGreaterThan(height(3));
-    expect(height(30) / 30).toBeGreaterThanOrEqual(24);
   });
 });
 

@@ -102,14 +102,6 @@ export function ganttDescription(chart: ProjectChart, zone: TimeZone): ChartDesc
   };
 }
 
-const ROW_PX = 32;
-const AXIS_PX = 72;
-
-/** A chart area tall enough to keep every task row legible, however many a project has. */
-export function ganttHeight(chart: ProjectChart): string {
-  return `${AXIS_PX + ROW_PX * Math.max(taskPoints(chart).length, 1)}px`;
-}
-
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }

@@ -28,15 +28,9 @@ import {
   LOADING,
   fullReportStepAfter,
   ganttDescription,
-  ganttHeight,
   headingKeyOf,
   projectTitle,
 } from './full-report';
-
-interface DrawnChart {
-  readonly description: ChartDescription;
-  readonly height: string;
-}
 
 /** One Gantt chart per project of a period, shown in landscape. */
 @Component({
@@ -71,7 +65,7 @@ export class FullreportsPage {
   protected readonly state = signal('');
   protected readonly loaded = signal(LOADING);
   /** The charts handed to ChartView; empty until the drawing delay has passed. */
-  protected readonly charts = signal<readonly DrawnChart[]>([]);
+  protected readonly charts = signal<readonly ChartDescription[]>([]);
 
   protected readonly headingKey = computed(() => headingKeyOf(this.state()));
   protected readonly showSkeleton = computed(() => this.loaded().showSkeleton);
@@ -80,7 +74,6 @@ export class FullreportsPage {
     this.state() === 'lastQuarter' ? '/protiva-dashboard/last-quarter-reports' : '/protiva-dashboard/last-month-reports',
   );
   protected readonly projectTitle = projectTitle;
-  protected readonly ganttHeight = ganttHeight;
 
   private closed = false;
   /** Counts loads, so that an answer to an earlier one is dropped. */
@@ -119,7 +112,7 @@ export class FullreportsPage {
   /** All charts in one pass, from the first project to the last. */
   private draw(): void {
     const reports = this.loaded().reports ?? [];
-    this.charts.set(reports.map((chart) => ({ description: ganttDescription(chart, this.zone), height: ganttHeight(chart) })));
+    this.charts.set(reports.map((chart) => ganttDescription(chart, this.zone)));
     this.loaded.set({ showSkeleton: false, reports });
   }
 }

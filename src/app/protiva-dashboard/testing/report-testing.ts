@@ -31,7 +31,7 @@ export class ChartViewStub {
   readonly description = input.required<ChartDescription>();
   readonly areaId = input<string>();
   readonly width = input('100%');
-  readonly height = input('400px');
+  readonly height = input<string>();
 }
 
 /** A JWT whose payload names the user; the signature is never checked by the app. */
