@@ -2,12 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  numbered,
+  paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
   withRouteParams,
 } from '../roles/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../progressive-list';
 import { AppContentPage } from './app-content.page';
 
 const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
@@ -86,6 +89,14 @@ describe('AppContentPage', () => {
       await settle(fixture);
       expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
       expect(skeletonCards()).toBe(0);
+    });
+
+    it('draws a long list of entities a part per frame, in order', async () => {
+      const schools = numbered(3 * FIRST_ITEMS, (n) => ({ ...kunigal, _id: `S${n}`, name: `School ${n}` }));
+      await open({ result: { roles: [{ entities: schools }] } });
+      expect(textsOf(fixture, 'kv-entity-card')).toHaveLength(FIRST_ITEMS);
+      expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+      expect(textsOf(fixture, 'kv-entity-card')).toEqual(schools.map((school) => school.name));
     });
 
     it('opens the entities screen for the first group only, and the programs screen without one', async () => {

@@ -3,12 +3,15 @@ import { TestRequest } from '@angular/common/http/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  numbered,
+  paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
   withRouteParams,
 } from '../roles/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../progressive-list';
 import { EntitiesPage } from './entities.page';
 
 const LIST = '/assessment/api/v1/entities/list/';
@@ -43,6 +46,16 @@ describe('EntitiesPage', () => {
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal', 'Tiptur']);
     expect(skeletonShape()).toEqual([]);
     expect(textsOf(fixture, 'kv-no-data-card')).toEqual([]);
+  });
+
+  it('draws a long list of children a part per frame, in order', async () => {
+    const schools = numbered(3 * FIRST_ITEMS, (n) => ({ entityId: `S${n}`, entityType: 'school', name: `School ${n}` }));
+    create();
+    (await request()).flush({ result: schools });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(schools.map((school) => school.name));
   });
 
   it.each(['district', 'block'])('asks for group "school" under the id whatever the parent type (%s)', async (type) => {

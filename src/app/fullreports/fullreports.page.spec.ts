@@ -7,8 +7,10 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { BehaviorSubject } from 'rxjs';
 import { ChartView } from '../charts/chart-view.component';
 import { AppStorage } from '../platform/app-storage';
+import { LayoutObserver } from '../platform/layout-observer';
 import { OrientationLock } from '../platform/orientation-lock';
-import { FakeAppStorage, FakeOrientationLock, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { FakeAppStorage, FakeLayoutObserver, FakeOrientationLock, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { FIRST_ITEMS } from '../progressive-list';
 import {
   ChartViewStub,
   DETAIL_REPORT_PATH,
@@ -188,6 +190,26 @@ describe('FullreportsPage', () => {
     expect(first.chart?.type).toBe('gantt');
     expect(first.series?.[0].data).toEqual(PROJECTS[0].series[0].data);
     expect(orientation.locks).toEqual(['landscape']);
+  });
+
+  it('draws a long list of projects a part per frame, in order, each with its chart', async () => {
+    const projects = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) => project(`Project ${index + 1}`, '2026-06-01', '2026-06-30'));
+    signIn(storage);
+    await open();
+    await answerRefresh(http);
+    await answerReport({ status: 'success', data: projects });
+    expect(cardTitles()).toHaveLength(FIRST_ITEMS);
+    const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
+    let frames = 0;
+    while (layout.frame() > 0) {
+      frames++;
+      await render();
+    }
+    expect(frames).toBeGreaterThan(1);
+    expect(cardTitles()).toEqual(projects.map((p) => p.title.text));
+    vi.advanceTimersByTime(900);
+    fixture.detectChanges();
+    expect(charts().map((chart) => chart.areaId())).toEqual(projects.map((_, index) => `container${index}`));
   });
 
   it('draws nothing when closed within 900 ms of the answer, and leaves the phone in portrait', async () => {

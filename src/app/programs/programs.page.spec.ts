@@ -2,12 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  numbered,
+  paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
   withRouteParams,
 } from '../roles/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../progressive-list';
 import { ProgramsPage } from './programs.page';
 
 const LIST = '/zelto/api/v1/assessments/listPrograms/';
@@ -56,6 +59,14 @@ describe('ProgramsPage', () => {
     expect(textsOf(fixture, '.programme-name')).toEqual(['FLN Classroom Observation', 'School Safety Audit', 'No solutions key']);
     expect([...host().querySelectorAll('.programme-card')].map((card) => card.querySelectorAll('.solution-row').length)).toEqual([2, 0, 0]);
     expect(textsOf(fixture, '.solution-row')).toEqual(['Reading', 'Numeracy']);
+  });
+
+  it('draws a long list of programmes a part per frame, in order', async () => {
+    const programmes = numbered(3 * FIRST_ITEMS, (n) => ({ programName: `Programme ${n}`, programId: `P${n}`, solutions: [] }));
+    await open(programmes);
+    expect(textsOf(fixture, '.programme-name')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, '.programme-name')).toEqual(programmes.map((programme) => programme.programName));
   });
 
   it('writes the context offline too, shows the toast and nothing else, and sends nothing', async () => {

@@ -2,12 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  numbered,
+  paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
   withRouteParams,
 } from '../roles/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
 
 const REPORT = '/zelto/api/v1/assessments/entity';
@@ -95,6 +98,21 @@ describe('RevaniDashboardPage', () => {
     expect(openCards()).toEqual(['T third']);
     await tap('T third');
     expect(openCards()).toEqual([]);
+  });
+
+  it('draws a long domain list a part per frame, entity after entity', async () => {
+    const domains = (entity: string) => numbered(2 * FIRST_ITEMS, (n) => domain(`${entity} ${n}`));
+    await open({
+      reportSections: [
+        SECTION_0,
+        { chart: { title: 'Levels', entities: [{ entityName: 'Kunigal', domains: domains('K') }, { entityName: 'Tiptur', domains: domains('T') }] } },
+      ],
+    });
+    expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal']);
+    expect(textsOf(fixture, '.domain-name')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal', 'Tiptur']);
+    expect(textsOf(fixture, '.domain-name')).toEqual([...domains('K'), ...domains('T')].map((d) => d.domainName));
   });
 
   it('shows an open card\'s criteria as "name | : level", numbers too, and an empty table without criteria', async () => {

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { RolesPage } from './roles.page';
-import { ScreenTestBed, answerRefresh, createScreen, screenTestBed, serviceRequest, settle, textsOf } from './testing/screen-test-bed';
+import { FIRST_ITEMS } from '../progressive-list';
+import { ScreenTestBed, answerRefresh, createScreen, numbered, paintAllFrames, screenTestBed, serviceRequest, settle, textsOf } from './testing/screen-test-bed';
 
 const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
@@ -41,6 +42,14 @@ describe('RolesPage', () => {
     await open({ result: { roles: [{ role: 'BEO', entities: [] }, { role: 'HM', entities: [] }] } });
     expect(cardNames()).toEqual([]);
     expect(noDataText()).toEqual([]);
+  });
+
+  it('draws a long list of entities a part per frame, in order', async () => {
+    const schools = numbered(3 * FIRST_ITEMS, (n) => ({ ...kunigal, _id: `S${n}`, name: `School ${n}` }));
+    await open({ result: { roles: [{ entities: schools }] } });
+    expect(cardNames()).toEqual(schools.slice(0, FIRST_ITEMS).map((school) => school.name));
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(cardNames()).toEqual(schools.map((school) => school.name));
   });
 
   it.each([

@@ -3,7 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { tokenEndpoint } from '../app.config';
 import { decodeJwtPayload } from '../jwt';
 import { OrientationLock } from '../platform/orientation-lock';
-import { FakeAppStorage, FakeOrientationLock } from '../platform/testing/platform-fakes';
+import { LayoutObserver } from '../platform/layout-observer';
+import { FakeAppStorage, FakeLayoutObserver, FakeOrientationLock } from '../platform/testing/platform-fakes';
+import { FIRST_ITEMS } from '../progressive-list';
 import { answerRefresh, contentRequest, provideContentScreenTesting, signIn, verifyNoOpenRequests } from './testing/content-screen-testing';
 import { TopContentsPage } from './top-contents.page';
 
@@ -85,6 +87,26 @@ describe('TopContentsPage', () => {
       { rank: '3', name: 'Kannada Flash Cards', views: 'Total views 7315' },
     ]);
     expect(text()).not.toContain('No data Found');
+  });
+
+  it('draws a long list a part per frame, in order', async () => {
+    const records = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) => ({ content_name: `Content ${index + 1}`, total_views: index }));
+    await enter();
+    await answerRefresh('user-1');
+    (await contentRequest(PATH)).flush({ result: true, data: records });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(cards()).toHaveLength(FIRST_ITEMS);
+    });
+    const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
+    let frames = 0;
+    while (layout.frame() > 0) {
+      frames++;
+      await fixture.whenStable();
+    }
+    expect(frames).toBeGreaterThan(1);
+    expect(cards().map((card) => card.rank)).toEqual(records.map((_, index) => String(index + 1)));
+    expect(cards().map((card) => card.name)).toEqual(records.map((record) => record.content_name));
   });
 
   it.each([

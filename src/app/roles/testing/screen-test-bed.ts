@@ -11,12 +11,14 @@ import { of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import { tokenEndpoint } from '../../app.config';
 import { AppStorage } from '../../platform/app-storage';
+import { LayoutObserver } from '../../platform/layout-observer';
 import { LocalStore } from '../../platform/local-store';
 import { NetworkState } from '../../platform/network-state';
 import { Notifier } from '../../platform/notifier';
 import { OrientationLock } from '../../platform/orientation-lock';
 import {
   FakeAppStorage,
+  FakeLayoutObserver,
   FakeLocalStore,
   FakeNetworkState,
   FakeNotifier,
@@ -110,4 +112,23 @@ export function createScreen<T>(page: Type<T>): ComponentFixture<T> {
 export function textsOf(fixture: ComponentFixture<unknown>, selector: string): string[] {
   const host = fixture.nativeElement as HTMLElement;
   return [...host.querySelectorAll(selector)].map((element) => (element.textContent ?? '').trim());
+}
+
+/**
+ * Paints frames until nothing waits for one any more, rendering after each: a long list is then drawn
+ * in full. Returns how many frames it took.
+ */
+export async function paintAllFrames<T>(fixture: ComponentFixture<T>): Promise<number> {
+  const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
+  let frames = 0;
+  while (layout.frame() > 0) {
+    frames++;
+    await settle(fixture);
+  }
+  return frames;
+}
+
+/** `count` records made by `make`, numbered from 1. */
+export function numbered<T>(count: number, make: (n: number) => T): T[] {
+  return Array.from({ length: count }, (_, index) => make(index + 1));
 }
