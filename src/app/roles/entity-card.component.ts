@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard, IonIcon } from '@ionic/angular';
-import { textOf } from './text-of';
+import { textOf } from '../service-text';
 
 /** An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap target. */
 @Component({
