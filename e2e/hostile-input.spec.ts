@@ -22,6 +22,9 @@ const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
 const ENTITY_LIST_PATH = `/assessment/api/v1/entities/list/${ENTITY}`;
 const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
 const REPORT_PATH = '/zelto/api/v1/assessments/entity';
+const CONTENT_VIEW_PATH = '/zelto/api/v1/kelvora/contentView';
+const DOWNLOADS_PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
+const COURSES_PATH = '/zelto/api/v1/kelvora/courseEnrollment';
 
 /** The screen of a page component that is showing now. */
 const screenOf = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
@@ -135,6 +138,36 @@ const SCREENS: readonly HostileScreen[] = [
       return [report.locator('.chart-card'), report.locator('.list-card'), report.locator('.domain-card'), report.locator('.criteria')];
     },
   },
+  {
+    name: 'the top content tab',
+    path: '/vantra-dashboard/top-contents',
+    answers: (text) => [{ path: CONTENT_VIEW_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: text }] } }],
+    shown: (page, text) => {
+      const card = screenOf(page, 'kv-top-contents').locator('.rank-card');
+      return [
+        { element: card.locator('.name'), text },
+        { element: card.locator('.views'), text: `Total views ${text}` },
+      ];
+    },
+    boxes: (page) => [screenOf(page, 'kv-top-contents').locator('.rank-card')],
+  },
+  {
+    name: 'the my downloads tab',
+    path: '/vantra-dashboard/my-downloads',
+    answers: (text) => [{ path: DOWNLOADS_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: 7 }] } }],
+    shown: (page, text) => [{ element: screenOf(page, 'kv-my-downloads').locator('.rank-card .name'), text }],
+    boxes: (page) => [screenOf(page, 'kv-my-downloads').locator('.rank-card')],
+  },
+  {
+    name: 'the my courses tab',
+    path: '/vantra-dashboard/my-courses',
+    answers: (text) => [
+      { path: COURSES_PATH, kind: 'body', body: { result: true, data: [{ course_name: text }, { course_name: 'Foundational Numeracy' }] } },
+    ],
+    shown: () => [],
+    chart: (page) => screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]'),
+    boxes: (page) => [screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]')],
+  },
 ];
 
 test.beforeEach(async () => {
@@ -160,7 +193,7 @@ for (const screen of SCREENS) {
         for (const answer of screen.answers(hostile.text)) await gateway.fault(answer);
         await page.goto(screen.path);
         const shown = screen.shown(page, hostile.text);
-        await expect(shown[0].element).toBeVisible();
+        await expect(shown[0]?.element ?? screen.chart!(page)).toBeVisible();
         await screen.reveal?.(page);
         for (const { element, text, oneLine } of shown) await expectShownAsText(element, text, { oneLine });
         if (screen.chart) await expectChartShowsText(screen.chart(page), hostile.text);
