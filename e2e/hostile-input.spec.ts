@@ -204,3 +204,61 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+/** Report chart settings that a hostile service might send: markup in every text, handlers, formatters, HTML switches. */
+const RUN = 'window.__pwned=1';
+const HOSTILE_CHART = {
+  type: 'bar',
+  title: `<b onmouseover="${RUN}">Levels</b>`,
+  useHTML: true,
+  events: { load: RUN, render: `function () { ${RUN} }` },
+  formatter: `function () { ${RUN} }`,
+  xAxis: {
+    categories: ['<i>Teaching</i>', 'Safety'],
+    title: { text: '<u>Domains</u>', useHTML: true },
+    labels: { useHTML: true, formatter: `function () { ${RUN}; return "<img src=x onerror=${RUN}>" }` },
+    events: { afterSetExtremes: RUN },
+  },
+  yAxis: { title: { text: `<a href="javascript:${RUN}">Count</a>` }, labels: { format: `{value}<img src=x onerror=${RUN}>` } },
+  data: [
+    {
+      name: `<img src=x onerror=${RUN}>`,
+      color: `url(javascript:${RUN})`,
+      data: [2, { y: 3, name: `<svg onload=${RUN}>`, events: { click: RUN } }],
+      events: { click: RUN, mouseOver: RUN },
+      point: { events: { click: RUN } },
+      dataLabels: { enabled: true, useHTML: true, formatter: `function () { return "<img src=x onerror=${RUN}>" }` },
+      tooltip: { useHTML: true, pointFormatter: `function () { ${RUN} }` },
+    },
+  ],
+};
+
+test('the report draws hostile chart settings as text and drops handlers, formatters and HTML switches', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await gateway.fault({
+    path: REPORT_PATH,
+    kind: 'body',
+    body: { reportSections: [{ chart: HOSTILE_CHART }, { chart: { title: 'Domain-wise levels', entities: [] } }] },
+  });
+  await page.goto(`/top-contents/${PROGRAMME}/${SOLUTION}/revani`);
+  const area = screenOf(page, 'kv-revani-dashboard').locator('.chart-card .chart-area');
+  await expectChartShowsText(area, HOSTILE_CHART.title);
+  await expectChartShowsText(area, HOSTILE_CHART.data[0].name, { described: false });
+  await expectChartShowsText(area, '<u>Domains</u>', { described: false });
+  await expectChartShowsText(area, '<i>Teaching</i>');
+
+  // Touch the bars and move across the plot: the chart's own tooltip opens, and no handler of the answer runs.
+  const drawnCount = () => area.locator('svg text').count();
+  const before = await drawnCount();
+  const box = (await area.boundingBox())!;
+  for (const [x, y] of [[0.5, 0.35], [0.5, 0.65], [0.3, 0.5], [0.7, 0.5]]) {
+    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+  }
+  await expect.poll(drawnCount, { message: 'the tooltip opens' }).toBeGreaterThan(before);
+
+  const drawn = await area.locator('svg text').allTextContents();
+  expect(drawn.filter((text) => /function|\{value\}/.test(text)), 'formatters and label formats').toEqual([]);
+  await expect(area.locator('[fill*="javascript"], [stroke*="javascript"], [style*="javascript"]')).toHaveCount(0);
+  await expectNothingRan(page);
+  expect(errors, 'console errors').toEqual([]);
+});

@@ -121,14 +121,16 @@ function namesText(description: string, text: string): boolean {
 }
 
 /**
- * A drawn chart shows the text as characters (cut to fit, when it is long) and names it in full in
- * its text description.
+ * A drawn chart shows the text as characters (cut to fit, when it is long) and, unless it is a text
+ * that the description leaves out (an axis title, the name of a chart's only series), names it there.
  */
-export async function expectChartShowsText(chartArea: Locator, text: string): Promise<void> {
+export async function expectChartShowsText(chartArea: Locator, text: string, options: { described?: boolean } = {}): Promise<void> {
   await expect(chartArea).toHaveAttribute('data-chart-drawn', 'true');
   await expect(chartArea).toHaveAttribute('role', 'img');
-  const description = (await chartArea.getAttribute('aria-label')) ?? '';
-  expect(namesText(description, text), `the chart description ${description.slice(0, 200)} names the text`).toBe(true);
+  if (options.described ?? true) {
+    const description = (await chartArea.getAttribute('aria-label')) ?? '';
+    expect(namesText(description, text), `the chart description ${description.slice(0, 200)} names the text`).toBe(true);
+  }
   const drawn = (await chartArea.locator('svg text').allTextContents()).map(shownPart);
   const minimum = Math.min(text.length, 4);
   const shown = drawn.filter((part) => part.length >= minimum && text.startsWith(part));
