@@ -25,6 +25,11 @@ const REPORT_PATH = '/zelto/api/v1/assessments/entity';
 const CONTENT_VIEW_PATH = '/zelto/api/v1/kelvora/contentView';
 const DOWNLOADS_PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
 const COURSES_PATH = '/zelto/api/v1/kelvora/courseEnrollment';
+const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
+const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOVEMBER_1 = Date.UTC(2026, 10, 1);
 
 /** The screen of a page component that is showing now. */
 const screenOf = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
@@ -45,6 +50,8 @@ interface HostileScreen {
   readonly reveal?: (page: Page) => Promise<void>;
   readonly shown: (page: Page, text: string) => Shown[];
   readonly chart?: (page: Page) => Locator;
+  /** Whether the chart's text description names the text (a Gantt chart's tells only its tasks' count and dates). */
+  readonly chartNamesText?: boolean;
   /** The cards whose width must stay inside the screen. */
   readonly boxes: (page: Page) => Locator[];
 }
@@ -168,6 +175,72 @@ const SCREENS: readonly HostileScreen[] = [
     chart: (page) => screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]'),
     boxes: (page) => [screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]')],
   },
+  {
+    name: 'the last month tab',
+    path: '/protiva-dashboard/last-month-reports',
+    answers: (text) => [
+      { path: PERIOD_REPORT_PATH, kind: 'body', body: { status: 'success', data: { completed: 3, pending: 2, startMonth: text, endMonth: text } } },
+    ],
+    shown: (page, text) => {
+      const periods = screenOf(page, 'kv-last-month-reports').locator('.period');
+      return [
+        { element: periods.first(), text },
+        { element: periods.nth(1), text },
+      ];
+    },
+    boxes: (page) => [screenOf(page, 'kv-last-month-reports').locator('.report')],
+  },
+  {
+    name: 'the last quarter tab',
+    path: '/protiva-dashboard/last-quarter-reports',
+    answers: (text) => [
+      // A count that is not a number as well: it may show as nothing, but never as markup, and never wider than the card.
+      { path: PERIOD_REPORT_PATH, kind: 'body', body: { status: 'success', data: { completed: 3, pending: text, startMonth: text, endMonth: text } } },
+    ],
+    shown: (page, text) => {
+      const periods = screenOf(page, 'kv-last-quarter-reports').locator('.period');
+      return [
+        { element: periods.first(), text: `${text} - ${text}` },
+        { element: periods.nth(1), text: `${text} - ${text}` },
+      ];
+    },
+    boxes: (page) => {
+      const report = screenOf(page, 'kv-last-quarter-reports');
+      return [report.locator('.report'), report.locator('.status.pending'), report.locator('.legend.pending')];
+    },
+  },
+  {
+    name: 'the full report',
+    path: '/fullreports/lastMonth',
+    answers: (text) => [
+      {
+        path: DETAIL_REPORT_PATH,
+        kind: 'body',
+        body: {
+          status: 'success',
+          data: [
+            {
+              title: { text },
+              xAxis: { min: '2026-11-01', max: '2026-11-30' },
+              series: [
+                {
+                  name: text,
+                  data: [
+                    { id: 'survey', name: text, start: NOVEMBER_1, end: NOVEMBER_1 + 5 * DAY, completed: 0.5 },
+                    { id: 'rally', name: 'Hold the enrolment rally', start: NOVEMBER_1 + 6 * DAY, end: NOVEMBER_1 + 8 * DAY, dependency: 'survey' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+    shown: (page, text) => [{ element: screenOf(page, 'kv-fullreports').locator('.project ion-card-title'), text }],
+    chart: (page) => screenOf(page, 'kv-fullreports').locator('#container0'),
+    chartNamesText: false,
+    boxes: (page) => [screenOf(page, 'kv-fullreports').locator('.project')],
+  },
 ];
 
 test.beforeEach(async () => {
@@ -196,7 +269,7 @@ for (const screen of SCREENS) {
         await expect(shown[0]?.element ?? screen.chart!(page)).toBeVisible();
         await screen.reveal?.(page);
         for (const { element, text, oneLine } of shown) await expectShownAsText(element, text, { oneLine });
-        if (screen.chart) await expectChartShowsText(screen.chart(page), hostile.text);
+        if (screen.chart) await expectChartShowsText(screen.chart(page), hostile.text, { described: screen.chartNamesText });
         await expectNoSidewaysOverflow(page, screen.boxes(page));
         await expectNothingRan(page);
         expect(errors, 'console errors').toEqual([]);
@@ -261,4 +334,37 @@ test('the report draws hostile chart settings as text and drops handlers, format
   await expect(area.locator('[fill*="javascript"], [stroke*="javascript"], [style*="javascript"]')).toHaveCount(0);
   await expectNothingRan(page);
   expect(errors, 'console errors').toEqual([]);
+});
+
+/** An access token whose payload carries the given `sub`; its signature is not the identity server's. */
+function tokenWithSub(sub: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+  return `${part({ alg: 'RS256', typ: 'at+jwt' })}.${part({ sub, exp: Math.floor(Date.now() / 1000) + 300 })}.c2lnbmF0dXJl`;
+}
+
+test.describe('a token whose user id is hostile', () => {
+  test.afterEach(async () => {
+    await identity.clearFaults();
+  });
+
+  for (const hostile of HOSTILE_TEXTS) {
+    test(`sends ${hostile.kind} as the user id, as data, and runs nothing`, async ({ page }) => {
+      const errors = watchConsoleErrors(page);
+      await identity.fault({
+        grant: 'refresh_token',
+        kind: 'status',
+        status: 200,
+        body: { access_token: tokenWithSub(hostile.text), refresh_token: 'refresh-token-of-the-test', token_type: 'Bearer' },
+      });
+      await page.goto('/vantra-dashboard/my-downloads');
+      const bodyOf = async (path: string) => (await gateway.requests()).find((request) => request.path === path)?.body;
+      await expect.poll(() => bodyOf(DOWNLOADS_PATH)).toEqual({ usr_id: hostile.text });
+      // The gateway refuses the forged token; the tab shows its no-data state and nothing else.
+      await expect(screenOf(page, 'kv-my-downloads').getByText('No data Found')).toBeVisible();
+      await page.getByRole('tab', { name: 'My Courses' }).click();
+      await expect.poll(() => bodyOf(COURSES_PATH)).toEqual({ user_id: hostile.text });
+      await expectNothingRan(page);
+      expect(errors.filter((error) => !/status of 401/.test(error)), 'console errors').toEqual([]);
+    });
+  }
 });

@@ -125,6 +125,8 @@ function namesText(description: string, text: string): boolean {
  * that the description leaves out (an axis title, the name of a chart's only series), names it there.
  */
 export async function expectChartShowsText(chartArea: Locator, text: string, options: { described?: boolean } = {}): Promise<void> {
+  // Charts are drawn once they come into view: below a long text, the user scrolls to it.
+  await chartArea.scrollIntoViewIfNeeded();
   await expect(chartArea).toHaveAttribute('data-chart-drawn', 'true');
   await expect(chartArea).toHaveAttribute('role', 'img');
   if (options.described ?? true) {
