@@ -85,7 +85,7 @@ interface DataScreen {
 }
 
 /** The screen as shown now (screens beneath it in the stack are hidden). */
-const visible = (page: Page, screen: DataScreen): Locator => page.locator(`${screen.tag}.ion-page:not(.ion-page-hidden)`);
+const visible = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
 const EMPTY = /^\s*$/;
 
 // ---------------------------------------------------------------- assessment screens
@@ -360,12 +360,9 @@ const myDownloads: DataScreen = {
   refreshFailed: contentNoData(DOWNLOADS_HEADING),
   callFailed: contentNoData(DOWNLOADS_HEADING),
   list: { body: wrongShapeContent, shows: contentNoData(DOWNLOADS_HEADING) },
-  // Every card's count is the fixed "6,500": the records are read for their names only.
-  nulls: { body: { result: true, data: [{ content_name: null, total_views: null }] }, shows: contentCards([{ rank: '1', name: '', views: 'Total views 6,500' }]) },
-  texts: {
-    body: { result: true, data: [{ content_name: 'Phonics for Beginners', total_views: 'many' }] },
-    shows: contentCards([{ rank: '1', name: 'Phonics for Beginners', views: 'Total views 6,500' }]),
-  },
+  // A card shows the record's own count, as received, and no count line when it has none.
+  nulls: topContent.nulls,
+  texts: topContent.texts,
   // The bulk user's own downloads are 1,000 records.
   long: { user: 'bulk', shows: longRankCards },
 };
@@ -631,7 +628,7 @@ for (const screen of SCREENS) {
         await ended;
         await settle(page);
 
-        await fault.shows(screen)(visible(page, screen));
+        await fault.shows(screen)(visible(page, screen.tag));
         expect(refreshes.count, 'refresh requests').toBe(fault.signedIn ? 1 : 0);
         expect(calls.count, 'service requests').toBe(fault.service ? 1 : 0);
         await expectTokens(page, fault.tokens, before, answers);
@@ -644,7 +641,7 @@ for (const screen of SCREENS) {
       const answers = recordRefreshAnswers(page);
       const before = await startOnHome(page, screen.user, true);
       if (screen.localStore) await writeLocalStore(page, screen.localStore);
-      await gateway.fault({ path: screen.service, kind: 'delay', ms: 1500 });
+      await gateway.fault({ path: screen.service, kind: 'delay', ms: 1000 });
       let answered = false;
       const sent = page.waitForRequest((request) => request.method() !== 'OPTIONS' && isGatewayPath(screen.service)(request));
       const arrives = requestDone(page, isGatewayPath(screen.service)).then(() => (answered = true));
@@ -674,10 +671,83 @@ for (const screen of SCREENS) {
         if (screen.localStore) await writeLocalStore(page, screen.localStore);
         if (long.body !== undefined) await gateway.fault({ path: screen.service, kind: 'body', body: long.body });
         await navigateInApp(page, screen.path);
-        await long.shows(visible(page, screen));
+        await long.shows(visible(page, screen.tag));
         await expectTokens(page, 'renewed', before, answers);
         expect(errors).toEqual([]);
       });
     }
   });
 }
+
+// ---------------------------------------------------------------- racing refreshes
+
+test.describe('two screens refreshing at once', () => {
+  const TEACHER_TOP_CONTENT = 10;
+  const TEACHER_DOWNLOADS = 8;
+
+  /** Every refresh request since the session was seeded carries the same, seeded, refresh token. */
+  async function expectRefreshesWith(refreshToken: string, count: number): Promise<void> {
+    const bodies = (await identity.tokenRequests()).filter((request) => request.grant_type === 'refresh_token').map((request) => request.body);
+    expect(bodies).toHaveLength(count);
+    for (const body of bodies) expect(new URLSearchParams(body).get('refresh_token')).toBe(refreshToken);
+  }
+
+  /** The pair left behind is one that the identity server handed out, whole. */
+  async function expectOneOfTheNewPairs(page: Page, answers: readonly StoredPair[]): Promise<void> {
+    const stored = await readAppStorage(page, 'userTokens');
+    expectCompletePair(stored);
+    expect(answers).toContainEqual(stored);
+  }
+
+  test('two pages of one phone open a data screen each: both load, and the pair left is whole and works', async ({ page, context }) => {
+    const errors = watchAppErrors(page);
+    const answers = recordRefreshAnswers(page);
+    const before = await startOnHome(page, 'teacher', true);
+    const other = await context.newPage();
+    const otherErrors = watchAppErrors(other);
+    const otherAnswers = recordRefreshAnswers(other);
+    await other.goto('/home');
+    await identity.clearTokenRequests();
+    // The identity server holds both refreshes a while, so that both sequences read the stored pair
+    // before either has written its new one.
+    await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 300, times: 2 });
+
+    await Promise.all([navigateInApp(page, topContent.path), navigateInApp(other, lastMonth.path)]);
+    await expect(rankCards(visible(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
+    await expect(visible(other, lastMonth.tag).locator('.status .count')).toHaveText(['23', '17']);
+    await expectRefreshesWith(before!.refresh_token, 2);
+    await expectOneOfTheNewPairs(page, [...answers, ...otherAnswers]);
+
+    // The pair that won serves the next screen.
+    await visible(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
+    await expect(rankCards(visible(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
+    const stored = await readAppStorage(page, 'userTokens');
+    expectCompletePair(stored);
+    expect(stored).toEqual(answers.at(-1));
+    expect([...errors, ...otherErrors]).toEqual([]);
+  });
+
+  test('three tabs tapped before any has loaded: all three load, and the pair left is whole', async ({ page }) => {
+    const errors = watchAppErrors(page);
+    const answers = recordRefreshAnswers(page);
+    const before = await startOnHome(page, 'teacher', true);
+    await identity.clearTokenRequests();
+    // Held long enough for the three taps, each of which waits for the tab bar to be at rest.
+    await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 1200, times: 3 });
+
+    await navigateInApp(page, myDownloads.path);
+    const tab = (name: string) => page.locator('kv-vantra-dashboard ion-tab-bar').getByRole('tab', { name });
+    await tab('My Courses').click();
+    await tab('Top Content').click();
+    await expect(rankCards(visible(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
+    // A tab left before its answer came shows it when the user returns (a hidden tab is not rendered),
+    // without asking again.
+    await tab('My Courses').click();
+    await expect(visible(page, myCourses.tag).locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute('data-chart-drawn', 'true');
+    await tab('My Downloads').click();
+    await expect(rankCards(visible(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
+    await expectRefreshesWith(before!.refresh_token, 3);
+    await expectOneOfTheNewPairs(page, answers);
+    expect(errors).toEqual([]);
+  });
+});
