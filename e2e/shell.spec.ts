@@ -17,6 +17,26 @@ test.describe('start-up and the side menu', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the page allows only its own files and connections to the two configured servers', async ({ page }) => {
+    await page.goto('/home');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("default-src 'self';");
+    expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 http:\/\/localhost:3000;/);
+    // Under that policy a script from elsewhere does not run.
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.src = 'http://localhost:3000/ping';
+      const blocked = new Promise<boolean>((resolve) => {
+        script.onerror = () => resolve(false);
+        script.onload = () => resolve(true);
+      });
+      document.head.appendChild(script);
+      return blocked;
+    });
+    expect(ran).toBe(false);
+  });
+
   test('the menu offers Home then About under the title Kelvora, each opening as a new root', async ({ page }) => {
     await page.goto('/home');
     await page.locator(`${visiblePage} ion-menu-button`).click();

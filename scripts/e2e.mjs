@@ -7,5 +7,8 @@ const run = (command, args) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-if (!process.env.KV_SKIP_BUILD) run('node_modules/.bin/ng', ['build', '--configuration', 'local']);
+if (!process.env.KV_SKIP_BUILD) {
+  run('node_modules/.bin/ng', ['build', '--configuration', 'local']);
+  run('node', ['scripts/csp.mjs', 'local']);
+}
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)]);

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { decodeJwtPayload, JwtDecodeError } from './jwt';
 
 const base64url = (text: string): string =>
@@ -35,5 +36,37 @@ describe('decodeJwtPayload', () => {
     ['a payload that is not UTF-8', jwtWith('_w')],
   ])('fails for %s', (_case, token) => {
     expect(() => decodeJwtPayload(token)).toThrow(JwtDecodeError);
+  });
+});
+
+describe('decodeJwtPayload on generated tokens', () => {
+  it('answers the payload of any well-formed token', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.boolean(), (payload, padded) => {
+        let part = base64url(JSON.stringify(payload));
+        if (padded) part += '='.repeat((4 - (part.length % 4)) % 4);
+        expect(decodeJwtPayload(jwtWith(part))).toEqual(JSON.parse(JSON.stringify(payload)));
+      }),
+    );
+  });
+
+  it('answers a payload object or the decoding error, and nothing else, for any input', () => {
+    const anyToken = fc.oneof(
+      fc.anything(),
+      fc.string(),
+      fc.stringMatching(/^[A-Za-z0-9_\-=.+/]*$/),
+      fc.tuple(fc.string(), fc.string(), fc.string()).map((parts) => parts.join('.')),
+    );
+    fc.assert(
+      fc.property(anyToken, (token) => {
+        try {
+          const payload = decodeJwtPayload(token);
+          expect(typeof payload === 'object' && payload !== null && !Array.isArray(payload)).toBe(true);
+        } catch (error) {
+          expect(error).toBeInstanceOf(JwtDecodeError);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -22,9 +22,12 @@ export interface ChartDescription {
   readonly tooltip?: { readonly enabled?: boolean };
   readonly plotOptions?: PlotOptionsDescription;
   readonly series?: readonly SeriesDescription[];
+  /** What the chart shows, in words, for screen readers; ChartView writes one when this is absent. */
+  readonly accessibility?: { readonly description?: string };
 }
 
 export interface TitleDescription {
+  /** Shown as it is written, never as markup; lines are separated by "\n". */
   readonly text?: string;
   readonly verticalAlign?: 'top' | 'middle' | 'bottom';
   readonly align?: 'left' | 'center' | 'right';

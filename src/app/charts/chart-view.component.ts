@@ -1,14 +1,71 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { LayoutObserver } from '../platform/layout-observer';
 import { ChartDescription } from './chart-description';
+import { ChartPacer } from './chart-pacer';
+import { ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
+import { ChartEngine, ChartInstance, ChartRuntime } from './chart-runtime';
+import { translateChart } from './translate-chart';
+
+/** The chart area's height when the screen sets none and the chart does not need its own. */
+export const DEFAULT_HEIGHT = '400px';
+/** A change of width smaller than this keeps the chart's layout and only stretches it. */
+const RELAYOUT_WIDTH_CHANGE = 24;
 
 /**
  * Draws a ChartDescription into its chart area. The chart library is loaded on first use, so that no
- * chart code is part of the files the first screen needs.
+ * chart code is part of the files the first screen needs. The chart is created once its area comes
+ * into view, follows the area's size, and is disposed of with the component. The area is an image
+ * for assistive technology, named with a description of what the chart shows, and carries
+ * `data-chart-drawn` once the chart has been drawn for the first time.
  */
 @Component({
   selector: 'kv-chart-view',
-  template: `<div class="chart-area" [attr.id]="areaId()" [style.width]="width()" [style.height]="height()"></div>`,
-  styles: `:host { display: block; }`,
+  template: `<div
+    #area
+    class="chart-area"
+    role="img"
+    [class.scrolls]="scrolls()"
+    [attr.id]="areaId()"
+    [attr.aria-label]="plan().description"
+    [attr.tabindex]="scrolls() ? 0 : null"
+    [attr.data-chart-drawn]="drawnOnce() ? 'true' : null"
+    [style.width]="width()"
+    [style.height]="areaHeight()"
+  >
+    <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
+  </div>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .chart-area {
+      position: relative;
+      overflow: hidden;
+    }
+    .chart-area.scrolls {
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    .chart-canvas {
+      width: 100%;
+      height: 100%;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChartView {
@@ -16,7 +73,102 @@ export class ChartView {
   /** The name of the chart area, such as `container0`. */
   readonly areaId = input<string>();
   readonly width = input('100%');
-  readonly height = input('400px');
+  /**
+   * The chart area's height. Without one a Gantt chart takes the height its rows need, and any other
+   * chart 400px. A Gantt chart given a lower height scrolls inside it.
+   */
+  readonly height = input<string>();
+  /** Draw even while the area is out of view, as soon as the chart library is there. */
+  readonly eager = input(false);
   /** Emits once the chart has been drawn. */
   readonly drawn = output<void>();
+
+  private readonly layout = inject(LayoutObserver);
+  private readonly runtime = inject(ChartRuntime);
+  private readonly pacer = inject(ChartPacer);
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
+  private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
+  private readonly measuredWidth = signal(DEFAULT_CONTEXT.width);
+
+  protected readonly plan = computed(() => translateChart(this.description(), { width: this.measuredWidth() }));
+  protected readonly drawnOnce = signal(false);
+  protected readonly areaHeight = computed(() => {
+    const natural = this.plan().naturalHeight;
+    return this.height() ?? (natural !== undefined ? `${natural}px` : DEFAULT_HEIGHT);
+  });
+  /** The chart is never lower than this: a lower area scrolls it. */
+  protected readonly minCanvasHeight = computed(() => {
+    const plan = this.plan();
+    return plan.minHeight ?? (this.height() !== undefined ? plan.naturalHeight : undefined) ?? null;
+  });
+  protected readonly scrolls = computed(() => this.minCanvasHeight() !== null);
+
+  private chart?: ChartInstance;
+  private applied?: ChartPlan;
+  private destroyed = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor() {
+    afterNextRender(() => this.waitForView());
+    effect(() => {
+      const plan = this.plan();
+      untracked(() => this.apply(plan));
+    });
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  private waitForView(): void {
+    if (this.eager()) this.load();
+    else this.stops.push(this.layout.whenVisible(this.area().nativeElement, () => this.load()));
+  }
+
+  private load(): void {
+    this.runtime.load().then(
+      (engine) => {
+        if (!this.destroyed) this.stops.push(this.pacer.schedule(() => this.create(engine)));
+      },
+      // Without the chart library the area stays empty; the next chart to come into view tries again.
+      () => undefined,
+    );
+  }
+
+  private create(engine: ChartEngine): void {
+    if (this.destroyed || this.chart) return;
+    const canvas = this.canvas().nativeElement;
+    if (canvas.clientWidth > 0) this.measuredWidth.set(canvas.clientWidth);
+    try {
+      const chart = engine.init(canvas);
+      this.chart = chart;
+      chart.on('finished', () => this.finished());
+      this.apply(this.plan());
+      this.stops.push(this.layout.onResize(canvas, () => this.resized()));
+    } catch {
+      this.stop();
+    }
+  }
+
+  private apply(plan: ChartPlan): void {
+    if (!this.chart || plan === this.applied) return;
+    this.applied = plan;
+    this.chart.setOption(plan.option, { notMerge: true });
+  }
+
+  private resized(): void {
+    this.chart?.resize();
+    const width = this.canvas().nativeElement.clientWidth;
+    if (width > 0 && Math.abs(width - this.measuredWidth()) >= RELAYOUT_WIDTH_CHANGE) this.measuredWidth.set(width);
+  }
+
+  private finished(): void {
+    if (this.drawnOnce()) return;
+    this.drawnOnce.set(true);
+    this.drawn.emit();
+  }
+
+  private stop(): void {
+    this.destroyed = true;
+    this.stops.splice(0).forEach((stop) => stop());
+    this.chart?.dispose();
+    this.chart = undefined;
+  }
 }

@@ -5,6 +5,7 @@ import { AppLauncher } from './app-launcher';
 import { AppStorage } from './app-storage';
 import { HardwareBackButton } from './hardware-back-button';
 import { InAppBrowser } from './in-app-browser';
+import { LayoutObserver } from './layout-observer';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
 import { LocalStore } from './local-store';
@@ -28,6 +29,7 @@ import { WebAppExit } from './web/web-app-exit';
 import { WebAppLauncher } from './web/web-app-launcher';
 import { WebAppStorage } from './web/web-app-storage';
 import { WebInAppBrowser } from './web/web-in-app-browser';
+import { WebLayoutObserver } from './web/web-layout-observer';
 import { WebNetworkState } from './web/web-network-state';
 import { WebOrientationLock } from './web/web-orientation-lock';
 import { WebSplashScreenService } from './web/web-splash-screen.service';
@@ -50,5 +52,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Notifier, useClass: IonicNotifier },
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+    // The app's pages are drawn by the platform's web view on a phone too.
+    { provide: LayoutObserver, useClass: WebLayoutObserver },
   ] as Provider[];
 }

@@ -1,11 +1,74 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { AuthorisedCall } from '../api/authorised-call';
+import { ChartDescription } from '../charts/chart-description';
+import { ChartView } from '../charts/chart-view.component';
+import { OrientationLock } from '../platform/orientation-lock';
+import { ReportParams } from '../programs/entity-report';
+import { ProgramsService } from '../programs/programs.service';
+import { SkeletonCards } from '../roles/skeleton-cards.component';
+import { DomainListView } from './domain-list';
+import { nextOpenPosition } from './open-position';
+import { reportScreenState } from './report-outcome';
 
+/**
+ * The assessment report of the drill-down's entity for one programme and solution: the chart the
+ * service describes, then each entity's domains, which open to their criteria.
+ */
 @Component({
   selector: 'kv-revani-dashboard',
   templateUrl: './revani-dashboard.page.html',
   styleUrl: './revani-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [ChartView, IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SkeletonCards],
 })
-export class RevaniDashboardPage {}
+export class RevaniDashboardPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly programs = inject(ProgramsService);
+  private readonly orientation = inject(OrientationLock);
+
+  /** Present on the top-contents route; the revani-dashboard route names no programme or solution. */
+  private readonly params: ReportParams | null = reportParamsOf(this.route.snapshot.paramMap.get('prgrmId'), this.route.snapshot.paramMap.get('slnId'));
+
+  protected readonly loading = signal(true);
+  protected readonly chart = signal<ChartDescription | null>(null);
+  protected readonly domainList = signal<DomainListView | null>(null);
+  /** The index, within each entity's domains, of the open card; one value for the whole view. */
+  protected readonly openPosition = signal<number | null>(null);
+
+  constructor() {
+    // Once per view: returning to it shows the report loaded before.
+    void this.loadReport();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.params) this.orientation.lock('portrait');
+  }
+
+  protected toggle(position: number): void {
+    this.openPosition.update((open) => nextOpenPosition(open, position));
+  }
+
+  private async loadReport(): Promise<void> {
+    const params = this.params;
+    if (!params) {
+      // Nothing to ask for: the tokens are refreshed and the placeholder stays.
+      await this.authorisedCall.run(() => Promise.resolve(null));
+      return;
+    }
+    const outcome = await this.authorisedCall.run((token) => this.programs.getReports(token.accessToken, params), {
+      onStored: () => this.loading.set(true),
+    });
+    const state = reportScreenState(outcome);
+    if (!state) return;
+    this.chart.set(state.chart);
+    this.domainList.set(state.domainList);
+    this.loading.set(state.loading);
+  }
+}
+
+function reportParamsOf(prgrmId: string | null, slnId: string | null): ReportParams | null {
+  return prgrmId === null || slnId === null ? null : { prgrmId, slnId };
+}

@@ -1,11 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthorisedCall } from '../api/authorised-call';
+import { AppContentService } from '../app-content/app-content.service';
+import { Profile, entityCards } from '../app-content/profile';
+import { EntityCard } from './entity-card.component';
+import { EntityDrillDown } from './entity-drill-down';
+import { rolesScreenList } from './roles-outcome';
 
+/** The entry into the assessment dashboard: one card per entity of the user's roles. */
 @Component({
   selector: 'kv-roles',
   templateUrl: './roles.page.html',
   styleUrl: './roles.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
 })
-export class RolesPage {}
+export class RolesPage {
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly appContent = inject(AppContentService);
+  protected readonly drillDown = inject(EntityDrillDown);
+
+  /** The profile, once it holds at least one role. */
+  protected readonly roleList = signal<Profile | null>(null);
+  protected readonly cards = computed(() => entityCards(this.roleList()));
+
+  constructor() {
+    // Once per screen: coming back from the drill-down shows the cards loaded before.
+    void this.loadRoles();
+  }
+
+  private async loadRoles(): Promise<void> {
+    const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken));
+    this.roleList.set(rolesScreenList(outcome));
+  }
+}

@@ -4,6 +4,7 @@ import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { HardwareBackButton } from '../hardware-back-button';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
+import { LayoutObserver } from '../layout-observer';
 import { LocalStore } from '../local-store';
 import { NetworkState } from '../network-state';
 import { AlertButton, Notifier } from '../notifier';
@@ -192,6 +193,53 @@ export class FakeHardwareBackButton extends HardwareBackButton {
   }
 }
 
+@Injectable()
+export class FakeLayoutObserver extends LayoutObserver {
+  private readonly visibleWatchers = new Map<Element, () => void>();
+  private readonly resizeWatchers = new Map<Element, () => void>();
+  private frames: (() => void)[] = [];
+
+  whenVisible(element: Element, visible: () => void): () => void {
+    this.visibleWatchers.set(element, visible);
+    return () => this.visibleWatchers.delete(element);
+  }
+  onResize(element: Element, resized: () => void): () => void {
+    this.resizeWatchers.set(element, resized);
+    return () => this.resizeWatchers.delete(element);
+  }
+  afterNextFrame(run: () => void): () => void {
+    this.frames.push(run);
+    return () => (this.frames = this.frames.filter((frame) => frame !== run));
+  }
+  /** Elements whose visibility is still awaited. */
+  get waitingForVisibility(): Element[] {
+    return [...this.visibleWatchers.keys()];
+  }
+  /** Elements whose size is watched. */
+  get watchedForSize(): Element[] {
+    return [...this.resizeWatchers.keys()];
+  }
+  /** The element (or each awaited element) scrolls into view. */
+  show(element?: Element): void {
+    for (const [watched, visible] of [...this.visibleWatchers]) {
+      if (element && watched !== element) continue;
+      this.visibleWatchers.delete(watched);
+      visible();
+    }
+  }
+  /** The element changes size. */
+  resize(element: Element): void {
+    this.resizeWatchers.get(element)?.();
+  }
+  /** A frame has been painted: what was waiting for it runs. Returns how many ran. */
+  frame(): number {
+    const due = this.frames;
+    this.frames = [];
+    due.forEach((run) => run());
+    return due.length;
+  }
+}
+
 export function providePlatformFakes(): Provider[] {
   return [
     { provide: NetworkState, useClass: FakeNetworkState },
@@ -206,5 +254,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: LocalStore, useClass: FakeLocalStore },
     { provide: Notifier, useClass: FakeNotifier },
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
+    { provide: LayoutObserver, useClass: FakeLayoutObserver },
   ];
 }

@@ -47,10 +47,15 @@ export class WebInAppBrowser extends InAppBrowser {
   }
 }
 
-/** The popup's address once it is on the app's own origin; other origins refuse to tell. */
+/**
+ * The address the popup loaded, once it is on the app's own origin; other origins refuse to tell. The
+ * page's navigation entry keeps the address as it was loaded, even after the app that starts inside the
+ * popup has rewritten its location, so the redirect's query cannot be missed between two looks.
+ */
 function readableAddress(popup: Window): string | undefined {
   try {
-    const href = popup.location.href;
+    const loaded = (popup.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+    const href = loaded || popup.location.href;
     return href && href !== 'about:blank' ? href : undefined;
   } catch {
     return undefined;

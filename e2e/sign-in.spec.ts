@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { readAppStorage, readLocalStore } from './support/app-state';
+import { identity } from './support/servers';
+import { DEMO_SUBS, demoPassword, HUB_PATH, seedSession, signIn } from './support/session';
+
+/** The payload of a JWT, read the way the app reads it. */
+const jwtPayload = (token: string): Record<string, unknown> =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+
+test.describe('sign-in', () => {
+  test.afterEach(() => identity.clearFaults());
+
+  test("through the identity server's page in the popup, landing on the hub with everything kept", async ({ page }) => {
+    await identity.clearTokenRequests();
+    await signIn(page, 'teacher');
+
+    const userTokens = (await readAppStorage(page, 'userTokens')) as Record<string, unknown>;
+    expect(userTokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), token_type: 'Bearer' });
+    // The whole response is kept, not only the pair.
+    expect(Object.keys(userTokens)).toEqual(expect.arrayContaining(['expires_in', 'scope']));
+    expect(jwtPayload(userTokens['access_token'] as string)['sub']).toBe(DEMO_SUBS.teacher);
+
+    // The identity server issues no id token, so the record has no `idToken` member.
+    expect(await readAppStorage(page, 'tokens')).toBe(
+      JSON.stringify({ accessToken: userTokens['access_token'], refreshToken: userTokens['refresh_token'], isDeactivated: false }),
+    );
+    expect(await readLocalStore(page, 'token')).toBeTruthy();
+    expect(await readLocalStore(page, 'networkStatus')).toBe('true');
+
+    const exchanges = (await identity.tokenRequests()).filter((request) => request.grant_type === 'authorization_code');
+    expect(exchanges).toHaveLength(1);
+    const form = new URLSearchParams(exchanges[0].body);
+    expect([...form.keys()]).toEqual(['grant_type', 'client_id', 'code', 'redirect_uri', 'scope', 'code_verifier']);
+    expect(exchanges[0].contentType).toBe('application/x-www-form-urlencoded');
+  });
+
+  test('stays signed in across a reload: the dashboard card opens the hub without the browser', async ({ page }) => {
+    await signIn(page, 'leader');
+    await page.goto('/home');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    await expect(page).toHaveURL(new RegExp(`${HUB_PATH}$`));
+    expect(popups).toBe(0);
+  });
+
+  test('a closed popup writes nothing, and the next tap opens the sign-in again', async ({ page }) => {
+    await page.goto('/home');
+    const firstPopup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    const popup = await firstPopup;
+    await expect(popup.getByLabel('Username')).toBeVisible();
+    await popup.close();
+
+    const secondPopup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    await (await secondPopup).close();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
+    expect(await readAppStorage(page, 'tokens')).toBeUndefined();
+    expect(await readLocalStore(page, 'token')).toBeNull();
+    expect(await readLocalStore(page, 'networkStatus')).toBeNull();
+  });
+
+  test('a refused code exchange leaves the home screen as it was, with nothing written', async ({ page }) => {
+    await identity.clearTokenRequests();
+    await identity.fault({ grant: 'authorization_code', kind: 'status', status: 400, body: { error: 'invalid_grant' } });
+    await page.goto('/home');
+    const popupOpens = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    const popup = await popupOpens;
+    await popup.getByLabel('Username').fill('teacher');
+    await popup.getByLabel('Password').fill(await demoPassword('teacher'));
+    const popupCloses = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Sign In' }).click();
+    await popupCloses;
+    await expect.poll(async () => (await identity.tokenRequests()).some((r) => r.grant_type === 'authorization_code')).toBe(true);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
+    expect(await readLocalStore(page, 'token')).toBeNull();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('offline with no sign-in recorded: the toast, and no popup', async ({ page, context }) => {
+    await page.goto('/home');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    await expect(page.getByText('Check your internet Connection.')).toBeVisible();
+    expect(popups).toBe(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  // The roles screen refreshes as soon as it opens, which is where the refused session shows.
+  test('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
+    const tokens = await seedSession(page, 'teacher');
+    await identity.clearTokenRequests();
+    await identity.revoke('teacher');
+
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    await expect(page).toHaveURL(new RegExp(`${HUB_PATH}$`));
+    await page.getByRole('button', { name: 'Revani dashboard' }).click();
+    await expect(page).toHaveURL(/\/roles$/);
+
+    // The seeded session is what the app refreshes with, and the identity server refuses it.
+    await expect.poll(async () => (await identity.tokenRequests()).map((request) => request.body)).toEqual([
+      `grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`,
+    ]);
+    await expect.poll(() => readLocalStore(page, 'token')).toBeNull();
+
+    await page.goto('/home');
+    const popupOpens = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    const popup = await popupOpens;
+    await expect(popup.getByLabel('Username')).toBeVisible();
+    await popup.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { KindAndStyle, knownKind } from './chart-kind';
+import { colour, finite, flag, list, member, oneOf, path, record, text, Values } from './read-values';
+
+/** The series of a description and their points, read value by value. */
+
+export interface ReadPoint {
+  readonly name?: string;
+  readonly value: number | null;
+  readonly colour?: string;
+}
+
+export interface ReadSeries {
+  readonly kind?: KindAndStyle;
+  readonly name?: string;
+  readonly points: readonly ReadPoint[];
+  /** The series record itself, for the fields only one kind reads. */
+  readonly fields: Values;
+}
+
+/** A number, a named point `{name, y, color}`, or nothing (any other value). */
+export function readPoint(value: unknown): ReadPoint {
+  const number = finite(value);
+  if (number !== undefined) return { value: number };
+  const point = record(value);
+  if (!point) return { value: null };
+  const name = text(point['name']);
+  const pointColour = colour(point['color']);
+  return {
+    ...(name !== undefined ? { name } : {}),
+    value: finite(point['y']) ?? null,
+    ...(pointColour ? { colour: pointColour } : {}),
+  };
+}
+
+/** Every series that is a record; other entries are left out. */
+export function readSeries(description: unknown): ReadSeries[] {
+  return (list(member(description, 'series')) ?? [])
+    .map(record)
+    .filter((series): series is Values => series !== undefined)
+    .map((series) => {
+      const name = text(series['name']);
+      return {
+        kind: knownKind(series['type']),
+        ...(name ? { name } : {}),
+        points: (list(series['data']) ?? []).map(readPoint),
+        fields: series,
+      };
+    });
+}
+
+/** The categories of the x axis, as texts. */
+export function readCategories(description: unknown): string[] | undefined {
+  return list(member(member(description, 'xAxis'), 'categories'))?.map((category) => text(category) ?? '');
+}
+
+/** A setting of `plotOptions`, read for the kind, else for every series, in the form `read` accepts. */
+export function kindSetting<T>(description: unknown, kindKey: string, key: string, read: (value: unknown) => T | undefined): T | undefined {
+  return read(path(description, 'plotOptions', kindKey)?.[key]) ?? read(path(description, 'plotOptions', 'series')?.[key]);
+}
+
+/** Data labels on or off: the series' own setting, else its kind's, else every series', else the default. */
+export function dataLabelsShown(description: unknown, kindKey: string, series: ReadSeries, byDefault: boolean): boolean {
+  const own = flag(member(series.fields['dataLabels'], 'enabled'));
+  if (own !== undefined) return own;
+  return kindSetting(description, kindKey, 'dataLabels', (labels) => flag(member(labels, 'enabled'))) ?? byDefault;
+}
+
+/** Stacking of a series: its own, else its kind's, else every series'. */
+export function stackingOf(description: unknown, kindKey: string, series: ReadSeries): 'normal' | 'percent' | undefined {
+  const stacking = (value: unknown) => oneOf(value, ['normal', 'percent'] as const);
+  return stacking(series.fields['stacking']) ?? kindSetting(description, kindKey, 'stacking', stacking);
+}
+
+/** The colour of a series: its own, else its kind's. */
+export function seriesColour(description: unknown, kindKey: string, series: ReadSeries): string | undefined {
+  return colour(series.fields['color']) ?? kindSetting(description, kindKey, 'color', colour);
+}

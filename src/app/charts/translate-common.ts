@@ -1,0 +1,120 @@
+import type { EChartsOption, GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts';
+import { PLOT_BORDER_COLOUR, PLOT_SHADOW_COLOUR, TITLE_COLOUR } from './chart-colours';
+import { ChartContext } from './chart-plan';
+import { colour, finite, flag, member, oneOf, path, text } from './read-values';
+
+/** The fields every kind of chart shares: title, legend, tooltip, plot area and the text description. */
+
+const TITLE_LINE_HEIGHT = 22;
+const LEGEND_ROOM = 32;
+/** Space around the chart's parts, in pixels. */
+export const GAP = 8;
+
+export interface TitlePlan {
+  readonly option?: TitleComponentOption;
+  /** The title's text, for the chart's description. */
+  readonly text?: string;
+  /** Room the title takes at the top or the bottom; a floating title takes none. */
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Title text, alignment, vertical alignment and the floating flag. */
+export function titlePlan(description: unknown, context: ChartContext): TitlePlan {
+  const title = member(description, 'title');
+  const shown = text(member(title, 'text'))?.trim();
+  if (!shown) return { top: 0, bottom: 0 };
+  const align = oneOf(member(title, 'align'), ['left', 'center', 'right'] as const) ?? 'center';
+  const verticalAlign = oneOf(member(title, 'verticalAlign'), ['top', 'middle', 'bottom'] as const) ?? 'top';
+  const floating = flag(member(title, 'floating')) ?? false;
+  const lines = shown.split('\n').length;
+  const room = floating || verticalAlign === 'middle' ? 0 : lines * TITLE_LINE_HEIGHT + GAP;
+  const option: TitleComponentOption = {
+    show: true,
+    text: shown,
+    left: align,
+    ...(verticalAlign === 'bottom' ? { bottom: GAP } : { top: verticalAlign === 'middle' ? 'middle' : GAP }),
+    textStyle: {
+      fontSize: 16,
+      fontWeight: 'bold',
+      lineHeight: TITLE_LINE_HEIGHT,
+      color: TITLE_COLOUR,
+      width: Math.max(context.width - 2 * GAP, 40),
+      overflow: 'truncate',
+    },
+  };
+  return {
+    option,
+    text: shown,
+    top: verticalAlign === 'top' ? room : 0,
+    bottom: verticalAlign === 'bottom' ? room : 0,
+  };
+}
+
+export interface LegendPlan {
+  readonly option: LegendComponentOption;
+  /** Room the legend takes at the bottom. */
+  readonly bottom: number;
+}
+
+/** The legend is shown unless the description turns it off. */
+export function legendPlan(description: unknown, context: ChartContext): LegendPlan {
+  const enabled = flag(member(member(description, 'legend'), 'enabled')) ?? true;
+  if (!enabled) return { option: { show: false }, bottom: 0 };
+  return {
+    option: {
+      show: true,
+      type: 'plain',
+      bottom: GAP / 2,
+      left: 'center',
+      textStyle: { width: Math.max(Math.round(context.width / 3), 60), overflow: 'truncate' },
+    },
+    bottom: LEGEND_ROOM,
+  };
+}
+
+/**
+ * The chart library's own tooltip, unless the description turns it off. Its text is drawn by the
+ * chart itself, never set as HTML: a name from a service cannot become markup.
+ */
+export function tooltipOption(description: unknown, trigger: 'item' | 'axis'): TooltipComponentOption {
+  const enabled = flag(member(member(description, 'tooltip'), 'enabled')) ?? true;
+  if (!enabled) return { show: false };
+  return {
+    show: true,
+    trigger,
+    renderMode: 'richText',
+    confine: true,
+    ...(trigger === 'axis' ? { axisPointer: { type: 'shadow' } } : {}),
+  };
+}
+
+/** Plot background colour, border width and shadow, drawn by the grid of charts with axes. */
+export function plotAreaOption(description: unknown): GridComponentOption {
+  const chart = path(description, 'chart');
+  const background = colour(chart?.['plotBackgroundColor']);
+  const borderWidth = finite(chart?.['plotBorderWidth']);
+  const shadow = flag(chart?.['plotShadow']) ?? false;
+  const border = borderWidth !== undefined && borderWidth > 0 ? Math.min(borderWidth, 10) : 0;
+  if (!background && !border && !shadow) return {};
+  return {
+    show: true,
+    backgroundColor: background ?? 'transparent',
+    borderWidth: border,
+    borderColor: PLOT_BORDER_COLOUR,
+    ...(shadow ? { shadowBlur: 8, shadowColor: PLOT_SHADOW_COLOUR, shadowOffsetX: 1, shadowOffsetY: 1 } : {}),
+  };
+}
+
+/** The text description: the screen's own words when it gave some, else the ones ChartView wrote. */
+export function chartDescriptionText(description: unknown, written: string): string {
+  return text(member(member(description, 'accessibility'), 'description'))?.trim() || written;
+}
+
+/** What every chart gets: no animation (cheaper, and a screenshot shows the finished chart) and its description. */
+export function commonOption(descriptionText: string): EChartsOption {
+  return {
+    animation: false,
+    aria: { enabled: true, label: { enabled: true, description: descriptionText }, decal: { show: false } },
+  };
+}

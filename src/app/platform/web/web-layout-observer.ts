@@ -1,0 +1,85 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { LayoutObserver } from '../layout-observer';
+
+/** Starts drawing a little before an element scrolls into view, so that it is ready when it arrives. */
+const VISIBILITY_MARGIN = '200px 0px';
+
+/**
+ * One IntersectionObserver and one ResizeObserver for the whole app, however many elements are
+ * watched: a screen with fifty charts costs two observers, not a hundred.
+ */
+@Injectable()
+export class WebLayoutObserver extends LayoutObserver {
+  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly visibleWatchers = new Map<Element, () => void>();
+  private readonly resizeWatchers = new Map<Element, { resized: () => void; laidOut: boolean }>();
+  private intersections?: IntersectionObserver;
+  private sizes?: ResizeObserver;
+
+  whenVisible(element: Element, visible: () => void): () => void {
+    const Observer = this.view?.IntersectionObserver;
+    if (!Observer) {
+      // Without the observer every element counts as visible, a little later as it would be.
+      let live = true;
+      queueMicrotask(() => live && visible());
+      return () => (live = false);
+    }
+    this.intersections ??= new Observer((entries) => this.intersected(entries), { rootMargin: VISIBILITY_MARGIN });
+    this.visibleWatchers.set(element, visible);
+    this.intersections.observe(element);
+    return () => this.stopVisible(element);
+  }
+
+  onResize(element: Element, resized: () => void): () => void {
+    const Observer = this.view?.ResizeObserver;
+    if (!Observer) return () => undefined;
+    this.sizes ??= new Observer((entries) => this.sized(entries));
+    this.resizeWatchers.set(element, { resized, laidOut: false });
+    this.sizes.observe(element);
+    return () => {
+      this.resizeWatchers.delete(element);
+      this.sizes?.unobserve(element);
+    };
+  }
+
+  afterNextFrame(run: () => void): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const view = this.view;
+    if (!view?.requestAnimationFrame) {
+      timer = setTimeout(run, 16);
+      return () => clearTimeout(timer);
+    }
+    const frame = view.requestAnimationFrame(() => (timer = setTimeout(run)));
+    return () => {
+      view.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }
+
+  private intersected(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      const visible = this.visibleWatchers.get(entry.target);
+      this.stopVisible(entry.target);
+      visible?.();
+    }
+  }
+
+  private stopVisible(element: Element): void {
+    this.visibleWatchers.delete(element);
+    this.intersections?.unobserve(element);
+  }
+
+  private sized(entries: ResizeObserverEntry[]): void {
+    for (const entry of entries) {
+      const watcher = this.resizeWatchers.get(entry.target);
+      if (!watcher) continue;
+      // The observer reports every element once when watching starts: that is no change of size.
+      if (!watcher.laidOut) {
+        watcher.laidOut = true;
+        continue;
+      }
+      watcher.resized();
+    }
+  }
+}
