@@ -82,6 +82,8 @@ function gitCommit() {
 
 async function main() {
   const startedAt = new Date();
+  const stamp = startedAt.toISOString().replace(/[:.]/g, '-');
+  await mkdir(RESULTS_DIR, { recursive: true });
   if (!flags['skip-build']) buildApp();
   const lines = [];
   let chromium;
@@ -90,7 +92,7 @@ async function main() {
     try {
       const stack = await startStack();
       toStop.push(stack.stop);
-      lines.push(...(await row(2, 'Lighthouse on the home screen', () => measureLighthouse({ url: `${APP_URL}/home`, runs: settings.lighthouseRuns }))));
+      lines.push(...(await row(2, 'Lighthouse on the home screen', () => measureLighthouse({ url: `${APP_URL}/home`, runs: settings.lighthouseRuns, reportFile: resolve(RESULTS_DIR, `lighthouse-${stamp}.json`) }))));
       const browser = await launchBrowser();
       toStop.push(() => browser.close());
       chromium = browser.version();
@@ -109,8 +111,6 @@ async function main() {
   const unmeasured = lines.filter((line) => line.error).length;
   console.log(`\n${table}\n\n${missed} goal(s) missed, ${unmeasured} measure(s) not taken.`);
 
-  await mkdir(RESULTS_DIR, { recursive: true });
-  const stamp = startedAt.toISOString().replace(/[:.]/g, '-');
   const report = {
     startedAt: startedAt.toISOString(),
     durationSeconds: Math.round((Date.now() - startedAt) / 1000),

@@ -37,6 +37,34 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/**
+ * A heap snapshot's self sizes summed by node kind (`code`, `object`, `string`, `native`...), after
+ * collecting garbage. `code` is V8's compiled code and feedback, which grows as hot functions are
+ * optimised; `native` is the browser's own (DOM, DevTools records).
+ */
+export async function heapSnapshotSizes(cdp) {
+  for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = {};
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const kind = kinds[nodes[at + typeAt]];
+    sizes[kind] = (sizes[kind] ?? 0) + nodes[at + sizeAt];
+  }
+  return sizes;
+}
+
 /** Loads `path` of the app afresh and waits until its code has settled (lazy routes preloaded). */
 export async function openApp(page, url) {
   await page.goto(url, { waitUntil: 'load' });

@@ -3,10 +3,9 @@
 const DECIMALS = { ms: 0, kB: 1, '×': 2, '%': 1, '': 0 };
 
 /** A number for the table, in the measure's unit. */
-export function formatValue(value, unit = '') {
+export function formatValue(value, unit = '', decimals = DECIMALS[unit] ?? 1) {
   if (value === undefined || value === null || Number.isNaN(value)) return '';
   if (typeof value !== 'number') return String(value);
-  const decimals = DECIMALS[unit] ?? 1;
   const text = value.toFixed(decimals);
   return unit && unit !== '' ? `${text} ${unit}` : text;
 }
@@ -25,9 +24,9 @@ export function cellsOf(line) {
   return [
     String(line.row),
     line.what,
-    formatValue(figure, line.unit),
-    stats ? formatValue(stats.min, line.unit) : '',
-    stats ? formatValue(stats.max, line.unit) : '',
+    formatValue(figure, line.unit, line.decimals),
+    stats ? formatValue(stats.min, line.unit, line.decimals) : '',
+    stats ? formatValue(stats.max, line.unit, line.decimals) : '',
     stats ? String(stats.runs) : '',
     line.goal ?? '',
     resultText(line),

@@ -1,4 +1,5 @@
 // Row 2: Lighthouse on the home screen with its default (mobile) preset, in Debian Chromium.
+import { writeFile } from 'node:fs/promises';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROME_PATH } from '../lib/browser.mjs';
@@ -14,12 +15,14 @@ const TIMINGS = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
   ['total-blocking-time', 'TBT'],
+  ['speed-index', 'Speed Index'],
 ];
+const LAYOUT_SHIFT = 'cumulative-layout-shift';
 
 /** Chromium's sandbox cannot start as root; as anyone else it stays on. */
 const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
-export async function measureLighthouse({ url, runs }) {
+export async function measureLighthouse({ url, runs, reportFile }) {
   const reports = [];
   const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags, logLevel: 'silent' });
   try {
@@ -49,6 +52,9 @@ export async function measureLighthouse({ url, runs }) {
   for (const [audit, label] of TIMINGS) {
     lines.push({ row: 2, what: `Lighthouse ${label}`, unit: 'ms', stats: summarise(reports.map((report) => report.audits[audit].numericValue)), pass: null });
   }
+  lines.push({ row: 2, what: 'Lighthouse CLS', decimals: 3, stats: summarise(reports.map((report) => report.audits[LAYOUT_SHIFT].numericValue)), pass: null });
+  // The whole last report, to open in Lighthouse's viewer.
+  if (reportFile) await writeFile(reportFile, JSON.stringify(reports.at(-1)));
   const version = reports[0]?.lighthouseVersion;
   const last = reports.at(-1);
   lines[0].details = {

@@ -1,7 +1,7 @@
 /* global document */
 // Row 6: the JS heap after garbage collection, after the first and after the last of a number of
 // rounds of hub -> each dashboard and its tabs -> back to the hub with the title bar's back button.
-import { heapAfterGc, openApp, phonePage } from '../lib/browser.mjs';
+import { heapAfterGc, heapSnapshotSizes, openApp, phonePage } from '../lib/browser.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
 import { HUB } from '../screens.mjs';
@@ -44,31 +44,51 @@ async function round(page) {
   }
 }
 
+/** The heap without V8's compiled code and the browser's own objects: what the app's code keeps. */
+function appObjects(sizes) {
+  return Object.entries(sizes)
+    .filter(([kind]) => kind !== 'code' && kind !== 'native' && kind !== 'synthetic')
+    .reduce((total, [, bytes]) => total + bytes, 0);
+}
+
+async function sample(cdp, round) {
+  const used = await heapAfterGc(cdp);
+  const sizes = await heapSnapshotSizes(cdp);
+  return { round, used, objects: appObjects(sizes), code: sizes.code ?? 0, native: sizes.native ?? 0 };
+}
+
+const growthOf = (from, to) => ((to - from) / from) * 100;
+
 export async function measureMemory({ browser, rounds }) {
   const { context, page, cdp } = await phonePage(browser);
   try {
     await page.goto(`${APP_URL}/home`);
     await seedSession(page, 'leader');
     await openApp(page, `${APP_URL}${HUB.path}`);
-    const heap = [];
-    for (let done = 1; done <= rounds; done += 1) {
-      await round(page);
-      if (done === 1 || done === rounds || done % 5 === 0) heap.push({ round: done, bytes: await heapAfterGc(cdp) });
-    }
-    const first = heap[0].bytes;
-    const last = heap.at(-1).bytes;
-    const growth = ((last - first) / first) * 100;
+    await round(page);
+    const first = await sample(cdp, 1);
+    for (let done = 2; done <= rounds; done += 1) await round(page);
+    const last = await sample(cdp, rounds);
+    const usedGrowth = growthOf(first.used, last.used);
+    const objectsGrowth = growthOf(first.objects, last.objects);
+    const kB = (bytes) => (bytes / 1000).toFixed(0);
     return [
-      { row: 6, what: 'JS heap after GC, after round 1', unit: 'kB', value: first / 1000, pass: null },
-      { row: 6, what: `JS heap after GC, after round ${rounds}`, unit: 'kB', value: last / 1000, pass: null },
       {
         row: 6,
-        what: `JS heap growth, round 1 to round ${rounds}`,
+        what: `JS heap after GC: round 1 -> round ${rounds} (${kB(first.used)} -> ${kB(last.used)} kB)`,
         unit: '%',
-        value: growth,
+        value: usedGrowth,
+        pass: null,
+        note: `all of V8's heap, compiled code included: the code grew ${kB(first.code)} -> ${kB(last.code)} kB as hot functions were optimised; see the next line for what the app keeps`,
+      },
+      {
+        row: 6,
+        what: `JS objects after GC, without compiled code: round 1 -> round ${rounds} (${kB(first.objects)} -> ${kB(last.objects)} kB)`,
+        unit: '%',
+        value: objectsGrowth,
         goal: `<= ${HEAP_GROWTH_GOAL_PERCENT} %`,
-        pass: growth <= HEAP_GROWTH_GOAL_PERCENT,
-        details: { heap },
+        pass: objectsGrowth <= HEAP_GROWTH_GOAL_PERCENT,
+        details: { first, last },
       },
     ];
   } finally {
