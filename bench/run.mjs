@@ -57,6 +57,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+// A stray promise of a failed measurement must not end the run before its servers are stopped.
+process.on('unhandledRejection', (error) => console.error(`[bench] unhandled: ${error?.message ?? error}`));
+
 /** A row that fails to measure becomes a line saying so; the other rows go on. */
 async function row(number, what, measure) {
   if (!wanted.has(number)) return [];

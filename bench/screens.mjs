@@ -1,6 +1,9 @@
 // The data screens as the benchmark opens them: where a run starts, how the screen is opened, and
 // the selector that appears once its data is shown (charts: ChartView marks a drawn chart area).
 
+/** How long a screen may take to show its data before the bench gives up on it. */
+export const SCREEN_TIMEOUT_MS = 10_000;
+
 export const HUB = { path: '/dashboard-chart', ready: 'kv-dashboard-chart .tile' };
 export const LAST_MONTH = { path: '/protiva-dashboard/last-month-reports', ready: 'kv-last-month-reports [data-chart-drawn]' };
 

@@ -5,7 +5,7 @@ import { openApp, phonePage, throttleCpu } from '../lib/browser.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
 import { summarise } from '../lib/stats.mjs';
-import { HUB, LAST_MONTH } from '../screens.mjs';
+import { HUB, LAST_MONTH, SCREEN_TIMEOUT_MS } from '../screens.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const ALL_CHARTS_GOAL_MS = 300;
@@ -22,20 +22,20 @@ const COURSES = { path: '/vantra-dashboard/my-courses', drawn: 'kv-my-courses [d
 
 async function back(page, start, host) {
   await page.evaluate((path) => window.__bench.navigate(path), start.path);
-  await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: 15_000 });
-  await page.waitForSelector(start.ready, { timeout: 15_000 });
+  await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForSelector(start.ready, { timeout: SCREEN_TIMEOUT_MS });
   await page.evaluate(() => window.__bench.idle());
 }
 
 /** Opens the full report from the last month screen; answers the timer, the charts and the long tasks. */
 function openFullReport(page) {
-  return page.evaluate(async ({ open, cards, drawn }) => {
+  return page.evaluate(async ({ open, cards, drawn, timeout }) => {
     const probes = window.__bench;
     const started = performance.now();
-    const shown = probes.waitFor(cards);
+    const shown = probes.waitFor(cards, 1, timeout);
     document.querySelector(open).click();
     await shown;
-    const charts = await probes.waitForAll(cards, drawn);
+    const charts = await probes.waitForAll(cards, drawn, 1500, timeout);
     // Long tasks end up in the list a little after they end.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const timer = probes.drawingTimers.find((at) => at > started);
@@ -50,7 +50,7 @@ function openFullReport(page) {
       longTasksObserved: probes.longTasks !== null,
       timerSeen: timer !== undefined,
     };
-  }, FULL_REPORT);
+  }, { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS });
 }
 
 export async function measureFullReport({ browser, runs }) {
@@ -61,7 +61,7 @@ export async function measureFullReport({ browser, runs }) {
     await openApp(page, `${APP_URL}${HUB.path}`);
     // The way a user comes: the last month screen first, which has loaded the chart library.
     await page.evaluate((path) => window.__bench.navigate(path), LAST_MONTH.path);
-    await page.waitForSelector(LAST_MONTH.ready, { timeout: 20_000 });
+    await page.waitForSelector(LAST_MONTH.ready, { timeout: SCREEN_TIMEOUT_MS });
     const results = [];
     for (let run = 0; run < runs; run += 1) {
       await throttleCpu(cdp, CPU_SLOWDOWN);
@@ -105,17 +105,17 @@ export async function measureFullReport({ browser, runs }) {
 
 /** Opens my courses; answers the time from the enrolments answer to the chart drawn. */
 function openCourses(page) {
-  return page.evaluate(async ({ path, drawn, answer }) => {
+  return page.evaluate(async ({ path, drawn, answer, timeout }) => {
     const probes = window.__bench;
     performance.clearResourceTimings();
     const started = performance.now();
-    const shown = probes.waitFor(drawn);
+    const shown = probes.waitFor(drawn, 1, timeout);
     probes.navigate(path);
     const { paintedAt } = await shown;
     const response = performance.getEntriesByType('resource').find((entry) => entry.startTime >= started && entry.name.includes(answer));
     if (!response) throw new Error(`no ${answer} request was seen`);
     return { answerToDrawn: paintedAt - response.responseEnd };
-  }, COURSES);
+  }, { ...COURSES, timeout: SCREEN_TIMEOUT_MS });
 }
 
 export async function measureCoursesChart({ browser, runs }) {
@@ -128,11 +128,13 @@ export async function measureCoursesChart({ browser, runs }) {
     let courses;
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       await openApp(page, `${APP_URL}${HUB.path}`);
-      const answer = page.waitForResponse((response) => response.url().includes(COURSES.answer) && response.request().method() !== 'OPTIONS');
+      const answer = page
+        .waitForResponse((response) => response.url().includes(COURSES.answer) && response.request().method() !== 'OPTIONS', { timeout: SCREEN_TIMEOUT_MS })
+        .catch(() => undefined);
       await throttleCpu(cdp, CPU_SLOWDOWN);
       try {
         first.push((await openCourses(page)).answerToDrawn);
-        courses ??= (await (await answer).json())?.data?.length;
+        courses ??= await answer.then((response) => response?.json()).then((body) => body?.data?.length);
       } finally {
         await throttleCpu(cdp, 1);
       }

@@ -4,10 +4,10 @@
 import { heapAfterGc, heapSnapshotSizes, openApp, phonePage } from '../lib/browser.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
-import { HUB } from '../screens.mjs';
+import { HUB, SCREEN_TIMEOUT_MS } from '../screens.mjs';
 
 export const HEAP_GROWTH_GOAL_PERCENT = 10;
-const WAIT = { timeout: 20_000 };
+const WAIT = { timeout: SCREEN_TIMEOUT_MS };
 
 /** Each dashboard as a user goes through it: the hub tile, what each tab shows once loaded, the frame. */
 const DASHBOARDS = [

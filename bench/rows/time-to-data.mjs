@@ -7,7 +7,7 @@ import { recordRequests, timeTwoRequests } from '../lib/requests.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
 import { summarise } from '../lib/stats.mjs';
-import { DATA_SCREENS, FULL_REPORT_DELAY_MS, HUB, drillDownPaths } from '../screens.mjs';
+import { DATA_SCREENS, FULL_REPORT_DELAY_MS, HUB, SCREEN_TIMEOUT_MS, drillDownPaths } from '../screens.mjs';
 
 export const RATIO_GOAL = 1.25;
 /** Runs before the measured ones, so that the first run's one-off costs do not count. */
@@ -37,24 +37,24 @@ function summarisePhases(list) {
 /** Back on the screen a run starts from, with the measured screen closed. */
 async function returnTo(page, start, host) {
   if (new URL(page.url()).pathname !== start.path) await page.evaluate((path) => window.__bench.navigate(path), start.path);
-  await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: 15_000 });
-  await page.waitForSelector(start.ready, { timeout: 15_000 });
+  await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForSelector(start.ready, { timeout: SCREEN_TIMEOUT_MS });
   await page.evaluate(() => window.__bench.idle());
 }
 
 /** One load of the screen, timed in the page. */
 function openScreen(page, screen, path) {
   return page.evaluate(
-    async ({ path, click, drawn, charts }) => {
+    async ({ path, click, drawn, charts, timeout }) => {
       const probes = window.__bench;
       // The browser keeps a bounded list of timings: start each load with an empty one.
       performance.clearResourceTimings();
       const started = performance.now();
-      const shown = probes.waitFor(drawn);
+      const shown = probes.waitFor(drawn, 1, timeout);
       if (click) document.querySelector(click).click();
       else probes.navigate(path);
       const { paintedAt } = await shown;
-      const chartsDrawn = charts ? await probes.waitForAll(charts.item, charts.drawn) : undefined;
+      const chartsDrawn = charts ? await probes.waitForAll(charts.item, charts.drawn, 1500, timeout) : undefined;
       // Where the time went: the app's own requests, as the browser timed them.
       const requests = performance
         .getEntriesByType('resource')
@@ -62,7 +62,7 @@ function openScreen(page, screen, path) {
         .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime - started, end: entry.responseEnd - started }));
       return { started, shownAt: paintedAt, chartsDrawn, requests };
     },
-    { path, click: screen.click, drawn: screen.drawn, charts: screen.charts },
+    { path, click: screen.click, drawn: screen.drawn, charts: screen.charts, timeout: SCREEN_TIMEOUT_MS },
   );
 }
 
