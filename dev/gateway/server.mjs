@@ -9,6 +9,7 @@ import express from 'express';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 
 import { API_AUDIENCE, ROUTES, issuerFor } from '../identity/realm.mjs';
+import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
 import { listen } from '../shared/listen.mjs';
 import { RequestLog } from '../shared/request-log.mjs';
@@ -98,24 +99,7 @@ function requireUser(req, res, next) {
 function controlRoutes(faults, log) {
   const router = express.Router();
   router.use(express.json({ limit: '256kb' }));
-  router.post('/faults', (req, res) => {
-    try {
-      res.status(201).json(faults.add(req.body));
-    } catch (error) {
-      if (!(error instanceof FaultRuleError)) throw error;
-      res.status(400).json({ error: 'invalid_fault', message: error.message });
-    }
-  });
-  router.get('/faults', (req, res) => res.json(faults.list()));
-  router.delete('/faults', (req, res) => {
-    faults.clear();
-    res.status(204).end();
-  });
-  router.get('/requests', (req, res) => res.json(log.list()));
-  router.delete('/requests', (req, res) => {
-    log.clear();
-    res.status(204).end();
-  });
+  mountControlRoutes(router, { faults, log, logPath: '/requests' });
   router.use((req, res) => res.status(404).json({ error: 'not_found' }));
   return router;
 }

@@ -1,6 +1,7 @@
 // What stands in front of the provider's token endpoint: the log of token
 // requests, the faults tests switch on, and the answer for a refresh without
 // a refresh token. The log is only served to tests; it is never printed.
+import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
 import { RequestLog } from '../shared/request-log.mjs';
 
@@ -59,25 +60,9 @@ export function tokenEndpointControls({ appOrigin }) {
   };
 
   function mount(router) {
-    router.post('/faults', (req, res) => {
-      try {
-        res.status(201).json(faults.add(req.body));
-      } catch (error) {
-        if (!(error instanceof FaultRuleError)) throw error;
-        res.status(400).json({ error: 'invalid_fault', message: error.message });
-      }
-    });
-    router.get('/faults', (req, res) => res.json(faults.list()));
-    router.delete('/faults', (req, res) => {
-      faults.clear();
-      res.status(204).end();
-    });
-    router.get('/token-requests', (req, res) => res.json(log.list()));
-    router.delete('/token-requests', (req, res) => {
-      log.clear();
-      res.status(204).end();
-    });
+    mountControlRoutes(router, { faults, log, logPath: '/token-requests' });
   }
+
 
   function middleware(tokenPath) {
     return async (req, res, next) => {

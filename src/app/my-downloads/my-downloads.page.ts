@@ -1,11 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthorisedCall } from '../api/authorised-call';
+import { OrientationLock } from '../platform/orientation-lock';
+import { ContentHeading } from '../top-contents/content-heading.component';
+import { monthLabel } from '../top-contents/month-label';
+import { NoData } from '../top-contents/no-data.component';
+import { RankCard } from '../top-contents/rank-card';
+import { RankCardList } from '../top-contents/rank-card-list.component';
+import { TopContentService } from '../top-contents/top-contents.service';
+import { downloadsAfter } from './my-downloads.outcome';
 
+/** The content the user downloaded last month, loaded once for the life of the screen. */
 @Component({
   selector: 'kv-my-downloads',
   templateUrl: './my-downloads.page.html',
   styleUrl: './my-downloads.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [ContentHeading, IonContent, NoData, RankCardList, TranslatePipe],
 })
-export class MyDownloadsPage {}
+export class MyDownloadsPage implements OnInit, ViewWillEnter {
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly content = inject(TopContentService);
+  private readonly orientation = inject(OrientationLock);
+
+  protected readonly month = signal('');
+  protected readonly cards = signal<readonly RankCard[] | null>(null);
+
+  ngOnInit(): void {
+    this.month.set(monthLabel(new Date()));
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.orientation.lock('portrait');
+  }
+
+  private async load(): Promise<void> {
+    const outcome = await this.authorisedCall.run((token) =>
+      this.content.getDownloadedContent(token.accessToken, token.userId()),
+    );
+    this.cards.set(downloadsAfter(outcome));
+  }
+}

@@ -20,7 +20,7 @@ import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
 import { reportPath } from '../roles/entity-drill-down';
 import { OFFLINE_MESSAGE, OnlineNavigation } from '../roles/online-navigation';
-import { textOf } from '../roles/text-of';
+import { textOf } from '../service-text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../storage-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from './programme';
 import { programsScreenList } from './programs-outcome';

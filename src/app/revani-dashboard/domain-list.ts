@@ -1,5 +1,5 @@
 import { ReportSection } from '../programs/entity-report';
-import { textOf } from '../roles/text-of';
+import { textOf } from '../service-text';
 
 /** Section 1 of a report as the list card shows it: a heading, then each entity's domains. */
 export interface DomainListView {

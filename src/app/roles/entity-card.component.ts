@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard, IonIcon } from '@ionic/angular';
-import { textOf } from './text-of';
+import { textOf } from '../service-text';
 
 /** An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap target. */
 @Component({
@@ -24,7 +24,10 @@ import { textOf } from './text-of';
     }
     .entity-name {
       flex: 1;
+      min-width: 0;
       text-align: start;
+      /* A name of one long word wraps rather than push the arrow and the card off the screen. */
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RoleEntity } from '../app-content/profile';
 import { OnlineNavigation } from './online-navigation';
-import { textOf } from './text-of';
+import { textOf } from '../service-text';
 
 /**
  * Where an entity of a role leads: to its children of its first group when it names one, else

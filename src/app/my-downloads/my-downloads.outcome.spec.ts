@@ -1,0 +1,35 @@
+import { CallOutcome } from '../api/call-outcome';
+import { ContentAnswer } from '../top-contents/content-answer';
+import { DownloadRecord } from '../top-contents/content-records';
+import { downloadsAfter } from './my-downloads.outcome';
+
+type Outcome = CallOutcome<ContentAnswer<DownloadRecord>>;
+const answered = (answer: unknown): Outcome => ({ kind: 'called', result: { ok: true, answer: answer as ContentAnswer<DownloadRecord> } });
+
+describe('downloadsAfter', () => {
+  it.each<[string, Outcome]>([
+    ['a failed read', { kind: 'read-failed' }],
+    ['no stored tokens', { kind: 'no-tokens' }],
+    ['a failed refresh', { kind: 'refresh-failed' }],
+    ['no access token', { kind: 'no-access-token' }],
+    ['a failed write', { kind: 'write-failed' }],
+    ['a failed request', { kind: 'called', result: { ok: false, error: new Error('403') } }],
+    ['an empty data', answered({ result: true, data: [] })],
+    ['no data member', answered({ result: true })],
+    ['records with result false', answered({ result: false, data: [{ content_name: 'X' }] })],
+  ])('shows "No data Found" after %s', (_case, outcome) => {
+    expect(downloadsAfter(outcome)).toBeNull();
+  });
+
+  it('shows each record with its own count, and none where it has none', () => {
+    const outcome = answered({
+      result: true,
+      data: [{ content_name: 'Counted', total_views: 12840 }, { content_name: 'Uncounted' }, { content_name: 'Text', total_views: '7315' }],
+    });
+    expect(downloadsAfter(outcome)).toEqual([
+      { rank: 1, name: 'Counted', views: '12840' },
+      { rank: 2, name: 'Uncounted', views: null },
+      { rank: 3, name: 'Text', views: '7315' },
+    ]);
+  });
+});
