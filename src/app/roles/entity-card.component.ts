@@ -24,7 +24,10 @@ import { textOf } from '../service-text';
     }
     .entity-name {
       flex: 1;
+      min-width: 0;
       text-align: start;
+      /* A name of one long word wraps rather than push the arrow and the card off the screen. */
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -50,11 +50,15 @@ import { RankCard } from './rank-card';
       color: #222428;
     }
     .name {
+      min-width: 0;
       font-size: 16px;
       color: #222428;
+      /* A name of one long word wraps rather than widen the card beyond the screen. */
+      overflow-wrap: anywhere;
     }
     .views {
       margin: 8px 0 0;
+      overflow-wrap: anywhere;
       font-size: 14px;
       color: #4d5054;
     }
