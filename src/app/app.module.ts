@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { importProvidersFrom, inject, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, chevronUp, home, informationCircle } from 'ionicons/icons';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { strictJsonInterceptor } from './api/strict-json.interceptor';
 import { PRIMARY_COLOUR } from './colours';
 import { EmptyMissingTranslation } from './empty-missing-translation';
 import { providePlatform } from './platform/platform.providers';
@@ -22,7 +23,7 @@ import { StatusBarService } from './platform/status-bar.service';
     provideZonelessChangeDetection(),
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([strictJsonInterceptor])),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),

@@ -115,6 +115,18 @@ describe('AppContentPage', () => {
       expect(bed.notifier.toasts).toEqual([]);
     });
 
+    it('hides the placeholder and asks for no profile when the new pair cannot be stored', async () => {
+      create('Revani');
+      bed.storage.failWrites = true;
+      await answerRefresh(bed.http);
+      await settle(fixture);
+      bed.http.expectNone((request) => request.url.includes(PROFILE));
+      expect(content()).toBe('');
+      expect(skeletonCards()).toBe(0);
+      expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+      expect(bed.notifier.toasts).toEqual([]);
+    });
+
     it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
       create('Revani', false);
       await settle(fixture);

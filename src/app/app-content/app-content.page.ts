@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { AuthorisedCall } from '../api/authorised-call';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
+import { progressiveList } from '../progressive-list';
 import { EntityCard } from '../roles/entity-card.component';
 import { EntityDrillDown } from '../roles/entity-drill-down';
 import { listScreenState } from '../roles/list-screen-state';
@@ -44,7 +45,8 @@ export class AppContentPage {
   protected readonly loading = signal(false);
   protected readonly noData = signal(false);
   protected readonly roleList = signal<Profile | null>(null);
-  protected readonly cards = computed(() => entityCards(this.roleList()));
+  /** Drawn a part per frame: a thousand entities do not freeze the screen. */
+  protected readonly cards = progressiveList(() => entityCards(this.roleList()));
 
   constructor() {
     // Once per screen: coming back from the drill-down shows the roles loaded before.

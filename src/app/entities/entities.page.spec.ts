@@ -72,6 +72,18 @@ describe('EntitiesPage', () => {
     expect(bed.notifier.toasts).toEqual([]);
   });
 
+  it('hides the placeholder and asks for no list when the new pair cannot be stored', async () => {
+    create();
+    bed.storage.failWrites = true;
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(LIST));
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(skeletonShape()).toEqual([]);
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
   it('keeps the placeholder when the refresh answer holds no access token', async () => {
     create();
     await answerRefresh(bed.http, { refresh_token: 'r' });

@@ -6,6 +6,7 @@ import { AppContentService } from '../app-content/app-content.service';
 import { ChildEntity, EntityListParams, childEntitiesOf } from '../app-content/entity-list';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
+import { progressiveList } from '../progressive-list';
 import { EntityCard } from '../roles/entity-card.component';
 import { programsPath } from '../roles/entity-drill-down';
 import { listScreenState } from '../roles/list-screen-state';
@@ -38,6 +39,8 @@ export class EntitiesPage {
   protected readonly loading = signal(true);
   protected readonly noData = signal(false);
   protected readonly children = signal<readonly ChildEntity[] | null>(null);
+  /** Drawn a part per frame: a thousand children do not freeze the screen. */
+  protected readonly shownChildren = progressiveList(() => this.children() ?? []);
 
   constructor() {
     // Once per screen: coming back from the programs screen shows the list loaded before.

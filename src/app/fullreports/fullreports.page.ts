@@ -20,6 +20,7 @@ import { ChartDescription } from '../charts/chart-description';
 import { ChartView } from '../charts/chart-view.component';
 import { OrientationLock } from '../platform/orientation-lock';
 import { ProtivaDashboardService } from '../protiva-dashboard/protiva-dashboard.service';
+import { progressiveList } from '../progressive-list';
 import { ReportSkeleton } from '../protiva-dashboard/report-skeleton.component';
 import { TIME_ZONE } from '../protiva-dashboard/time-zone';
 import {
@@ -69,7 +70,9 @@ export class FullreportsPage {
 
   protected readonly headingKey = computed(() => headingKeyOf(this.state()));
   protected readonly showSkeleton = computed(() => this.loaded().showSkeleton);
-  protected readonly reports = computed(() => this.loaded().reports ?? []);
+  private readonly reports = computed(() => this.loaded().reports ?? []);
+  /** Drawn a part per frame: a thousand projects do not freeze the screen. */
+  protected readonly shownReports = progressiveList(this.reports);
   protected readonly backHref = computed(() =>
     this.state() === 'lastQuarter' ? '/protiva-dashboard/last-quarter-reports' : '/protiva-dashboard/last-month-reports',
   );

@@ -113,6 +113,15 @@ describe('MyDownloadsPage', () => {
     http.expectNone((request) => request.url.endsWith(PATH));
   });
 
+  it('shows "No data Found" and sends no downloads request when the new pair cannot be stored', async () => {
+    storage.failWrites = true;
+    await create();
+    await answerRefresh(SUB);
+    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
+    http.expectNone((request) => request.url.endsWith(PATH));
+    expect(storage.values.get('userTokens')).toEqual({ access_token: 'stored-access', refresh_token: 'stored-refresh' });
+  });
+
   it('sends nothing when nobody has signed in', async () => {
     storage.values.clear();
     await create();

@@ -84,6 +84,17 @@ describe('ProgramsPage', () => {
     expect(bed.notifier.toasts).toEqual([]);
   });
 
+  it('shows nothing and asks for no programmes when the new pair cannot be stored', async () => {
+    create();
+    bed.storage.failWrites = true;
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(LIST));
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
   it('opens the report of a tapped solution', async () => {
     await open(PROGRAMMES);
     tapRow(1);

@@ -18,6 +18,7 @@ import { AuthorisedCall } from '../api/authorised-call';
 import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
+import { progressiveList } from '../progressive-list';
 import { reportPath } from '../roles/entity-drill-down';
 import { OFFLINE_MESSAGE, OnlineNavigation } from '../roles/online-navigation';
 import { textOf } from '../service-text';
@@ -62,7 +63,9 @@ export class ProgramsPage {
     subType: this.route.snapshot.paramMap.get('subType') ?? '',
   };
 
-  protected readonly programmes = signal<readonly Programme[]>([]);
+  private readonly programmes = signal<readonly Programme[]>([]);
+  /** Drawn a part per frame: a thousand programmes do not freeze the screen. */
+  protected readonly shownProgrammes = progressiveList(this.programmes);
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
 

@@ -1,4 +1,4 @@
-import { domainListView } from './domain-list';
+import { domainCount, domainListView, firstDomains } from './domain-list';
 
 describe('the list card of a report', () => {
   it.each<[string, unknown]>([
@@ -52,5 +52,37 @@ describe('the list card of a report', () => {
       title: '',
       entities: [{ entityName: 'E', domains: [{ domainName: 'D', criteria: [{ name: 'C', level: '' }, { name: 'B', level: '' }] }] }],
     });
+  });
+});
+
+describe('the first domain cards of a list', () => {
+  const domains = (...names: string[]) => names.map((domainName) => ({ domainName, criteria: [] }));
+  const list = {
+    title: 'Levels',
+    entities: [
+      { entityName: 'Kunigal', domains: domains('K1', 'K2', 'K3') },
+      { entityName: 'Tumakuru', domains: [] },
+      { entityName: 'Gubbi', domains: domains('G1', 'G2') },
+    ],
+  };
+  const cut = (count: number) =>
+    firstDomains(list, count)?.entities.map((entity) => `${entity.entityName}: ${entity.domains.map((domain) => domain.domainName).join(' ')}`);
+
+  it('counts the cards under every entity', () => {
+    expect(domainCount(list)).toBe(5);
+    expect(domainCount(null)).toBe(0);
+  });
+
+  it.each<[number, string[]]>([
+    [2, ['Kunigal: K1 K2']],
+    [3, ['Kunigal: K1 K2 K3']],
+    [4, ['Kunigal: K1 K2 K3', 'Tumakuru: ', 'Gubbi: G1']],
+  ])('keeps the first %i cards in order, and the entities up to the cut', (count, entities) => {
+    expect(cut(count)).toEqual(entities);
+  });
+
+  it('gives the whole list back once every card is in', () => {
+    expect(firstDomains(list, 5)).toBe(list);
+    expect(firstDomains(null, 3)).toBeNull();
   });
 });

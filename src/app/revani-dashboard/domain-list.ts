@@ -54,3 +54,24 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** How many domain cards the list holds, under all its entities. */
+export function domainCount(list: DomainListView | null): number {
+  return list ? list.entities.reduce((count, entity) => count + entity.domains.length, 0) : 0;
+}
+
+/**
+ * The list as far as its first `count` domain cards, counted across the entities in order: the
+ * entities after the cut are left out until their turn comes.
+ */
+export function firstDomains(list: DomainListView | null, count: number): DomainListView | null {
+  if (!list || count >= domainCount(list)) return list;
+  const entities: EntityDomainsView[] = [];
+  let left = count;
+  for (const entity of list.entities) {
+    if (left <= 0) break;
+    entities.push({ ...entity, domains: entity.domains.slice(0, left) });
+    left -= entity.domains.length;
+  }
+  return { ...list, entities };
+}

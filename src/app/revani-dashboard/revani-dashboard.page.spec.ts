@@ -142,6 +142,18 @@ describe('RevaniDashboardPage', () => {
     expect(skeletonCards()).toBe(7);
   });
 
+  it('shows no chart and an empty list card, asking for no report, when the new pair cannot be stored', async () => {
+    create(undefined, () => (bed.storage.failWrites = true));
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(REPORT));
+    expect(skeletonCards()).toBe(0);
+    expect(host().querySelector('.chart-card')).toBeNull();
+    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
   it('on the revani-dashboard route, refreshes the tokens and asks for no report', async () => {
     create({});
     await answerRefresh(bed.http);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { AuthorisedCall } from '../api/authorised-call';
@@ -7,8 +7,9 @@ import { ChartView } from '../charts/chart-view.component';
 import { OrientationLock } from '../platform/orientation-lock';
 import { ReportParams } from '../programs/entity-report';
 import { ProgramsService } from '../programs/programs.service';
+import { progressiveCount } from '../progressive-list';
 import { SkeletonCards } from '../roles/skeleton-cards.component';
-import { DomainListView } from './domain-list';
+import { DomainListView, domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
 import { reportScreenState } from './report-outcome';
 
@@ -34,7 +35,10 @@ export class RevaniDashboardPage {
 
   protected readonly loading = signal(true);
   protected readonly chart = signal<ChartDescription | null>(null);
-  protected readonly domainList = signal<DomainListView | null>(null);
+  private readonly domainList = signal<DomainListView | null>(null);
+  /** Drawn a part per frame: a thousand domains do not freeze the screen. */
+  private readonly shownDomains = progressiveCount(this.domainList, domainCount);
+  protected readonly shownDomainList = computed(() => firstDomains(this.domainList(), this.shownDomains()));
   /** The index, within each entity's domains, of the open card; one value for the whole view. */
   protected readonly openPosition = signal<number | null>(null);
 

@@ -61,6 +61,17 @@ describe('RolesPage', () => {
     expect(bed.notifier.toasts).toEqual([]);
   });
 
+  it('keeps "No data Found" and the old pair, asking for no profile, when the new pair cannot be stored', async () => {
+    bed.storage.failWrites = true;
+    fixture = createScreen(RolesPage);
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(PROFILE));
+    expect(noDataText()).toEqual(['No data Found']);
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
   it('opened offline, keeps "No data Found" and shows no toast (the refresh fails)', async () => {
     bed.network.online = false;
     fixture = createScreen(RolesPage);

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthorisedCall } from '../api/authorised-call';
 import { AppContentService } from '../app-content/app-content.service';
 import { Profile, entityCards } from '../app-content/profile';
+import { progressiveList } from '../progressive-list';
 import { EntityCard } from './entity-card.component';
 import { EntityDrillDown } from './entity-drill-down';
 import { rolesScreenList } from './roles-outcome';
@@ -23,7 +24,8 @@ export class RolesPage {
 
   /** The profile, once it holds at least one role. */
   protected readonly roleList = signal<Profile | null>(null);
-  protected readonly cards = computed(() => entityCards(this.roleList()));
+  /** Drawn a part per frame: a thousand entities do not freeze the screen. */
+  protected readonly cards = progressiveList(() => entityCards(this.roleList()));
 
   constructor() {
     // Once per screen: coming back from the drill-down shows the cards loaded before.

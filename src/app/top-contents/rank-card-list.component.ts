@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard, IonCardContent } from '@ionic/angular';
+import { progressiveList } from '../progressive-list';
 import { RankCard } from './rank-card';
 
 /** Ranked content as cards, the rank in large figures beside the name and the view count under both. */
@@ -8,7 +9,7 @@ import { RankCard } from './rank-card';
   template: `
     <!-- Focusable, so that a keyboard can reach the list and scroll it. -->
     <ol class="cards" tabindex="0" [attr.aria-label]="label()">
-      @for (card of cards(); track $index) {
+      @for (card of shownCards(); track $index) {
         <li>
           <ion-card class="rank-card">
             <ion-card-content>
@@ -67,6 +68,8 @@ import { RankCard } from './rank-card';
 })
 export class RankCardList {
   readonly cards = input.required<readonly RankCard[]>();
+  /** Drawn a part per frame: a thousand records do not freeze the screen. */
+  protected readonly shownCards = progressiveList(this.cards);
   /** What the list holds, for assistive technology: the screen's heading. */
   readonly label = input.required<string>();
   /** The label before each count, already in the user's language. */

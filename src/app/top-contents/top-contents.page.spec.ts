@@ -116,6 +116,25 @@ describe('TopContentsPage', () => {
     expect(text()).toContain('No data Found');
   });
 
+  it('sends no content request when the new pair cannot be stored, and keeps the list shown and the old pair', async () => {
+    await enter();
+    await answerRefresh('user-1', 1);
+    (await contentRequest(PATH)).flush(THREE);
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(cards()).toHaveLength(3);
+    });
+    const kept = storage.values.get('userTokens');
+
+    storage.failWrites = true;
+    await enter();
+    await answerRefresh('user-1', 2);
+    await settle();
+    http.expectNone((request) => request.url.endsWith(PATH));
+    expect(cards().map((card) => card.name)).toEqual(['Teaching Place Value', 'Storytelling for Early Readers', 'Kannada Flash Cards']);
+    expect(storage.values.get('userTokens')).toEqual(kept);
+  });
+
   it('sends nothing when nobody has signed in', async () => {
     storage.values.clear();
     await enter();

@@ -1,0 +1,111 @@
+/* global window, document, MutationObserver, requestAnimationFrame, requestIdleCallback, history, dispatchEvent, PopStateEvent */
+// Runs in the page before the app (Playwright init script); nothing here is part of the app. The rows
+// read `window.__bench`: when the screen's drawing timer fired, the long tasks, and a wait for what a
+// screen shows that answers the time of the frame that shows it.
+
+/** The full report draws its charts from a one-shot timer of this many milliseconds. */
+export const DRAWING_TIMER_MS = 900;
+
+export function installProbes() {
+  const DRAWING_TIMER = 900;
+  const probes = {
+    /** performance.now() at each start of a 900 ms timer's callback. */
+    drawingTimers: [],
+    longTasks: [],
+  };
+  window.__bench = probes;
+
+  // setInterval too: RxJS timers schedule through it.
+  for (const name of ['setTimeout', 'setInterval']) {
+    const original = window[name];
+    window[name] = function (handler, timeout, ...rest) {
+      if (typeof handler === 'function' && Number(timeout) === DRAWING_TIMER) {
+        const inner = handler;
+        handler = function (...args) {
+          probes.drawingTimers.push(performance.now());
+          return inner.apply(this, args);
+        };
+      }
+      return original.call(this, handler, timeout, ...rest);
+    };
+  }
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probes.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long task timing in this browser: the rows say so.
+    probes.longTasks = null;
+  }
+
+  const visible = (element) => !element.closest('.ion-page-hidden, [aria-hidden="true"] .ion-page');
+
+  /**
+   * Waits until `count` elements match `selector` (and are on a shown page); answers when that was
+   * first true and the time of the next frame, the one that paints it.
+   */
+  probes.waitFor = (selector, count = 1, timeoutMs = 30_000) =>
+    new Promise((resolve, reject) => {
+      const matches = () => [...document.querySelectorAll(selector)].filter(visible).length >= count;
+      let observer;
+      const timer = setTimeout(() => {
+        observer?.disconnect();
+        reject(new Error(`${selector} (${count}) did not appear within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const done = () => {
+        const readyAt = performance.now();
+        observer?.disconnect();
+        clearTimeout(timer);
+        requestAnimationFrame(() => resolve({ readyAt, paintedAt: performance.now() }));
+      };
+      if (matches()) return done();
+      observer = new MutationObserver(() => {
+        if (matches()) done();
+      });
+      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+
+  /**
+   * Waits until every element of `itemSelector` holds one of `drawnSelector`, or until no further one
+   * was drawn for `settleMs`; answers when the last was drawn and how many were.
+   */
+  probes.waitForAll = (itemSelector, drawnSelector, settleMs = 1500, timeoutMs = 30_000) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let drawn = 0;
+      let lastDrawnAt;
+      const count = () => {
+        const items = [...document.querySelectorAll(itemSelector)].filter(visible);
+        return { total: items.length, drawn: items.filter((item) => item.querySelector(drawnSelector)).length };
+      };
+      const finish = () => {
+        observer.disconnect();
+        clearInterval(ticker);
+        resolve({ lastDrawnAt, ...count() });
+      };
+      const check = () => {
+        const now = count();
+        if (now.drawn > drawn) {
+          drawn = now.drawn;
+          lastDrawnAt = performance.now();
+        }
+        if (now.total > 0 && now.drawn === now.total) return finish();
+        const quietSince = lastDrawnAt ?? started;
+        if (performance.now() - quietSince > (lastDrawnAt ? settleMs : timeoutMs)) finish();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+      const ticker = setInterval(check, 100);
+      check();
+    });
+
+  /** Navigates inside the running app, as the router does for a link: no reload. */
+  probes.navigate = (path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  };
+
+  /** Resolves once the page has had an idle moment. */
+  probes.idle = () => new Promise((resolve) => (window.requestIdleCallback ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50)));
+}
