@@ -5,6 +5,14 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 /** Browser globals and plugins are reached only through src/app/platform. */
+// The bundler puts every module that the barrel names into the first chunk, so each Ionic piece is
+// imported from its own entry point (types may still come from the barrel).
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message: "Import from the piece's own entry point, such as '@ionic/angular/ion-content'.",
+  allowTypeImports: true,
+};
+
 const platformOnly = {
   'no-restricted-globals': [
     'error',
@@ -14,7 +22,10 @@ const platformOnly = {
   ],
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'Use an adapter from src/app/platform.' }] },
+    {
+      paths: [ionicBarrel],
+      patterns: [{ group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'Use an adapter from src/app/platform.' }],
+    },
   ],
 };
 
@@ -34,7 +45,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/platform/**/*.ts', 'src/**/*.spec.ts', 'src/test-setup.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
   },
   {
     files: ['src/**/*.html'],
