@@ -1,10 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { importProvidersFrom, inject, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { inject, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
@@ -29,7 +28,6 @@ import { StatusBarService } from './platform/status-bar.service';
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),
     }),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'kelvora' })),
     ...providePlatform(),
   ],
   bootstrap: [AppComponent],

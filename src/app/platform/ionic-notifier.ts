@@ -1,33 +1,67 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { AlertButton, Notifier } from './notifier';
 
 export const ERROR_TOAST_MS = 2000;
 
+interface Overlays {
+  readonly toasts: ToastController;
+  readonly alerts: AlertController;
+}
+
+/**
+ * Ionic's toasts and alerts. Their components are a large part of Ionic and no screen needs them to
+ * draw, so they are fetched right after start-up instead of before it: by the time a message is
+ * shown they are in memory, even if the device has gone offline since.
+ */
 @Injectable()
 export class IonicNotifier extends Notifier {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private loading?: Promise<Overlays>;
+
+  constructor() {
+    super();
+    this.overlays().catch(() => undefined);
+  }
 
   errorToast(message: string): void {
-    this.toasts
-      .create({ message, duration: ERROR_TOAST_MS, color: 'danger', position: 'bottom' })
+    this.overlays()
+      .then(({ toasts }) => toasts.create({ message, duration: ERROR_TOAST_MS, color: 'danger', position: 'bottom' }))
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
 
   alert(message: string, buttons: readonly AlertButton[]): void {
-    this.alerts
-      .create({
-        message,
-        buttons: buttons.map((button) => ({
-          text: button.text,
-          role: button.cancel ? 'cancel' : undefined,
-          handler: button.handler,
-        })),
-      })
+    const options = {
+      message,
+      buttons: buttons.map((button) => ({
+        text: button.text,
+        role: button.cancel ? 'cancel' : undefined,
+        handler: button.handler,
+      })),
+    };
+    this.overlays()
+      .then(({ alerts }) => alerts.create(options))
       .then((alert) => alert.present())
       .catch(() => undefined);
+  }
+
+  /** The controllers, fetched once; after a failed fetch the next message tries again. */
+  private overlays(): Promise<Overlays> {
+    this.loading ??= Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+    ]).then(
+      ([toast, alert]) => ({
+        toasts: this.injector.get(toast.ToastController),
+        alerts: this.injector.get(alert.AlertController),
+      }),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }

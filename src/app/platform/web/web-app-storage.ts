@@ -1,11 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { AppStorage } from '../app-storage';
 
-/** The browser's IndexedDB, which only pages of the app's own origin can read. */
+/** The IndexedDB database that holds the app's values; the end-to-end tests and the bench seed it by this name. */
+export const WEB_STORAGE_NAME = 'kelvora';
+
+/**
+ * The browser's IndexedDB, which only pages of the app's own origin can read. Ionic Storage and its
+ * driver library are fetched at the first use, so they do not delay the first screen.
+ */
 @Injectable()
 export class WebAppStorage extends AppStorage {
-  private readonly storage = inject(Storage);
   private created?: Promise<Storage>;
 
   async get<T>(key: string): Promise<T | null> {
@@ -18,7 +23,13 @@ export class WebAppStorage extends AppStorage {
   }
 
   private ready(): Promise<Storage> {
-    this.created ??= this.storage.create();
+    this.created ??= import('@ionic/storage-angular').then(
+      ({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create(),
+      (error: unknown) => {
+        this.created = undefined;
+        throw error;
+      },
+    );
     return this.created;
   }
 }
