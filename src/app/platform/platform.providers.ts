@@ -4,6 +4,7 @@ import { AppExit } from './app-exit';
 import { AppLauncher } from './app-launcher';
 import { AppStorage } from './app-storage';
 import { HardwareBackButton } from './hardware-back-button';
+import { IdleScheduler } from './idle-scheduler';
 import { InAppBrowser } from './in-app-browser';
 import { LayoutObserver } from './layout-observer';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
@@ -28,6 +29,7 @@ import { BrowserLocalStore } from './web/browser-local-store';
 import { WebAppExit } from './web/web-app-exit';
 import { WebAppLauncher } from './web/web-app-launcher';
 import { WebAppStorage } from './web/web-app-storage';
+import { WebIdleScheduler } from './web/web-idle-scheduler';
 import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WebLayoutObserver } from './web/web-layout-observer';
 import { WebNetworkState } from './web/web-network-state';
@@ -54,5 +56,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
     // The app's pages are drawn by the platform's web view on a phone too.
     { provide: LayoutObserver, useClass: WebLayoutObserver },
+    { provide: IdleScheduler, useClass: WebIdleScheduler },
   ] as Provider[];
 }

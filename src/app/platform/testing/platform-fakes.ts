@@ -4,6 +4,7 @@ import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { HardwareBackButton } from '../hardware-back-button';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
+import { IdleScheduler } from '../idle-scheduler';
 import { LayoutObserver } from '../layout-observer';
 import { LocalStore } from '../local-store';
 import { NetworkState } from '../network-state';
@@ -240,6 +241,24 @@ export class FakeLayoutObserver extends LayoutObserver {
   }
 }
 
+/** Idle work runs when the test says the device is idle. */
+@Injectable()
+export class FakeIdleScheduler extends IdleScheduler {
+  private waiting: (() => void)[] = [];
+
+  whenIdle(run: () => void): () => void {
+    this.waiting.push(run);
+    return () => (this.waiting = this.waiting.filter((waiting) => waiting !== run));
+  }
+  /** An idle moment: what was waiting for one runs. Returns how many ran. */
+  idle(): number {
+    const due = this.waiting;
+    this.waiting = [];
+    due.forEach((run) => run());
+    return due.length;
+  }
+}
+
 export function providePlatformFakes(): Provider[] {
   return [
     { provide: NetworkState, useClass: FakeNetworkState },
@@ -255,5 +274,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: Notifier, useClass: FakeNotifier },
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
     { provide: LayoutObserver, useClass: FakeLayoutObserver },
+    { provide: IdleScheduler, useClass: FakeIdleScheduler },
   ];
 }
