@@ -8,7 +8,6 @@ const run = (command, args) => {
 };
 
 if (!process.env.KV_SKIP_BUILD) {
-  run('node_modules/.bin/ng', ['build', '--configuration', 'local']);
-  run('node', ['scripts/csp.mjs', 'local']);
+  run('npm', ['run', 'build:local']);
 }
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)]);

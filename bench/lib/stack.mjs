@@ -13,13 +13,10 @@ export const GATEWAY_URL = 'http://localhost:3000';
 const READY_TIMEOUT_MS = 60_000;
 const STOP_GRACE_MS = 5000;
 
-/** `ng build --configuration local`; throws when the build fails. */
+/** `npm run build:local`, the build with its finishing steps; throws when the build fails. */
 export function buildApp() {
-  const { status } = spawnSync(resolve(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'local'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (status !== 0) throw new Error(`ng build --configuration local ended with ${status}`);
+  const { status } = spawnSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (status !== 0) throw new Error(`npm run build:local ended with ${status}`);
 }
 
 async function answers(url) {
