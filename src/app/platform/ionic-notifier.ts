@@ -1,9 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { IdleScheduler } from './idle-scheduler';
 import { AlertButton, Notifier } from './notifier';
 
 export const ERROR_TOAST_MS = 2000;
+
+/** The longest the controllers wait for an idle moment after start-up before they are fetched. */
+const FETCH_WITHIN_MS = 3000;
 
 interface Overlays {
   readonly toasts: ToastController;
@@ -12,8 +16,9 @@ interface Overlays {
 
 /**
  * Ionic's toasts and alerts. Their components are a large part of Ionic and no screen needs them to
- * draw, so they are fetched right after start-up instead of before it: by the time a message is
- * shown they are in memory, even if the device has gone offline since.
+ * draw, so they are fetched in the first idle moment after start-up instead of before it: by the
+ * time a message is due they are in memory, even if the device has gone offline since. A message
+ * asked for earlier fetches them at once.
  */
 @Injectable()
 export class IonicNotifier extends Notifier {
@@ -22,7 +27,7 @@ export class IonicNotifier extends Notifier {
 
   constructor() {
     super();
-    this.overlays().catch(() => undefined);
+    inject(IdleScheduler).whenIdle(() => this.overlays().catch(() => undefined), FETCH_WITHIN_MS);
   }
 
   errorToast(message: string): void {
