@@ -1,6 +1,7 @@
 import { BrowserContext, expect, Locator, Page } from '@playwright/test';
 import { expectDescribedCharts, expectLegibleTexts, expectNamedControls, expectNoSeriousFindingsIn, settled } from './support/a11y-checks';
 import { pressHardwareBack } from './support/console';
+import { goOffline } from './support/offline';
 import { expectNoSeriousA11yViolations } from './support/session';
 import { signedInTest } from './support/signed-in-test';
 
@@ -114,11 +115,6 @@ for (const screen of SCREENS) {
     await expectLegibleTexts(page);
     expect(await expectNamedControls(page), 'controls on the screen').toBeGreaterThan(0);
   });
-}
-
-async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 /** The error toast as it stands once it has come in. */

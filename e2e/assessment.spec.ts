@@ -1,5 +1,6 @@
-import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { navigateInApp, pressHardwareBack, startWithBackButtonLive } from './support/console';
+import { goOffline } from './support/offline';
 import { GatewayRequest, HUB_PATH, expectNoSeriousA11yViolations, gateway, identity, readLocalStore, seedSession } from './support/session';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
@@ -48,11 +49,6 @@ async function openRolesFromHub(page: Page): Promise<Locator> {
 
 async function expectOfflineToast(page: Page): Promise<void> {
   await expect(page.getByText(OFFLINE).last()).toBeVisible();
-}
-
-async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 test.afterEach(async ({ context }) => {

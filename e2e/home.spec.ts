@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { goOffline } from './support/offline';
 import { HUB_PATH, seedSession } from './support/session';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
@@ -46,7 +47,7 @@ test.describe('home screen', () => {
         if (signedIn) await seedSession(page, 'teacher');
         let popups = 0;
         page.on('popup', () => popups++);
-        await context.setOffline(offline);
+        if (offline) await goOffline(context, page);
         await page.getByRole('button', { name: 'My Journey' }).click();
         await expect(page.getByText('Coming Soon!')).toBeVisible();
         await expect(page).toHaveURL(/\/home$/);
@@ -57,7 +58,7 @@ test.describe('home screen', () => {
 
   test('signed in and offline, the dashboard card opens the hub', async ({ page, context }) => {
     await seedSession(page, 'teacher');
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.getByRole('button', { name: 'My Dashboard' }).click();
     await expect(page).toHaveURL(new RegExp(`${HUB_PATH}$`));
     await expect(page.getByRole('heading', { name: 'My Dashboard' })).toBeVisible();
@@ -80,7 +81,7 @@ test.describe('home screen', () => {
   test('offline, an app row shows the toast and opens nothing', async ({ page, context }) => {
     let pages = 0;
     context.on('page', () => pages++);
-    await context.setOffline(true);
+    await goOffline(context, page);
     await appRow(page, 'Revani').click();
     await expect(page.getByText('Check your internet Connection.')).toBeVisible();
     expect(pages).toBe(0);

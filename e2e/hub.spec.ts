@@ -1,6 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { settled } from './support/a11y-checks';
 import { pressHardwareBack } from './support/console';
+import { goOffline } from './support/offline';
 import { HUB_PATH, seedSession } from './support/session';
 
 const TILES = [
@@ -27,6 +29,8 @@ test.describe('dashboard hub', () => {
     await expect(page.locator('kv-dashboard-chart ion-back-button')).toBeVisible();
     const tiles = page.locator('.tiles').getByRole('button');
     await expect(tiles).toHaveCount(3);
+    // Measured once the screen has finished sliding in.
+    await settled(page);
     const boxes = await Promise.all(TILES.map((tile) => page.getByRole('button', { name: tile.name }).boundingBox()));
     const [vantra, revani, protiva] = boxes.map((box) => box ?? { x: NaN, y: NaN, width: NaN, height: NaN });
     const width = page.viewportSize()?.width ?? 0;
@@ -42,7 +46,7 @@ test.describe('dashboard hub', () => {
 
   for (const tile of TILES) {
     test(`the ${tile.name} tile checks the connection, then opens ${tile.target} on top of the hub`, async ({ page, context }) => {
-      await context.setOffline(true);
+      await goOffline(context, page);
       await page.getByRole('button', { name: tile.name }).click();
       await expect(page.getByText('Check your internet connection.')).toBeVisible();
       await expect(page).toHaveURL(hubUrl);

@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { watchConsoleErrors } from './support/console';
+import { goOffline } from './support/offline';
 import { gateway } from './support/servers';
 import { DemoUser, HUB_PATH, seedSession } from './support/session';
 
@@ -120,7 +121,7 @@ test.describe('projects dashboard', () => {
     const action = lastMonth(page).getByRole('button', { name: 'View Full Reports' });
     await expect(action).toBeVisible();
 
-    await context.setOffline(true);
+    await goOffline(context, page);
     await action.click();
     await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
     await expect(page).toHaveURL(LAST_MONTH_URL);
@@ -148,7 +149,7 @@ test.describe('projects dashboard', () => {
   test('a tab first opened offline shows the toast and keeps its placeholder', async ({ page, context }) => {
     await openProtivaDashboard(page);
     await expect(lastMonth(page).locator('section.report')).toBeVisible();
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.getByRole('tab', { name: 'Last Quarter' }).click();
     await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
     await expect(lastQuarter(page).locator('kv-report-skeleton')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readAppStorage, readLocalStore } from './support/app-state';
+import { goOffline } from './support/offline';
 import { identity } from './support/servers';
 import { DEMO_SUBS, demoPassword, HUB_PATH, seedSession, signIn } from './support/session';
 
@@ -85,7 +86,7 @@ test.describe('sign-in', () => {
     await page.goto('/home');
     let popups = 0;
     page.on('popup', () => popups++);
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.getByRole('button', { name: 'My Dashboard' }).click();
     await expect(page.getByText('Check your internet Connection.')).toBeVisible();
     expect(popups).toBe(0);
