@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import { HOME_ROUTES } from './home/home.routes';
 import { IdlePreloading } from './idle-preloading';
 
 /** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
@@ -25,7 +26,8 @@ export function programsMatcher(segments: UrlSegment[]): UrlMatchResult | null {
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.HOME_ROUTES) },
+  // Every start ends on the home screen: it comes with the first files instead of after them.
+  { path: 'home', children: HOME_ROUTES },
   { path: 'about', loadChildren: () => import('./about/about.routes').then((m) => m.ABOUT_ROUTES) },
   { path: 'my-journey', loadChildren: () => import('./my-journey/my-journey.routes').then((m) => m.MY_JOURNEY_ROUTES) },
   {
