@@ -13,7 +13,6 @@ test.describe('start-up and the side menu', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#af4038');
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
-    await expect(page.locator('#kv-splash')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,14 +1,14 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { SplashScreenService } from '../splash-screen.service';
 
-export const SPLASH_ELEMENT_ID = 'kv-splash';
-
-/** The branded screen that index.html shows until start-up hides it. */
+/**
+ * A browser shows no launch screen, so there is nothing to hide. The page itself shows none either:
+ * a placeholder painted before the scripts run would make the start-up work count as blocking the
+ * page, while the home screen would appear no sooner.
+ */
 @Injectable()
 export class WebSplashScreenService extends SplashScreenService {
-  private readonly document = inject(DOCUMENT);
-
   hide(): void {
-    this.document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+    // Nothing to hide.
   }
 }
