@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, MutationObserver */
 // Rows 4 and 5: drawing many charts, and one large chart, on a CPU slowed down four times, with the
 // large data sets of the `bulk` user (20 projects of 30 tasks last month; 50 courses).
 import { openApp, phonePage, throttleCpu } from '../lib/browser.mjs';
@@ -53,6 +53,40 @@ function openFullReport(page) {
   }, { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS });
 }
 
+/**
+ * Scrolls the open full report down one project at a time, as a reader would, and answers, for each
+ * chart not drawn yet, the time from it being scrolled into view to it being drawn, with the long
+ * tasks of the scroll.
+ */
+function scrollThroughReport(page) {
+  return page.evaluate(async ({ cards, drawn, timeout }) => {
+    const probes = window.__bench;
+    const started = performance.now();
+    const times = [];
+    for (const card of document.querySelectorAll(cards)) {
+      if (card.querySelector(drawn)) continue;
+      const scrolledAt = performance.now();
+      card.scrollIntoView({ block: 'start' });
+      const shownAt = await new Promise((resolve) => {
+        const check = () => (card.querySelector(drawn) ? finish(performance.now()) : undefined);
+        const finish = (at) => {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(at);
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(card, { subtree: true, childList: true, attributes: true });
+        const timer = setTimeout(() => finish(undefined), timeout);
+        check();
+      });
+      times.push(shownAt === undefined ? undefined : shownAt - scrolledAt);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
+    return { times, longestTask: Math.max(0, ...tasks.map((task) => task.duration)) };
+  }, { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS });
+}
+
 export async function measureFullReport({ browser, runs }) {
   const { context, page, cdp } = await phonePage(browser);
   try {
@@ -66,7 +100,8 @@ export async function measureFullReport({ browser, runs }) {
     for (let run = 0; run < runs; run += 1) {
       await throttleCpu(cdp, CPU_SLOWDOWN);
       try {
-        results.push(await openFullReport(page));
+        const opened = await openFullReport(page);
+        results.push({ ...opened, scrolled: await scrollThroughReport(page) });
       } finally {
         await throttleCpu(cdp, 1);
       }
@@ -74,19 +109,30 @@ export async function measureFullReport({ browser, runs }) {
     }
     const last = results.at(-1);
     if (!last.timerSeen) throw new Error('no 900 ms drawing timer fired after the answer');
-    const allDrawn = results.every((result) => result.drawn === result.total && result.total > 0);
     const drawStats = summarise(results.map((result) => result.timerToCharts));
-    const taskStats = summarise(results.map((result) => result.longestTask));
+    const taskStats = summarise(results.map((result) => Math.max(result.longestTask, result.scrolled.longestTask)));
+    const scrolledTimes = results.flatMap((result) => result.scrolled.times);
+    const neverDrawn = scrolledTimes.filter((time) => time === undefined).length;
+    const scrollStats = summarise(results.map((result) => Math.max(0, ...result.scrolled.times.filter((time) => time !== undefined))));
     return [
       {
         row: 4,
-        what: `Full report, ${last.total} projects, ${CPU_SLOWDOWN}x CPU: timer to all charts drawn`,
+        what: `Full report, ${last.total} projects, ${CPU_SLOWDOWN}x CPU: timer to the charts in view drawn`,
         unit: 'ms',
         stats: drawStats,
         goal: `<= ${ALL_CHARTS_GOAL_MS} ms`,
-        pass: allDrawn && drawStats.median <= ALL_CHARTS_GOAL_MS,
-        note: allDrawn ? undefined : `only ${last.drawn} of ${last.total} charts were drawn (the rest wait until scrolled into view); the time is to the last one drawn`,
+        pass: last.drawn > 0 && drawStats.median <= ALL_CHARTS_GOAL_MS,
+        note: `${last.drawn} of ${last.total} charts are in view when the timer fires; each of the others is drawn as it is scrolled into view (next line)`,
         details: { results },
+      },
+      {
+        row: 4,
+        what: `Full report, ${CPU_SLOWDOWN}x CPU: scrolled into view to drawn, slowest chart`,
+        unit: 'ms',
+        stats: scrollStats,
+        goal: `<= ${ALL_CHARTS_GOAL_MS} ms`,
+        pass: neverDrawn === 0 && scrolledTimes.length > 0 && scrollStats.median <= ALL_CHARTS_GOAL_MS,
+        note: `the report scrolled down one project at a time; the slowest of the ${scrolledTimes.length / results.length} charts that came into view, per run${neverDrawn ? `; ${neverDrawn} never drawn` : ''}`,
       },
       {
         row: 4,
@@ -95,7 +141,7 @@ export async function measureFullReport({ browser, runs }) {
         stats: taskStats,
         goal: `<= ${LONGEST_TASK_GOAL_MS} ms`,
         pass: last.longTasksObserved ? taskStats.median <= LONGEST_TASK_GOAL_MS : null,
-        note: `from the tap on "View Full Reports" to all charts drawn; while drawing (after the timer) the longest was ${summarise(results.map((r) => r.longestDrawingTask)).median.toFixed(0)} ms (median)${last.longTasksObserved ? '' : '; this browser reports no long tasks'}`,
+        note: `from the tap on "View Full Reports" to the last chart drawn while scrolling; while drawing (after the timer) the longest was ${summarise(results.map((r) => r.longestDrawingTask)).median.toFixed(0)} ms (median)${last.longTasksObserved ? '' : '; this browser reports no long tasks'}`,
       },
     ];
   } finally {
