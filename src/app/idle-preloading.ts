@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
-import { IdleScheduler } from './platform/idle-scheduler';
-
-/** The longest a screen's code waits for an idle moment before it is fetched anyway. */
-export const PRELOAD_WITHIN_MS = 3000;
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './platform/idle-scheduler';
 
 /**
  * Fetches every lazy screen ahead of its first visit, as the app must work offline once started,
@@ -20,7 +17,7 @@ export class IdlePreloading implements PreloadingStrategy {
       this.idle.whenIdle(() => {
         subscriber.next();
         subscriber.complete();
-      }, PRELOAD_WITHIN_MS),
+      }, START_UP_IDLE_LIMIT_MS),
     ).pipe(switchMap(() => load()));
   }
 }

@@ -1,13 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { IdleScheduler } from './idle-scheduler';
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './idle-scheduler';
 import { AlertButton, Notifier } from './notifier';
 
 export const ERROR_TOAST_MS = 2000;
-
-/** The longest the controllers wait for an idle moment after start-up before they are fetched. */
-const FETCH_WITHIN_MS = 3000;
 
 interface Overlays {
   readonly toasts: ToastController;
@@ -27,7 +24,7 @@ export class IonicNotifier extends Notifier {
 
   constructor() {
     super();
-    inject(IdleScheduler).whenIdle(() => this.overlays().catch(() => undefined), FETCH_WITHIN_MS);
+    inject(IdleScheduler).whenIdle(() => this.overlays().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
   }
 
   errorToast(message: string): void {
