@@ -79,7 +79,7 @@ function scrollThroughReport(page) {
         const timer = setTimeout(() => finish(undefined), timeout);
         check();
       });
-      times.push(shownAt === undefined ? undefined : shownAt - scrolledAt);
+      times.push(shownAt === undefined ? null : shownAt - scrolledAt);
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
     const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
@@ -112,8 +112,8 @@ export async function measureFullReport({ browser, runs }) {
     const drawStats = summarise(results.map((result) => result.timerToCharts));
     const taskStats = summarise(results.map((result) => Math.max(result.longestTask, result.scrolled.longestTask)));
     const scrolledTimes = results.flatMap((result) => result.scrolled.times);
-    const neverDrawn = scrolledTimes.filter((time) => time === undefined).length;
-    const scrollStats = summarise(results.map((result) => Math.max(0, ...result.scrolled.times.filter((time) => time !== undefined))));
+    const neverDrawn = scrolledTimes.filter((time) => time === null).length;
+    const scrollStats = summarise(results.map((result) => Math.max(0, ...result.scrolled.times.filter((time) => time !== null))));
     return [
       {
         row: 4,
