@@ -1,4 +1,5 @@
 import { CallOutcome } from '../api/call-outcome';
+import { FAILED_OUTCOMES } from '../api/testing/failed-outcomes';
 import { ContentAnswer } from '../top-contents/content-answer';
 import { DownloadRecord } from '../top-contents/content-records';
 import { downloadsAfter } from './my-downloads.outcome';
@@ -8,12 +9,7 @@ const answered = (answer: unknown): Outcome => ({ kind: 'called', result: { ok: 
 
 describe('downloadsAfter', () => {
   it.each<[string, Outcome]>([
-    ['a failed read', { kind: 'read-failed' }],
-    ['no stored tokens', { kind: 'no-tokens' }],
-    ['a failed refresh', { kind: 'refresh-failed' }],
-    ['no access token', { kind: 'no-access-token' }],
-    ['a failed write', { kind: 'write-failed' }],
-    ['a failed request', { kind: 'called', result: { ok: false, error: new Error('403') } }],
+    ...FAILED_OUTCOMES,
     ['an empty data', answered({ result: true, data: [] })],
     ['no data member', answered({ result: true })],
     ['records with result false', answered({ result: false, data: [{ content_name: 'X' }] })],

@@ -1,15 +1,11 @@
 import { CallOutcome } from '../api/call-outcome';
+import { FAILED_OUTCOMES } from '../api/testing/failed-outcomes';
 import { Programme } from './programme';
 import { programsScreenList } from './programs-outcome';
 
 describe('what the programs screen shows after its load', () => {
   it.each<[string, CallOutcome<readonly Programme[]>]>([
-    ['a failed read', { kind: 'read-failed' }],
-    ['no stored tokens', { kind: 'no-tokens' }],
-    ['a failed refresh', { kind: 'refresh-failed' }],
-    ['no access token', { kind: 'no-access-token' }],
-    ['a failed write', { kind: 'write-failed' }],
-    ['a failed request', { kind: 'called', result: { ok: false, error: 'e' } }],
+    ...FAILED_OUTCOMES,
   ])('nothing after %s', (_case, outcome) => {
     expect(programsScreenList(outcome)).toEqual([]);
   });

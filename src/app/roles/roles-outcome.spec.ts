@@ -1,4 +1,5 @@
 import { CallOutcome } from '../api/call-outcome';
+import { FAILED_OUTCOMES } from '../api/testing/failed-outcomes';
 import { ProfileAnswer } from '../app-content/profile';
 import { rolesScreenList } from './roles-outcome';
 
@@ -6,12 +7,7 @@ describe('what the roles screen keeps from its load', () => {
   const withRoles = { result: { roles: [{ entities: [] }] } };
 
   it.each<[string, CallOutcome<ProfileAnswer>]>([
-    ['a failed read', { kind: 'read-failed' }],
-    ['no stored tokens', { kind: 'no-tokens' }],
-    ['a failed refresh', { kind: 'refresh-failed' }],
-    ['no access token', { kind: 'no-access-token' }],
-    ['a failed write', { kind: 'write-failed' }],
-    ['a failed request', { kind: 'called', result: { ok: false, error: new Error('500') } }],
+    ...FAILED_OUTCOMES,
     ['a profile without roles', { kind: 'called', result: { ok: true, answer: { result: { roles: [] } } } }],
   ])('keeps nothing after %s', (_case, outcome) => {
     expect(rolesScreenList(outcome)).toBeNull();
