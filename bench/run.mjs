@@ -48,7 +48,10 @@ const wanted = new Set((flags.only ?? '1,2,3,4,5,6').split(',').map((row) => Num
 /** What was started, stopped in reverse order at the end, after a failure, or on Ctrl-C. */
 const toStop = [];
 async function stopAll() {
-  while (toStop.length) await toStop.pop()().catch((error) => console.error(`could not stop: ${error.message}`));
+  while (toStop.length)
+    await toStop
+      .pop()()
+      .catch((error) => console.error(`could not stop: ${error.message}`));
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
@@ -90,18 +93,38 @@ async function main() {
   if (!flags['skip-build']) buildApp();
   const lines = [];
   let chromium;
-  lines.push(...(await row(1, 'files before the app runs', async () => measureFirstLoad({ buildDir: BUILD_DIR, allFiles: await readdir(BUILD_DIR) }))));
+  lines.push(
+    ...(await row(1, 'files before the app runs', async () =>
+      measureFirstLoad({ buildDir: BUILD_DIR, allFiles: await readdir(BUILD_DIR) }),
+    )),
+  );
   if ([2, 3, 4, 5, 6].some((n) => wanted.has(n))) {
     try {
       const stack = await startStack();
       toStop.push(stack.stop);
-      lines.push(...(await row(2, 'Lighthouse on the home screen', () => measureLighthouse({ url: `${APP_URL}/home`, runs: settings.lighthouseRuns, reportFile: resolve(RESULTS_DIR, `lighthouse-${stamp}.json`) }))));
+      lines.push(
+        ...(await row(2, 'Lighthouse on the home screen', () =>
+          measureLighthouse({
+            url: `${APP_URL}/home`,
+            runs: settings.lighthouseRuns,
+            reportFile: resolve(RESULTS_DIR, `lighthouse-${stamp}.json`),
+          }),
+        )),
+      );
       const browser = await launchBrowser();
       toStop.push(() => browser.close());
       chromium = browser.version();
-      lines.push(...(await row(3, 'time to data', () => measureTimeToData({ browser, runs: settings.runs, screens: flags.screens?.split(',') }))));
-      lines.push(...(await row(4, 'full report drawing', () => measureFullReport({ browser, runs: settings.longRuns }))));
-      lines.push(...(await row(5, 'my courses chart drawing', () => measureCoursesChart({ browser, runs: settings.runs }))));
+      lines.push(
+        ...(await row(3, 'time to data', () =>
+          measureTimeToData({ browser, runs: settings.runs, screens: flags.screens?.split(',') }),
+        )),
+      );
+      lines.push(
+        ...(await row(4, 'full report drawing', () => measureFullReport({ browser, runs: settings.longRuns }))),
+      );
+      lines.push(
+        ...(await row(5, 'my courses chart drawing', () => measureCoursesChart({ browser, runs: settings.runs }))),
+      );
       lines.push(...(await row(6, 'memory over rounds', () => measureMemory({ browser, rounds: settings.rounds }))));
     } catch (error) {
       lines.push({ row: '-', what: 'local stack', error: String(error.message ?? error).split('\n')[0] });

@@ -5,7 +5,10 @@
 export const SCREEN_TIMEOUT_MS = 10_000;
 
 export const HUB = { path: '/dashboard-chart', ready: 'kv-dashboard-chart .tile' };
-export const LAST_MONTH = { path: '/protiva-dashboard/last-month-reports', ready: 'kv-last-month-reports [data-chart-drawn]' };
+export const LAST_MONTH = {
+  path: '/protiva-dashboard/last-month-reports',
+  ready: 'kv-last-month-reports [data-chart-drawn]',
+};
 
 const CHART_DRAWN = '[data-chart-drawn]';
 
@@ -15,16 +18,58 @@ const CHART_DRAWN = '[data-chart-drawn]';
  * the starting screen that opens it.
  */
 export const DATA_SCREENS = [
-  { id: 'top-content', name: 'top content', host: 'kv-vantra-dashboard', path: '/vantra-dashboard/top-contents', drawn: 'kv-top-contents kv-rank-card-list' },
-  { id: 'downloads', name: 'my downloads', host: 'kv-vantra-dashboard', path: '/vantra-dashboard/my-downloads', drawn: 'kv-my-downloads kv-rank-card-list' },
-  { id: 'courses', name: 'my courses', host: 'kv-vantra-dashboard', path: '/vantra-dashboard/my-courses', drawn: `kv-my-courses ${CHART_DRAWN}` },
+  {
+    id: 'top-content',
+    name: 'top content',
+    host: 'kv-vantra-dashboard',
+    path: '/vantra-dashboard/top-contents',
+    drawn: 'kv-top-contents kv-rank-card-list',
+  },
+  {
+    id: 'downloads',
+    name: 'my downloads',
+    host: 'kv-vantra-dashboard',
+    path: '/vantra-dashboard/my-downloads',
+    drawn: 'kv-my-downloads kv-rank-card-list',
+  },
+  {
+    id: 'courses',
+    name: 'my courses',
+    host: 'kv-vantra-dashboard',
+    path: '/vantra-dashboard/my-courses',
+    drawn: `kv-my-courses ${CHART_DRAWN}`,
+  },
   { id: 'roles', name: 'roles', host: 'kv-roles', path: '/roles', drawn: 'kv-roles kv-entity-card' },
   { id: 'entities', name: 'entities', host: 'kv-entities', path: 'entities', drawn: 'kv-entities kv-entity-card' },
   { id: 'programs', name: 'programs', host: 'kv-programs', path: 'programs', drawn: 'kv-programs .programme-card' },
-  { id: 'report-view', name: 'report view (chart)', host: 'kv-revani-dashboard', path: 'report', drawn: `kv-revani-dashboard ${CHART_DRAWN}` },
-  { id: 'app-content-revani', name: 'app content Revani', host: 'kv-app-content', path: '/app-content/Revani', drawn: 'kv-app-content kv-entity-card' },
-  { id: 'last-month', name: 'last month', host: 'kv-protiva-dashboard', path: '/protiva-dashboard/last-month-reports', drawn: `kv-last-month-reports ${CHART_DRAWN}` },
-  { id: 'last-quarter', name: 'last quarter', host: 'kv-protiva-dashboard', path: '/protiva-dashboard/last-quarter-reports', drawn: `kv-last-quarter-reports ${CHART_DRAWN}` },
+  {
+    id: 'report-view',
+    name: 'report view (chart)',
+    host: 'kv-revani-dashboard',
+    path: 'report',
+    drawn: `kv-revani-dashboard ${CHART_DRAWN}`,
+  },
+  {
+    id: 'app-content-revani',
+    name: 'app content Revani',
+    host: 'kv-app-content',
+    path: '/app-content/Revani',
+    drawn: 'kv-app-content kv-entity-card',
+  },
+  {
+    id: 'last-month',
+    name: 'last month',
+    host: 'kv-protiva-dashboard',
+    path: '/protiva-dashboard/last-month-reports',
+    drawn: `kv-last-month-reports ${CHART_DRAWN}`,
+  },
+  {
+    id: 'last-quarter',
+    name: 'last quarter',
+    host: 'kv-protiva-dashboard',
+    path: '/protiva-dashboard/last-quarter-reports',
+    drawn: `kv-last-quarter-reports ${CHART_DRAWN}`,
+  },
   {
     id: 'full-report',
     name: 'full report',

@@ -95,7 +95,7 @@ function printReady({ identity, gateway, app }) {
   for (const user of identity.accounts.list()) {
     const password = identity.accounts.isOverridden(user.username)
       ? '(password from the environment)'
-      : DEMO_PASSWORDS[user.username] ?? '(see users.json)';
+      : (DEMO_PASSWORDS[user.username] ?? '(see users.json)');
     lines.push(`  ${user.username.padEnd(9)} ${password.padEnd(32)} ${user.name}, ${user.description ?? ''}`);
   }
   lines.push('', 'Press Ctrl-C to stop.', '');
@@ -117,12 +117,16 @@ try {
     running.push(site);
     appUrl = site.url;
   } else if (!flags['no-app']) {
-    child = spawn(join(ROOT, 'node_modules', '.bin', 'ng'), ['serve', '--port', String(PORTS.app), '--configuration', 'development'], {
-      cwd: ROOT,
-      // No terminal input: a child in its own process group must not read the terminal.
-      stdio: ['ignore', 'inherit', 'inherit'],
-      detached: true,
-    });
+    child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'ng'),
+      ['serve', '--port', String(PORTS.app), '--configuration', 'development'],
+      {
+        cwd: ROOT,
+        // No terminal input: a child in its own process group must not read the terminal.
+        stdio: ['ignore', 'inherit', 'inherit'],
+        detached: true,
+      },
+    );
     child.once('error', (error) => {
       console.error(`could not start ng serve: ${error.message}`);
       stop(1);
@@ -143,8 +147,8 @@ try {
   }
   if (!stopping) printReady({ identity, gateway, app: appUrl });
 } catch (error) {
-  console.error(error.code === 'EADDRINUSE'
-    ? `port ${error.port} is already in use: is another local stack running?`
-    : error);
+  console.error(
+    error.code === 'EADDRINUSE' ? `port ${error.port} is already in use: is another local stack running?` : error,
+  );
   await stop(1);
 }

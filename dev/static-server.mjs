@@ -30,7 +30,19 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt', '.ico', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+]);
 
 // Angular's build names its bundles like main-ABCD1234.js: their content never changes under that name.
 const FINGERPRINTED = /-[A-Z0-9]{8,}\.(js|mjs|css)$/;

@@ -1,5 +1,11 @@
 import { BrowserContext, expect, Locator, Page } from '@playwright/test';
-import { expectDescribedCharts, expectLegibleTexts, expectNamedControls, expectNoSeriousFindingsIn, settled } from './support/a11y-checks';
+import {
+  expectDescribedCharts,
+  expectLegibleTexts,
+  expectNamedControls,
+  expectNoSeriousFindingsIn,
+  settled,
+} from './support/a11y-checks';
 import { pressHardwareBack } from './support/console';
 import { goOffline } from './support/offline';
 import { expectNoSeriousA11yViolations } from './support/session';
@@ -32,34 +38,50 @@ async function openAndWait(page: Page, path: string, loaded: (page: Page) => Loc
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', open: (page) => openAndWait(page, '/home', (p) => screenOf(p, 'kv-home').locator('.app-row')) },
   { name: 'About', open: (page) => openAndWait(page, '/about', (p) => screenOf(p, 'kv-about').locator('.logo')) },
-  { name: 'My Journey', open: (page) => openAndWait(page, '/my-journey', (p) => screenOf(p, 'kv-my-journey').getByText('September - 2019')) },
+  {
+    name: 'My Journey',
+    open: (page) => openAndWait(page, '/my-journey', (p) => screenOf(p, 'kv-my-journey').getByText('September - 2019')),
+  },
   {
     name: 'the dashboard hub',
     open: (page) => openAndWait(page, '/dashboard-chart', (p) => p.getByRole('button', { name: 'Protiva dashboard' })),
   },
   {
     name: 'the Vantra content screen',
-    open: (page) => openAndWait(page, '/app-content/Vantra', (p) => screenOf(p, 'kv-app-content').locator('.monthly-card')),
+    open: (page) =>
+      openAndWait(page, '/app-content/Vantra', (p) => screenOf(p, 'kv-app-content').locator('.monthly-card')),
   },
   {
     name: 'the Revani content screen',
-    open: (page) => openAndWait(page, '/app-content/Revani', (p) => screenOf(p, 'kv-app-content').locator('kv-entity-card')),
+    open: (page) =>
+      openAndWait(page, '/app-content/Revani', (p) => screenOf(p, 'kv-app-content').locator('kv-entity-card')),
   },
-  { name: 'roles', open: (page) => openAndWait(page, '/roles', (p) => screenOf(p, 'kv-roles').locator('kv-entity-card')) },
+  {
+    name: 'roles',
+    open: (page) => openAndWait(page, '/roles', (p) => screenOf(p, 'kv-roles').locator('kv-entity-card')),
+  },
   {
     name: 'entities',
-    open: (page) => openAndWait(page, `/entities/${KARNATAKA}/state/district`, (p) => screenOf(p, 'kv-entities').locator('kv-entity-card')),
+    open: (page) =>
+      openAndWait(page, `/entities/${KARNATAKA}/state/district`, (p) =>
+        screenOf(p, 'kv-entities').locator('kv-entity-card'),
+      ),
   },
   {
     name: 'programs',
-    open: (page) => openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) => screenOf(p, 'kv-programs').locator('.solution-row')),
+    open: (page) =>
+      openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) =>
+        screenOf(p, 'kv-programs').locator('.solution-row'),
+      ),
   },
   {
     name: 'the assessment report, with a domain open',
     charts: 1,
     open: async (page) => {
       // Through the programs screen, which leaves the entity for the report in LocalStore.
-      await openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) => screenOf(p, 'kv-programs').locator('.solution-row'));
+      await openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) =>
+        screenOf(p, 'kv-programs').locator('.solution-row'),
+      );
       await screenOf(page, 'kv-programs').getByRole('button', { name: 'Cluster Academic Support Review' }).click();
       const report = screenOf(page, 'kv-revani-dashboard');
       await report.locator('.domain-toggle').nth(1).click();
@@ -68,22 +90,29 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'the top content tab',
-    open: (page) => openAndWait(page, '/vantra-dashboard/top-contents', (p) => screenOf(p, 'kv-top-contents').locator('.rank-card')),
+    open: (page) =>
+      openAndWait(page, '/vantra-dashboard/top-contents', (p) => screenOf(p, 'kv-top-contents').locator('.rank-card')),
   },
   {
     name: 'the my downloads tab',
-    open: (page) => openAndWait(page, '/vantra-dashboard/my-downloads', (p) => screenOf(p, 'kv-my-downloads').locator('.rank-card')),
+    open: (page) =>
+      openAndWait(page, '/vantra-dashboard/my-downloads', (p) => screenOf(p, 'kv-my-downloads').locator('.rank-card')),
   },
   {
     name: 'the my courses tab',
     charts: 1,
-    open: (page) => openAndWait(page, '/vantra-dashboard/my-courses', (p) => screenOf(p, 'kv-my-courses').locator('[data-chart-drawn]')),
+    open: (page) =>
+      openAndWait(page, '/vantra-dashboard/my-courses', (p) =>
+        screenOf(p, 'kv-my-courses').locator('[data-chart-drawn]'),
+      ),
   },
   {
     name: 'the last month tab',
     charts: 1,
     open: (page) =>
-      openAndWait(page, '/protiva-dashboard/last-month-reports', (p) => screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]')),
+      openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
+        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+      ),
   },
   {
     name: 'the last quarter tab',
@@ -98,7 +127,9 @@ const SCREENS: readonly AuditedScreen[] = [
     // The leader has four projects in the last month.
     charts: 4,
     open: async (page) => {
-      await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) => screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'));
+      await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
+        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+      );
       await screenOf(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
       await expect(screenOf(page, 'kv-fullreports').locator('.project')).toHaveCount(4);
       await expect(screenOf(page, 'kv-fullreports').locator('[data-chart-drawn]').first()).toBeVisible();
@@ -123,7 +154,11 @@ async function toastShown(page: Page, message: string): Promise<void> {
   await settled(page);
 }
 
-const TOASTS: readonly { readonly screen: string; readonly message: string; readonly trigger: (page: Page, context: BrowserContext) => Promise<void> }[] = [
+const TOASTS: readonly {
+  readonly screen: string;
+  readonly message: string;
+  readonly trigger: (page: Page, context: BrowserContext) => Promise<void>;
+}[] = [
   {
     screen: 'the hub',
     message: 'Check your internet connection.',
@@ -145,7 +180,9 @@ const TOASTS: readonly { readonly screen: string; readonly message: string; read
     screen: 'a period report',
     message: 'Please check your internet connection.',
     trigger: async (page, context) => {
-      await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) => screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'));
+      await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
+        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+      );
       await goOffline(context, page);
       await screenOf(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
     },

@@ -1,7 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { navigateInApp, pressHardwareBack, startWithBackButtonLive } from './support/console';
 import { goOffline } from './support/offline';
-import { GatewayRequest, HUB_PATH, expectNoSeriousA11yViolations, gateway, identity, readLocalStore, seedSession } from './support/session';
+import {
+  GatewayRequest,
+  HUB_PATH,
+  expectNoSeriousA11yViolations,
+  gateway,
+  identity,
+  readLocalStore,
+  seedSession,
+} from './support/session';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
 const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
@@ -19,7 +27,11 @@ const LEADER_ENTITIES = [
   'Government Higher Primary School, Gubbi',
 ];
 const KARNATAKA_DISTRICTS = ['Tumakuru', 'Mysuru', 'Kalaburagi', 'Bengaluru Urban'];
-const KUNIGAL_PROGRAMMES = ['Shaala Siddhi School Self-Evaluation 2026-27', 'FLN Classroom Observation 2026', 'School Safety Audit 2026'];
+const KUNIGAL_PROGRAMMES = [
+  'Shaala Siddhi School Self-Evaluation 2026-27',
+  'FLN Classroom Observation 2026',
+  'School Safety Audit 2026',
+];
 const OFFLINE = 'Check your internet connection.';
 
 const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
@@ -68,14 +80,26 @@ test('the leader drills down from the hub to a report and back with the title-ba
   const entities = screen(page, 'kv-entities');
   await expect(cards(entities)).toHaveText(KARNATAKA_DISTRICTS);
   const [list] = await requestsTo(`/assessment/api/v1/entities/list/${KARNATAKA}`);
-  expect(list).toMatchObject({ method: 'GET', query: { type: 'district' }, hasAuthToken: true, hasUserToken: true, authorized: true });
+  expect(list).toMatchObject({
+    method: 'GET',
+    query: { type: 'district' },
+    hasAuthToken: true,
+    hasUserToken: true,
+    authorized: true,
+  });
   await expectNoSeriousA11yViolations(page);
 
   await entities.getByRole('button', { name: 'Tumakuru' }).click();
   await expect(page).toHaveURL(url(`/programs/${TUMAKURU}/district/school`));
   const programs = screen(page, 'kv-programs');
-  await expect(programs.locator('.programme-name')).toHaveText(['District Quality Review 2026', 'School Safety Audit 2026']);
-  await expect(programs.locator('.solution-row')).toHaveText(['Cluster Academic Support Review', 'Block Resource Centre Review']);
+  await expect(programs.locator('.programme-name')).toHaveText([
+    'District Quality Review 2026',
+    'School Safety Audit 2026',
+  ]);
+  await expect(programs.locator('.solution-row')).toHaveText([
+    'Cluster Academic Support Review',
+    'Block Resource Centre Review',
+  ]);
   const [programmeList] = await requestsTo(PROGRAMME_LIST_PATH);
   expect(programmeList).toMatchObject({ method: 'POST', hasAuthToken: true, hasUserToken: false, authorized: true });
   expect(JSON.stringify(programmeList.body)).toBe(
@@ -133,7 +157,9 @@ test('the leader drills down from the hub to a report and back with the title-ba
   expect(await gateway.requests()).toEqual([]);
 });
 
-test('the hardware back button leads from entities and programs to the Revani content screen, and from a report to the hub', async ({ page }) => {
+test('the hardware back button leads from entities and programs to the Revani content screen, and from a report to the hub', async ({
+  page,
+}) => {
   await seedSession(page, 'leader');
   await startWithBackButtonLive(page);
 
@@ -153,7 +179,9 @@ test('the hardware back button leads from entities and programs to the Revani co
   await pressHardwareBack(page);
   await expect(page).toHaveURL(url('/app-content/Revani'));
 
-  await screen(page, 'kv-app-content').getByRole('button', { name: 'Government Higher Primary School, Kunigal' }).click();
+  await screen(page, 'kv-app-content')
+    .getByRole('button', { name: 'Government Higher Primary School, Kunigal' })
+    .click();
   const programs = screen(page, 'kv-programs');
   await programs.getByRole('button', { name: 'School Self-Evaluation: Primary Section' }).click();
   await expect(page).toHaveURL(/\/top-contents\/[^/]+\/[^/]+\/revani$/);
@@ -191,7 +219,10 @@ test('offline taps show the toast and stay, on the roles, entities and programs 
   expect(await gateway.requests()).toEqual([]);
 });
 
-test('opened offline, the entities screen keeps its placeholder, shows the toast and asks for nothing', async ({ page, context }) => {
+test('opened offline, the entities screen keeps its placeholder, shows the toast and asks for nothing', async ({
+  page,
+  context,
+}) => {
   await seedSession(page, 'leader');
   await gateway.clearRequests();
   await goOffline(context, page);
@@ -204,7 +235,9 @@ test('opened offline, the entities screen keeps its placeholder, shows the toast
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a user without roles sees "No data Found" on the roles screen and the no-data card for Revani', async ({ page }) => {
+test('a user without roles sees "No data Found" on the roles screen and the no-data card for Revani', async ({
+  page,
+}) => {
   await seedSession(page, 'newcomer');
   await page.getByRole('button', { name: 'My Dashboard' }).click();
   await gateway.clearRequests();
@@ -252,7 +285,9 @@ test('the Vantra content screen leads each of its five cards to its top content 
   expect((await gateway.requests()).filter((request) => request.path.startsWith('/assessment/'))).toEqual([]);
 });
 
-test('the Revani content screen lists the entities of the leader\'s roles and starts the drill-down', async ({ page }) => {
+test("the Revani content screen lists the entities of the leader's roles and starts the drill-down", async ({
+  page,
+}) => {
   await seedSession(page, 'leader');
   await navigateInApp(page, '/app-content/Revani');
   const revani = screen(page, 'kv-app-content');
@@ -270,14 +305,18 @@ test('the Revani content screen lists the entities of the leader\'s roles and st
   expect(await requestsTo(PROFILE_PATH)).toEqual([]);
 });
 
-test('the revani-dashboard route refreshes the tokens, asks for no report and keeps its placeholder', async ({ page }) => {
+test('the revani-dashboard route refreshes the tokens, asks for no report and keeps its placeholder', async ({
+  page,
+}) => {
   await seedSession(page, 'leader');
   await identity.clearTokenRequests();
   await gateway.clearRequests();
   await navigateInApp(page, '/revani-dashboard');
   const view = screen(page, 'kv-revani-dashboard');
   await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
-  await expect.poll(async () => (await identity.tokenRequests()).map((request) => request.grant_type)).toEqual(['refresh_token']);
+  await expect
+    .poll(async () => (await identity.tokenRequests()).map((request) => request.grant_type))
+    .toEqual(['refresh_token']);
   await expect(view.locator('ion-back-button')).toBeVisible();
   await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
   expect(await requestsTo(REPORT_PATH)).toEqual([]);
@@ -287,7 +326,9 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await gateway.fault({ path: REPORT_PATH, kind: 'status', status: 500 });
   await seedSession(page, 'leader');
   await navigateInApp(page, '/app-content/Revani');
-  await screen(page, 'kv-app-content').getByRole('button', { name: 'Government Higher Primary School, Kunigal' }).click();
+  await screen(page, 'kv-app-content')
+    .getByRole('button', { name: 'Government Higher Primary School, Kunigal' })
+    .click();
   await screen(page, 'kv-programs').getByRole('button', { name: 'School Self-Evaluation: Primary Section' }).click();
   const report = screen(page, 'kv-revani-dashboard');
   await expect(report.locator('.list-card')).toHaveCount(1);

@@ -27,7 +27,11 @@ test.describe('home screen', () => {
     const images = page.locator('.home img');
     await expect(images).toHaveCount(5);
     await expect
-      .poll(() => images.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => img.complete && img.naturalWidth > 0).length))
+      .poll(() =>
+        images.evaluateAll(
+          (all: HTMLImageElement[]) => all.filter((img) => img.complete && img.naturalWidth > 0).length,
+        ),
+      )
       .toBe(5);
   });
 
@@ -43,7 +47,10 @@ test.describe('home screen', () => {
 
   for (const signedIn of [false, true]) {
     for (const offline of [false, true]) {
-      test(`the journey card only says "Coming Soon!" (${signedIn ? 'signed in' : 'not signed in'}, ${offline ? 'offline' : 'online'})`, async ({ page, context }) => {
+      test(`the journey card only says "Coming Soon!" (${signedIn ? 'signed in' : 'not signed in'}, ${offline ? 'offline' : 'online'})`, async ({
+        page,
+        context,
+      }) => {
         if (signedIn) await seedSession(page, 'teacher');
         let popups = 0;
         page.on('popup', () => popups++);

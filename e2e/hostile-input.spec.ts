@@ -77,7 +77,20 @@ const reportWith = (text: string) => ({
     {
       chart: {
         title: text,
-        entities: [{ entityName: text, domains: [{ domainName: text, criterias: [{ name: text, level: text }, { name: text, level: 'L1' }] }] }],
+        entities: [
+          {
+            entityName: text,
+            domains: [
+              {
+                domainName: text,
+                criterias: [
+                  { name: text, level: text },
+                  { name: text, level: 'L1' },
+                ],
+              },
+            ],
+          },
+        ],
       },
     },
   ],
@@ -102,7 +115,11 @@ const SCREENS: readonly HostileScreen[] = [
     name: 'the entities screen',
     path: `/entities/${ENTITY}/district/school`,
     answers: (text) => [
-      { path: ENTITY_LIST_PATH, kind: 'body', body: { result: [{ entityId: '5f6a1c2b3d4e5f0012000201', entityType: 'school', name: text }] } },
+      {
+        path: ENTITY_LIST_PATH,
+        kind: 'body',
+        body: { result: [{ entityId: '5f6a1c2b3d4e5f0012000201', entityType: 'school', name: text }] },
+      },
     ],
     shown: (page, text) => [{ element: screenOf(page, 'kv-entities').locator('kv-entity-card .entity-name'), text }],
     boxes: (page) => [screenOf(page, 'kv-entities').locator('kv-entity-card ion-card')],
@@ -121,7 +138,10 @@ const SCREENS: readonly HostileScreen[] = [
       { element: screenOf(page, 'kv-programs').locator('.programme-name'), text },
       { element: screenOf(page, 'kv-programs').locator('.solution-row ion-label'), text },
     ],
-    boxes: (page) => [screenOf(page, 'kv-programs').locator('.programme-card'), screenOf(page, 'kv-programs').locator('.solution-row')],
+    boxes: (page) => [
+      screenOf(page, 'kv-programs').locator('.programme-card'),
+      screenOf(page, 'kv-programs').locator('.solution-row'),
+    ],
   },
   {
     name: 'the assessment report',
@@ -142,13 +162,24 @@ const SCREENS: readonly HostileScreen[] = [
     chart: (page) => screenOf(page, 'kv-revani-dashboard').locator('.chart-card .chart-area'),
     boxes: (page) => {
       const report = screenOf(page, 'kv-revani-dashboard');
-      return [report.locator('.chart-card'), report.locator('.list-card'), report.locator('.domain-card'), report.locator('.criteria')];
+      return [
+        report.locator('.chart-card'),
+        report.locator('.list-card'),
+        report.locator('.domain-card'),
+        report.locator('.criteria'),
+      ];
     },
   },
   {
     name: 'the top content tab',
     path: '/vantra-dashboard/top-contents',
-    answers: (text) => [{ path: CONTENT_VIEW_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: text }] } }],
+    answers: (text) => [
+      {
+        path: CONTENT_VIEW_PATH,
+        kind: 'body',
+        body: { result: true, data: [{ content_name: text, total_views: text }] },
+      },
+    ],
     shown: (page, text) => {
       const card = screenOf(page, 'kv-top-contents').locator('.rank-card');
       return [
@@ -161,7 +192,9 @@ const SCREENS: readonly HostileScreen[] = [
   {
     name: 'the my downloads tab',
     path: '/vantra-dashboard/my-downloads',
-    answers: (text) => [{ path: DOWNLOADS_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: 7 }] } }],
+    answers: (text) => [
+      { path: DOWNLOADS_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: 7 }] } },
+    ],
     shown: (page, text) => [{ element: screenOf(page, 'kv-my-downloads').locator('.rank-card .name'), text }],
     boxes: (page) => [screenOf(page, 'kv-my-downloads').locator('.rank-card')],
   },
@@ -169,7 +202,11 @@ const SCREENS: readonly HostileScreen[] = [
     name: 'the my courses tab',
     path: '/vantra-dashboard/my-courses',
     answers: (text) => [
-      { path: COURSES_PATH, kind: 'body', body: { result: true, data: [{ course_name: text }, { course_name: 'Foundational Numeracy' }] } },
+      {
+        path: COURSES_PATH,
+        kind: 'body',
+        body: { result: true, data: [{ course_name: text }, { course_name: 'Foundational Numeracy' }] },
+      },
     ],
     shown: () => [],
     chart: (page) => screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]'),
@@ -179,7 +216,11 @@ const SCREENS: readonly HostileScreen[] = [
     name: 'the last month tab',
     path: '/protiva-dashboard/last-month-reports',
     answers: (text) => [
-      { path: PERIOD_REPORT_PATH, kind: 'body', body: { status: 'success', data: { completed: 3, pending: 2, startMonth: text, endMonth: text } } },
+      {
+        path: PERIOD_REPORT_PATH,
+        kind: 'body',
+        body: { status: 'success', data: { completed: 3, pending: 2, startMonth: text, endMonth: text } },
+      },
     ],
     shown: (page, text) => {
       const periods = screenOf(page, 'kv-last-month-reports').locator('.period');
@@ -195,7 +236,11 @@ const SCREENS: readonly HostileScreen[] = [
     path: '/protiva-dashboard/last-quarter-reports',
     answers: (text) => [
       // A count that is not a number as well: it may show as nothing, but never as markup, and never wider than the card.
-      { path: PERIOD_REPORT_PATH, kind: 'body', body: { status: 'success', data: { completed: 3, pending: text, startMonth: text, endMonth: text } } },
+      {
+        path: PERIOD_REPORT_PATH,
+        kind: 'body',
+        body: { status: 'success', data: { completed: 3, pending: text, startMonth: text, endMonth: text } },
+      },
     ],
     shown: (page, text) => {
       const periods = screenOf(page, 'kv-last-quarter-reports').locator('.period');
@@ -227,7 +272,13 @@ const SCREENS: readonly HostileScreen[] = [
                   name: text,
                   data: [
                     { id: 'survey', name: text, start: NOVEMBER_1, end: NOVEMBER_1 + 5 * DAY, completed: 0.5 },
-                    { id: 'rally', name: 'Hold the enrolment rally', start: NOVEMBER_1 + 6 * DAY, end: NOVEMBER_1 + 8 * DAY, dependency: 'survey' },
+                    {
+                      id: 'rally',
+                      name: 'Hold the enrolment rally',
+                      start: NOVEMBER_1 + 6 * DAY,
+                      end: NOVEMBER_1 + 8 * DAY,
+                      dependency: 'survey',
+                    },
                   ],
                 },
               ],
@@ -269,7 +320,8 @@ for (const screen of SCREENS) {
         await expect(shown[0]?.element ?? screen.chart!(page)).toBeVisible();
         await screen.reveal?.(page);
         for (const { element, text, oneLine } of shown) await expectShownAsText(element, text, { oneLine });
-        if (screen.chart) await expectChartShowsText(screen.chart(page), hostile.text, { described: screen.chartNamesText });
+        if (screen.chart)
+          await expectChartShowsText(screen.chart(page), hostile.text, { described: screen.chartNamesText });
         await expectNoSidewaysOverflow(page, screen.boxes(page));
         await expectNothingRan(page);
         expect(errors, 'console errors').toEqual([]);
@@ -292,7 +344,10 @@ const HOSTILE_CHART = {
     labels: { useHTML: true, formatter: `function () { ${RUN}; return "<img src=x onerror=${RUN}>" }` },
     events: { afterSetExtremes: RUN },
   },
-  yAxis: { title: { text: `<a href="javascript:${RUN}">Count</a>` }, labels: { format: `{value}<img src=x onerror=${RUN}>` } },
+  yAxis: {
+    title: { text: `<a href="javascript:${RUN}">Count</a>` },
+    labels: { format: `{value}<img src=x onerror=${RUN}>` },
+  },
   data: [
     {
       name: `<img src=x onerror=${RUN}>`,
@@ -306,7 +361,9 @@ const HOSTILE_CHART = {
   ],
 };
 
-test('the report draws hostile chart settings as text and drops handlers, formatters and HTML switches', async ({ page }) => {
+test('the report draws hostile chart settings as text and drops handlers, formatters and HTML switches', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await gateway.fault({
     path: REPORT_PATH,
@@ -324,13 +381,21 @@ test('the report draws hostile chart settings as text and drops handlers, format
   const drawnCount = () => area.locator('svg text').count();
   const before = await drawnCount();
   const box = (await area.boundingBox())!;
-  for (const [x, y] of [[0.5, 0.35], [0.5, 0.65], [0.3, 0.5], [0.7, 0.5]]) {
+  for (const [x, y] of [
+    [0.5, 0.35],
+    [0.5, 0.65],
+    [0.3, 0.5],
+    [0.7, 0.5],
+  ]) {
     await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
   }
   await expect.poll(drawnCount, { message: 'the tooltip opens' }).toBeGreaterThan(before);
 
   const drawn = await area.locator('svg text').allTextContents();
-  expect(drawn.filter((text) => /function|\{value\}/.test(text)), 'formatters and label formats').toEqual([]);
+  expect(
+    drawn.filter((text) => /function|\{value\}/.test(text)),
+    'formatters and label formats',
+  ).toEqual([]);
   await expect(area.locator('[fill*="javascript"], [stroke*="javascript"], [style*="javascript"]')).toHaveCount(0);
   await expectNothingRan(page);
   expect(errors, 'console errors').toEqual([]);
@@ -354,7 +419,11 @@ test.describe('a token whose user id is hostile', () => {
         grant: 'refresh_token',
         kind: 'status',
         status: 200,
-        body: { access_token: tokenWithSub(hostile.text), refresh_token: 'refresh-token-of-the-test', token_type: 'Bearer' },
+        body: {
+          access_token: tokenWithSub(hostile.text),
+          refresh_token: 'refresh-token-of-the-test',
+          token_type: 'Bearer',
+        },
       });
       await page.goto('/vantra-dashboard/my-downloads');
       const bodyOf = async (path: string) => (await gateway.requests()).find((request) => request.path === path)?.body;
@@ -364,7 +433,10 @@ test.describe('a token whose user id is hostile', () => {
       await page.getByRole('tab', { name: 'My Courses' }).click();
       await expect.poll(() => bodyOf(COURSES_PATH)).toEqual({ user_id: hostile.text });
       await expectNothingRan(page);
-      expect(errors.filter((error) => !/status of 401/.test(error)), 'console errors').toEqual([]);
+      expect(
+        errors.filter((error) => !/status of 401/.test(error)),
+        'console errors',
+      ).toEqual([]);
     });
   }
 });

@@ -45,7 +45,10 @@ test.describe('dashboard hub', () => {
   });
 
   for (const tile of TILES) {
-    test(`the ${tile.name} tile checks the connection, then opens ${tile.target} on top of the hub`, async ({ page, context }) => {
+    test(`the ${tile.name} tile checks the connection, then opens ${tile.target} on top of the hub`, async ({
+      page,
+      context,
+    }) => {
       await goOffline(context, page);
       await page.getByRole('button', { name: tile.name }).click();
       await expect(page.getByText('Check your internet connection.')).toBeVisible();

@@ -33,7 +33,9 @@ async function transitionsEnded(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const running = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+        const running = document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
         // A tap's ripple stays, faded in over the button, until a timer removes it.
         const ripples = [...document.querySelectorAll('ion-tab-button')].filter((button) =>
           button.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple-effect'),
@@ -71,7 +73,7 @@ test.describe('projects dashboard', () => {
     await gateway.clearFaults();
   });
 
-  test('the hub\'s Protiva tile opens the last month report with its counts, share and legend', async ({ page }) => {
+  test("the hub's Protiva tile opens the last month report with its counts, share and legend", async ({ page }) => {
     const errors = watchConsoleErrors(page);
     await openProtivaDashboard(page);
     const screen = lastMonth(page);
@@ -103,7 +105,10 @@ test.describe('projects dashboard', () => {
     await expect(page).toHaveURL(LAST_QUARTER_URL);
     const quarter = lastQuarter(page);
     await expect(quarter.getByRole('heading', { name: 'Projects Completed in Last Quarter' })).toBeVisible();
-    await expect(quarter.locator('.period')).toHaveText(['September 2026 - November 2026', 'September 2026 - November 2026']);
+    await expect(quarter.locator('.period')).toHaveText([
+      'September 2026 - November 2026',
+      'September 2026 - November 2026',
+    ]);
     expect(await columns(quarter, '.status')).toEqual(['Completed 41', 'Pending 19']);
     expect(await columns(quarter, '.legend')).toEqual(['Tasks Pending 19', 'Tasks Completed 41']);
 
@@ -162,7 +167,9 @@ test.describe('projects dashboard', () => {
     expect(await periodRequests()).toEqual(['lastMonth']);
   });
 
-  test('opened without a tab, the dashboard shows its bars with no tab selected and nothing under them', async ({ page }) => {
+  test('opened without a tab, the dashboard shows its bars with no tab selected and nothing under them', async ({
+    page,
+  }) => {
     await seedSession(page, 'teacher');
     await page.goto('/protiva-dashboard');
     await expect(page.locator('kv-protiva-dashboard ion-title')).toHaveText('Protiva Dashboard');

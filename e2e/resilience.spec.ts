@@ -122,8 +122,14 @@ const longEntityCards: Shows = async (view) => {
 };
 
 const blankEntity = { _id: null, entityType: null, subEntityGroups: null, name: null };
-const profileOf = (entities: unknown[]) => ({ message: 'User profile fetched successfully.', status: 200, result: { roles: [{ entities }] } });
-const longProfile = profileOf(many((i) => ({ _id: `e${i}`, entityType: 'school', subEntityGroups: [], name: `School ${i + 1}` })));
+const profileOf = (entities: unknown[]) => ({
+  message: 'User profile fetched successfully.',
+  status: 200,
+  result: { roles: [{ entities }] },
+});
+const longProfile = profileOf(
+  many((i) => ({ _id: `e${i}`, entityType: 'school', subEntityGroups: [], name: `School ${i + 1}` })),
+);
 
 const revaniContent: DataScreen = {
   name: 'app content Revani',
@@ -135,7 +141,10 @@ const revaniContent: DataScreen = {
   refreshFailed: listEmpty,
   callFailed: listEmpty,
   list: { body: [profileOf([{ _id: KARNATAKA, entityType: 'state', name: 'Karnataka' }])], shows: listNoData },
-  nulls: { body: { message: null, status: null, result: { roles: [{ entities: [blankEntity] }] } }, shows: listOneBlankCard },
+  nulls: {
+    body: { message: null, status: null, result: { roles: [{ entities: [blankEntity] }] } },
+    shows: listOneBlankCard,
+  },
   texts: { body: { status: '200', result: { roles: ['Head teacher', 'District officer'] } }, shows: listEmpty },
   long: { body: longProfile, shows: longEntityCards },
 };
@@ -179,7 +188,11 @@ const entities: DataScreen = {
   callFailed: listEmpty,
   list: { body: [{ entityId: TUMAKURU, entityType: 'district', name: 'Tumakuru' }], shows: listNoData },
   nulls: {
-    body: { message: null, status: null, result: [{ entityId: null, entityType: null, immediateSubEntityType: null, name: null }] },
+    body: {
+      message: null,
+      status: null,
+      result: [{ entityId: null, entityType: null, immediateSubEntityType: null, name: null }],
+    },
     shows: listOneBlankCard,
   },
   texts: { body: { status: '200', result: ['Tumakuru', 'Mysuru'] }, shows: listNoData },
@@ -211,11 +224,17 @@ const programs: DataScreen = {
   list: { body: [['District Quality Review 2026', 'School Safety Audit 2026']], shows: noProgrammes },
   nulls: { body: [{ programName: null, programId: null, solutions: null }], shows: programmesShown([''], 0) },
   texts: {
-    body: [{ programName: 'District Quality Review 2026', programId: 'p1', solutions: 'Cluster Academic Support Review' }],
+    body: [
+      { programName: 'District Quality Review 2026', programId: 'p1', solutions: 'Cluster Academic Support Review' },
+    ],
     shows: programmesShown(['District Quality Review 2026'], 0),
   },
   long: {
-    body: many((i) => ({ programName: `Programme ${i + 1}`, programId: `p${i}`, solutions: [{ solutionId: `s${i}`, solutionName: `Review ${i + 1}` }] })),
+    body: many((i) => ({
+      programName: `Programme ${i + 1}`,
+      programId: `p${i}`,
+      solutions: [{ solutionId: `s${i}`, solutionName: `Review ${i + 1}` }],
+    })),
     shows: async (view) => {
       await expect(view.locator('.programme-card')).toHaveCount(LONG);
       await expect(view.locator('.solution-row').last()).toHaveText(`Review ${LONG}`);
@@ -250,7 +269,12 @@ const reportView: DataScreen = {
     body: {
       reportSections: [
         { chart: { type: null, title: null, xAxis: null, yAxis: null, data: null } },
-        { chart: { title: null, entities: [{ entityName: null, domains: [{ domainName: null, criterias: [{ name: null, level: null }] }] }] } },
+        {
+          chart: {
+            title: null,
+            entities: [{ entityName: null, domains: [{ domainName: null, criterias: [{ name: null, level: null }] }] }],
+          },
+        },
       ],
     },
     shows: async (view) => {
@@ -285,11 +309,27 @@ const reportView: DataScreen = {
   long: {
     body: {
       reportSections: [
-        { chart: { type: 'bar', title: 'Levels', xAxis: { categories: ['A'] }, yAxis: {}, data: [{ name: 'Level 1', data: [1] }] } },
+        {
+          chart: {
+            type: 'bar',
+            title: 'Levels',
+            xAxis: { categories: ['A'] },
+            yAxis: {},
+            data: [{ name: 'Level 1', data: [1] }],
+          },
+        },
         {
           chart: {
             title: 'Domain-wise levels',
-            entities: [{ entityName: 'Tumakuru', domains: many((i) => ({ domainName: `Domain ${i + 1}`, criterias: [{ name: 'Criterion', level: 'L1' }] })) }],
+            entities: [
+              {
+                entityName: 'Tumakuru',
+                domains: many((i) => ({
+                  domainName: `Domain ${i + 1}`,
+                  criterias: [{ name: 'Criterion', level: 'L1' }],
+                })),
+              },
+            ],
           },
         },
       ],
@@ -320,7 +360,9 @@ const contentCards =
     await expect(rankCards(view)).toHaveCount(cards.length);
     await expect(view.locator('.rank-card .rank')).toHaveText(cards.map((card) => card.rank));
     await expect(view.locator('.rank-card .name')).toHaveText(cards.map((card) => card.name));
-    await expect(view.locator('.rank-card .views')).toHaveText(cards.flatMap((card) => (card.views === undefined ? [] : [card.views])));
+    await expect(view.locator('.rank-card .views')).toHaveText(
+      cards.flatMap((card) => (card.views === undefined ? [] : [card.views])),
+    );
     await expect(view.getByText('No data Found')).toHaveCount(0);
   };
 const longRankCards: Shows = async (view) => {
@@ -342,12 +384,18 @@ const topContent: DataScreen = {
   refreshFailed: contentNoData(TOP_HEADING),
   callFailed: contentNoData(TOP_HEADING),
   list: { body: wrongShapeContent, shows: contentNoData(TOP_HEADING) },
-  nulls: { body: { result: true, data: [{ content_name: null, total_views: null }] }, shows: contentCards([{ rank: '1', name: '' }]) },
+  nulls: {
+    body: { result: true, data: [{ content_name: null, total_views: null }] },
+    shows: contentCards([{ rank: '1', name: '' }]),
+  },
   texts: {
     body: { result: true, data: [{ content_name: 'Phonics for Beginners', total_views: 'many' }] },
     shows: contentCards([{ rank: '1', name: 'Phonics for Beginners', views: 'Total views many' }]),
   },
-  long: { body: { result: true, data: many((i) => ({ content_name: `Content ${i + 1}`, total_views: LONG - i })) }, shows: longRankCards },
+  long: {
+    body: { result: true, data: many((i) => ({ content_name: `Content ${i + 1}`, total_views: LONG - i })) },
+    shows: longRankCards,
+  },
 };
 
 const myDownloads: DataScreen = {
@@ -370,9 +418,12 @@ const myDownloads: DataScreen = {
 const coursesState =
   ({ skeleton, chart, noData }: { skeleton: boolean; chart: boolean; noData: boolean }): Shows =>
   async (view) => {
-    await expect(view.locator('kv-content-heading .heading')).toHaveText('YOUR COURSES IN LAST MONTH', { ignoreCase: true });
+    await expect(view.locator('kv-content-heading .heading')).toHaveText('YOUR COURSES IN LAST MONTH', {
+      ignoreCase: true,
+    });
     await expect(view.locator('.skeleton ion-card')).toHaveCount(skeleton ? 7 : 0);
-    if (chart) await expect(view.locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute('data-chart-drawn', 'true');
+    if (chart)
+      await expect(view.locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute('data-chart-drawn', 'true');
     else await expect(view.locator('kv-chart-view')).toHaveCount(0);
     await expect(view.getByText('No data Found')).toHaveCount(noData ? 1 : 0);
   };
@@ -386,9 +437,18 @@ const myCourses: DataScreen = {
   stopped: coursesState({ skeleton: true, chart: false, noData: false }),
   refreshFailed: coursesState({ skeleton: false, chart: false, noData: false }),
   callFailed: coursesState({ skeleton: false, chart: false, noData: false }),
-  list: { body: [{ course_name: 'Foundational Literacy and Numeracy: Module 1' }], shows: coursesState({ skeleton: false, chart: false, noData: true }) },
-  nulls: { body: { result: true, data: [{ course_name: null }] }, shows: coursesState({ skeleton: false, chart: true, noData: false }) },
-  texts: { body: { result: true, data: ['Module 1', 'Module 2'] }, shows: coursesState({ skeleton: false, chart: true, noData: false }) },
+  list: {
+    body: [{ course_name: 'Foundational Literacy and Numeracy: Module 1' }],
+    shows: coursesState({ skeleton: false, chart: false, noData: true }),
+  },
+  nulls: {
+    body: { result: true, data: [{ course_name: null }] },
+    shows: coursesState({ skeleton: false, chart: true, noData: false }),
+  },
+  texts: {
+    body: { result: true, data: ['Module 1', 'Module 2'] },
+    shows: coursesState({ skeleton: false, chart: true, noData: false }),
+  },
   long: {
     body: { result: true, data: many((i) => ({ course_name: `Course ${i + 1}` })) },
     shows: coursesState({ skeleton: false, chart: true, noData: false }),
@@ -398,7 +458,9 @@ const myCourses: DataScreen = {
 // ---------------------------------------------------------------- project screens
 
 const periodState =
-  (state: 'skeleton' | 'empty' | { completed: string; pending: string; legend: readonly string[]; period: string }): Shows =>
+  (
+    state: 'skeleton' | 'empty' | { completed: string; pending: string; legend: readonly string[]; period: string },
+  ): Shows =>
   async (view) => {
     await expect(view.locator('kv-report-skeleton ion-card')).toHaveCount(state === 'skeleton' ? 5 : 0);
     await expect(view.locator('.no-data')).toHaveCount(0);
@@ -423,14 +485,25 @@ const periodScreen = (name: string, tab: string, tag: string, period: string): D
   stopped: periodState('skeleton'),
   refreshFailed: periodState('empty'),
   callFailed: periodState('empty'),
-  list: { body: [{ status: 'success', data: { completed: 23, pending: 17, startMonth: 'November 2026' } }], shows: periodState('empty') },
+  list: {
+    body: [{ status: 'success', data: { completed: 23, pending: 17, startMonth: 'November 2026' } }],
+    shows: periodState('empty'),
+  },
   // Counts that are missing, or are not numbers, count as none: 00 and 00.
   nulls: {
     body: { status: 'success', data: { completed: null, pending: null, startMonth: null, endMonth: null } },
-    shows: periodState({ completed: '00', pending: '00', legend: ['0', '0'], period: tab === 'last-month-reports' ? '' : '-' }),
+    shows: periodState({
+      completed: '00',
+      pending: '00',
+      legend: ['0', '0'],
+      period: tab === 'last-month-reports' ? '' : '-',
+    }),
   },
   texts: {
-    body: { status: 'success', data: { completed: 'twenty-three', pending: '17', startMonth: 'November 2026', endMonth: 'November 2026' } },
+    body: {
+      status: 'success',
+      data: { completed: 'twenty-three', pending: '17', startMonth: 'November 2026', endMonth: 'November 2026' },
+    },
     shows: periodState({ completed: '00', pending: '00', legend: ['0', '0'], period }),
   },
   // A period report is one record: there is no long form of it.
@@ -438,7 +511,12 @@ const periodScreen = (name: string, tab: string, tag: string, period: string): D
 });
 
 const lastMonth = periodScreen('last month', 'last-month-reports', 'kv-last-month-reports', 'November 2026');
-const lastQuarter = periodScreen('last quarter', 'last-quarter-reports', 'kv-last-quarter-reports', 'November 2026 - November 2026');
+const lastQuarter = periodScreen(
+  'last quarter',
+  'last-quarter-reports',
+  'kv-last-quarter-reports',
+  'November 2026 - November 2026',
+);
 
 const FULL_HEADING = 'Projects Undertaken in Last Month';
 const fullState =
@@ -460,15 +538,27 @@ const fullReport: DataScreen = {
   refreshFailed: fullState({ skeleton: false, cards: [] }),
   callFailed: fullState({ skeleton: false, cards: [] }),
   // No `data` list in the answer: the placeholder stays, with the heading below it.
-  list: { body: [{ title: { text: 'Reading corners' }, series: [{ data: [] }] }], shows: fullState({ skeleton: true, cards: [] }) },
+  list: {
+    body: [{ title: { text: 'Reading corners' }, series: [{ data: [] }] }],
+    shows: fullState({ skeleton: true, cards: [] }),
+  },
   nulls: {
-    body: { status: null, data: [{ title: { text: null }, xAxis: { min: null, max: null }, series: [{ data: null }] }] },
+    body: {
+      status: null,
+      data: [{ title: { text: null }, xAxis: { min: null, max: null }, series: [{ data: null }] }],
+    },
     shows: fullState({ skeleton: false, cards: [''], charts: true }),
   },
   texts: {
     body: {
       status: 'success',
-      data: [{ title: { text: 'Reading corners' }, xAxis: { min: 'soon', max: 'later' }, series: [{ data: [{ name: 'Set up shelves', start: 'monday', end: 'friday' }] }] }],
+      data: [
+        {
+          title: { text: 'Reading corners' },
+          xAxis: { min: 'soon', max: 'later' },
+          series: [{ data: [{ name: 'Set up shelves', start: 'monday', end: 'friday' }] }],
+        },
+      ],
     },
     shows: fullState({ skeleton: false, cards: ['Reading corners'], charts: true }),
   },
@@ -545,12 +635,20 @@ const wrongShape = (name: string, shape: 'list' | 'nulls' | 'texts'): FaultCase 
 const FAULTS: readonly FaultCase[] = [
   { name: 'no TokenPair stored', signedIn: false, shows: (screen) => screen.stopped, tokens: 'none' },
   refreshFault('the refresh answered 500', { kind: 'status', status: 500 }, 'refreshFailed'),
-  refreshFault('the refresh answered 400 invalid_grant', { kind: 'status', status: 400, body: { error: 'invalid_grant' } }, 'refreshFailed'),
+  refreshFault(
+    'the refresh answered 400 invalid_grant',
+    { kind: 'status', status: 400, body: { error: 'invalid_grant' } },
+    'refreshFailed',
+  ),
   refreshFault('the refresh connection dropped', { kind: 'drop' }, 'refreshFailed'),
   refreshFault('a refresh answer without access_token', { kind: 'no-access-token' }, 'stopped'),
   refreshFault('a refresh answer that is not JSON', { kind: 'not-json' }, 'stopped'),
   serviceFault('the service answered 500', { kind: 'status', status: 500 }),
-  serviceFault('the service answered 401', { kind: 'status', status: 401, body: { status: 401, error: 'unauthorized' } }),
+  serviceFault('the service answered 401', {
+    kind: 'status',
+    status: 401,
+    body: { status: 401, error: 'unauthorized' },
+  }),
   serviceFault('the service answered 404', { kind: 'status', status: 404, body: { status: 404, error: 'not_found' } }),
   serviceFault('a service answer that is not JSON', { kind: 'not-json' }),
   serviceFault('an empty service answer', { kind: 'empty' }),
@@ -595,7 +693,12 @@ function countRequests(page: Page, matches: (request: Request) => boolean): { re
 }
 
 /** The stored pair is the one from before, none when there was none, or the pair of the last refresh answer. */
-async function expectTokens(page: Page, tokens: Tokens, before: TokenResponse | undefined, answers: readonly StoredPair[]): Promise<void> {
+async function expectTokens(
+  page: Page,
+  tokens: Tokens,
+  before: TokenResponse | undefined,
+  answers: readonly StoredPair[],
+): Promise<void> {
   const stored = await readAppStorage(page, 'userTokens');
   if (tokens === 'none') return expect(stored).toBeUndefined();
   if (tokens === 'kept') return expect(stored).toEqual(before);
@@ -643,7 +746,9 @@ for (const screen of SCREENS) {
       if (screen.localStore) await writeLocalStore(page, screen.localStore);
       await gateway.fault({ path: screen.service, kind: 'delay', ms: 1000 });
       let answered = false;
-      const sent = page.waitForRequest((request) => request.method() !== 'OPTIONS' && isGatewayPath(screen.service)(request));
+      const sent = page.waitForRequest(
+        (request) => request.method() !== 'OPTIONS' && isGatewayPath(screen.service)(request),
+      );
       const arrives = requestDone(page, isGatewayPath(screen.service)).then(() => (answered = true));
 
       await navigateInApp(page, screen.path);
@@ -687,7 +792,9 @@ test.describe('two screens refreshing at once', () => {
 
   /** Every refresh request since the session was seeded carries the same, seeded, refresh token. */
   async function expectRefreshesWith(refreshToken: string, count: number): Promise<void> {
-    const bodies = (await identity.tokenRequests()).filter((request) => request.grant_type === 'refresh_token').map((request) => request.body);
+    const bodies = (await identity.tokenRequests())
+      .filter((request) => request.grant_type === 'refresh_token')
+      .map((request) => request.body);
     expect(bodies).toHaveLength(count);
     for (const body of bodies) expect(new URLSearchParams(body).get('refresh_token')).toBe(refreshToken);
   }
@@ -699,7 +806,10 @@ test.describe('two screens refreshing at once', () => {
     expect(answers).toContainEqual(stored);
   }
 
-  test('two pages of one phone open a data screen each: both load, and the pair left is whole and works', async ({ page, context }) => {
+  test('two pages of one phone open a data screen each: both load, and the pair left is whole and works', async ({
+    page,
+    context,
+  }) => {
     const errors = watchAppErrors(page);
     const answers = recordRefreshAnswers(page);
     const before = await startOnHome(page, 'teacher', true);
@@ -743,7 +853,10 @@ test.describe('two screens refreshing at once', () => {
     // A tab left before its answer came shows it when the user returns (a hidden tab is not rendered),
     // without asking again.
     await tab('My Courses').click();
-    await expect(visible(page, myCourses.tag).locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute('data-chart-drawn', 'true');
+    await expect(visible(page, myCourses.tag).locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute(
+      'data-chart-drawn',
+      'true',
+    );
     await tab('My Downloads').click();
     await expect(rankCards(visible(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
     await expectRefreshesWith(before!.refresh_token, 3);

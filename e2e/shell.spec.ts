@@ -67,8 +67,15 @@ test('About shows the app name and version with bold labels', async ({ page }) =
 
 test.describe('My Journey', () => {
   const headings = [
-    'September - 2019', 'August - 2019', 'July - 2019', 'June - 2019', 'May - 2019',
-    'April - 2019', 'March - 2019', 'February - 2019', 'January - 2019',
+    'September - 2019',
+    'August - 2019',
+    'July - 2019',
+    'June - 2019',
+    'May - 2019',
+    'April - 2019',
+    'March - 2019',
+    'February - 2019',
+    'January - 2019',
   ];
 
   const sides = async (page: Page) => {
@@ -99,7 +106,10 @@ test.describe('My Journey', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await page.goto('/my-journey');
     const placed = await sides(page);
-    expect(Object.keys(placed).filter((heading) => placed[heading] === 'left')).toEqual(['April - 2019', 'February - 2019']);
+    expect(Object.keys(placed).filter((heading) => placed[heading] === 'left')).toEqual([
+      'April - 2019',
+      'February - 2019',
+    ]);
   });
 });
 

@@ -16,14 +16,22 @@ test.describe('sign-in', () => {
     await signIn(page, 'teacher');
 
     const userTokens = (await readAppStorage(page, 'userTokens')) as Record<string, unknown>;
-    expect(userTokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), token_type: 'Bearer' });
+    expect(userTokens).toMatchObject({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      token_type: 'Bearer',
+    });
     // The whole response is kept, not only the pair.
     expect(Object.keys(userTokens)).toEqual(expect.arrayContaining(['expires_in', 'scope']));
     expect(jwtPayload(userTokens['access_token'] as string)['sub']).toBe(DEMO_SUBS.teacher);
 
     // The identity server issues no id token, so the record has no `idToken` member.
     expect(await readAppStorage(page, 'tokens')).toBe(
-      JSON.stringify({ accessToken: userTokens['access_token'], refreshToken: userTokens['refresh_token'], isDeactivated: false }),
+      JSON.stringify({
+        accessToken: userTokens['access_token'],
+        refreshToken: userTokens['refresh_token'],
+        isDeactivated: false,
+      }),
     );
     expect(await readLocalStore(page, 'token')).toBeTruthy();
     expect(await readLocalStore(page, 'networkStatus')).toBe('true');
@@ -65,7 +73,12 @@ test.describe('sign-in', () => {
 
   test('a refused code exchange leaves the home screen as it was, with nothing written', async ({ page }) => {
     await identity.clearTokenRequests();
-    await identity.fault({ grant: 'authorization_code', kind: 'status', status: 400, body: { error: 'invalid_grant' } });
+    await identity.fault({
+      grant: 'authorization_code',
+      kind: 'status',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
     await page.goto('/home');
     const popupOpens = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'My Dashboard' }).click();
@@ -75,7 +88,9 @@ test.describe('sign-in', () => {
     const popupCloses = popup.waitForEvent('close');
     await popup.getByRole('button', { name: 'Sign In' }).click();
     await popupCloses;
-    await expect.poll(async () => (await identity.tokenRequests()).some((r) => r.grant_type === 'authorization_code')).toBe(true);
+    await expect
+      .poll(async () => (await identity.tokenRequests()).some((r) => r.grant_type === 'authorization_code'))
+      .toBe(true);
     await expect(page).toHaveURL(/\/home$/);
     expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
     expect(await readLocalStore(page, 'token')).toBeNull();
@@ -94,7 +109,9 @@ test.describe('sign-in', () => {
   });
 
   // The roles screen refreshes as soon as it opens, which is where the refused session shows.
-  test('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({ page }) => {
+  test('a revoked session leads the dashboard card back to the sign-in once a data screen fails to refresh', async ({
+    page,
+  }) => {
     const tokens = await seedSession(page, 'teacher');
     await identity.clearTokenRequests();
     await identity.revoke('teacher');
@@ -105,9 +122,9 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/roles$/);
 
     // The seeded session is what the app refreshes with, and the identity server refuses it.
-    await expect.poll(async () => (await identity.tokenRequests()).map((request) => request.body)).toEqual([
-      `grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`,
-    ]);
+    await expect
+      .poll(async () => (await identity.tokenRequests()).map((request) => request.body))
+      .toEqual([`grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`]);
     await expect.poll(() => readLocalStore(page, 'token')).toBeNull();
 
     await page.goto('/home');

@@ -63,7 +63,8 @@ async function tabAtRest(page: Page, name: TabName): Promise<void> {
   await expect(tab(page, name)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(tab(page, name).locator('.ripple-effect')).toHaveCount(0);
 }
-const screen = (page: Page, selector: 'kv-top-contents' | 'kv-my-downloads' | 'kv-my-courses') => page.locator(selector);
+const screen = (page: Page, selector: 'kv-top-contents' | 'kv-my-downloads' | 'kv-my-courses') =>
+  page.locator(selector);
 const cards = (area: Locator) => area.locator('.rank-card');
 const orientation = (page: Page) => page.locator('html');
 
@@ -71,7 +72,9 @@ const orientation = (page: Page) => page.locator('html');
 async function cardLines(area: Locator): Promise<string[][]> {
   return cards(area).evaluateAll((elements) =>
     elements.map((card) =>
-      [...card.querySelectorAll('.rank, .name, .views')].map((line) => (line.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      [...card.querySelectorAll('.rank, .name, .views')].map((line) =>
+        (line.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      ),
     ),
   );
 }
@@ -94,7 +97,9 @@ test.afterEach(async () => {
   await identity.clearFaults();
 });
 
-test('the Vantra tile opens the top content tab, which asks once and ranks the answer in its order', async ({ page }) => {
+test('the Vantra tile opens the top content tab, which asks once and ranks the answer in its order', async ({
+  page,
+}) => {
   await signInAndOpen(page, 'teacher');
 
   await expect(tab(page, 'Top Content')).toHaveAttribute('aria-selected', 'true');

@@ -11,5 +11,8 @@ const run = (command, args, env = process.env) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-run('node_modules/.bin/ng', ['build', '--configuration', configuration], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+run('node_modules/.bin/ng', ['build', '--configuration', configuration], {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
+});
 run(process.execPath, ['scripts/csp.mjs', configuration]);

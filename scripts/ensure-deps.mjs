@@ -14,7 +14,7 @@ if (process.env.npm_lifecycle_event === 'pretest') {
   if (!existsSync(chromium)) {
     console.error(
       `The end-to-end tests drive Chromium at ${chromium}, which is missing.\n` +
-        'Install Debian\'s package:  sudo apt-get update && sudo apt-get install -y chromium\n' +
+        "Install Debian's package:  sudo apt-get update && sudo apt-get install -y chromium\n" +
         '(or set CHROME_BIN to another Chromium).',
     );
     process.exit(1);

@@ -2,7 +2,11 @@
 // the direct ones pay them alike.
 
 /** A phone on a mobile network: the nominal latency and throughputs of Lighthouse's mobile preset. */
-export const PHONE_NETWORK = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+export const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 
 export const NETWORK_PROFILES = [
   { id: 'local', name: 'local', network: null },

@@ -32,7 +32,8 @@ export function installProbes() {
 
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probes.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        probes.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long task timing in this browser: the rows say so.
@@ -63,7 +64,12 @@ export function installProbes() {
       observer = new MutationObserver(() => {
         if (matches()) done();
       });
-      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
     });
 
   /**
@@ -107,5 +113,8 @@ export function installProbes() {
   };
 
   /** Resolves once the page has had an idle moment. */
-  probes.idle = () => new Promise((resolve) => (window.requestIdleCallback ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50)));
+  probes.idle = () =>
+    new Promise((resolve) =>
+      window.requestIdleCallback ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
+    );
 }

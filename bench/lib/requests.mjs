@@ -33,7 +33,9 @@ export function recordRequests(page) {
           url: request.url(),
           method: request.method(),
           body: request.postData() ?? null,
-          headers: Object.fromEntries(KEPT_HEADERS.filter((name) => name in headers).map((name) => [name, headers[name]])),
+          headers: Object.fromEntries(
+            KEPT_HEADERS.filter((name) => name in headers).map((name) => [name, headers[name]]),
+          ),
           tokenHeaders: KEPT_HEADERS.filter((name) => TOKEN_HEADERS.has(name) && name in headers),
         },
       };

@@ -18,7 +18,12 @@ function passwordOf(username) {
 
 /** Signs `username` in and stores the tokens and the sign-in marker in the page's origin. */
 export async function seedSession(page, username) {
-  const tokens = await signIn({ identityUrl: IDENTITY_URL, redirectUri: `${APP_URL}/`, username, password: passwordOf(username) });
+  const tokens = await signIn({
+    identityUrl: IDENTITY_URL,
+    redirectUri: `${APP_URL}/`,
+    username,
+    password: passwordOf(username),
+  });
   if (!page.url().startsWith(APP_URL)) await page.goto(`${APP_URL}/home`);
   await page.evaluate(
     ({ db, store, key, value, local }) =>

@@ -70,7 +70,11 @@ export async function startStack() {
   process.once('exit', onExit);
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
-  const readiness = [`${APP_URL}/`, `${IDENTITY_URL}/auth/realms/vedivuz/.well-known/openid-configuration`, `${GATEWAY_URL}/__control/requests`];
+  const readiness = [
+    `${APP_URL}/`,
+    `${IDENTITY_URL}/auth/realms/vedivuz/.well-known/openid-configuration`,
+    `${GATEWAY_URL}/__control/requests`,
+  ];
   while (Date.now() < deadline) {
     if (ended) throw new Error(`the local stack ended early (${ended.signal ?? ended.code}):\n${output}`);
     const states = await Promise.all(readiness.map(answers));

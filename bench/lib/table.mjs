@@ -41,13 +41,16 @@ export function renderTable(lines) {
   const rows = [HEADINGS, ...lines.map(cellsOf)];
   const widths = HEADINGS.map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
   const render = (cells) =>
-    cells.map((cell, column) => (RIGHT_ALIGNED.has(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join(' | ');
+    cells
+      .map((cell, column) => (RIGHT_ALIGNED.has(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join(' | ');
   const rule = widths.map((width) => '-'.repeat(width)).join('-|-');
   const out = [render(HEADINGS), rule, ...rows.slice(1).map(render)];
   const notes = lines.filter((line) => line.error || line.note);
   if (notes.length) {
     out.push('', 'Notes:');
-    for (const line of notes) out.push(`  [${line.row}] ${line.what}: ${line.error ? `not measured: ${line.error}` : line.note}`);
+    for (const line of notes)
+      out.push(`  [${line.row}] ${line.what}: ${line.error ? `not measured: ${line.error}` : line.note}`);
   }
   return out.join('\n');
 }

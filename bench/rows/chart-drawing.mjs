@@ -18,7 +18,12 @@ const FULL_REPORT = {
   drawn: '[data-chart-drawn]',
   host: 'kv-fullreports',
 };
-const COURSES = { path: '/vantra-dashboard/my-courses', drawn: 'kv-my-courses [data-chart-drawn]', host: 'kv-vantra-dashboard', answer: '/courseEnrollment' };
+const COURSES = {
+  path: '/vantra-dashboard/my-courses',
+  drawn: 'kv-my-courses [data-chart-drawn]',
+  host: 'kv-vantra-dashboard',
+  answer: '/courseEnrollment',
+};
 
 async function back(page, start, host) {
   await page.evaluate((path) => window.__bench.navigate(path), start.path);
@@ -29,28 +34,31 @@ async function back(page, start, host) {
 
 /** Opens the full report from the last month screen; answers the timer, the charts and the long tasks. */
 function openFullReport(page) {
-  return page.evaluate(async ({ open, cards, drawn, timeout }) => {
-    const probes = window.__bench;
-    const started = performance.now();
-    const shown = probes.waitFor(cards, 1, timeout);
-    document.querySelector(open).click();
-    await shown;
-    const charts = await probes.waitForAll(cards, drawn, 1500, timeout);
-    // Long tasks end up in the list a little after they end.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const timer = probes.drawingTimers.find((at) => at > started);
-    const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
-    const drawing = timer === undefined ? [] : tasks.filter((task) => task.start + task.duration >= timer);
-    return {
-      timerToCharts: timer !== undefined && charts.lastDrawnAt !== undefined ? charts.lastDrawnAt - timer : undefined,
-      drawn: charts.drawn,
-      total: charts.total,
-      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
-      longestDrawingTask: Math.max(0, ...drawing.map((task) => task.duration)),
-      longTasksObserved: probes.longTasks !== null,
-      timerSeen: timer !== undefined,
-    };
-  }, { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS });
+  return page.evaluate(
+    async ({ open, cards, drawn, timeout }) => {
+      const probes = window.__bench;
+      const started = performance.now();
+      const shown = probes.waitFor(cards, 1, timeout);
+      document.querySelector(open).click();
+      await shown;
+      const charts = await probes.waitForAll(cards, drawn, 1500, timeout);
+      // Long tasks end up in the list a little after they end.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const timer = probes.drawingTimers.find((at) => at > started);
+      const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
+      const drawing = timer === undefined ? [] : tasks.filter((task) => task.start + task.duration >= timer);
+      return {
+        timerToCharts: timer !== undefined && charts.lastDrawnAt !== undefined ? charts.lastDrawnAt - timer : undefined,
+        drawn: charts.drawn,
+        total: charts.total,
+        longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+        longestDrawingTask: Math.max(0, ...drawing.map((task) => task.duration)),
+        longTasksObserved: probes.longTasks !== null,
+        timerSeen: timer !== undefined,
+      };
+    },
+    { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS },
+  );
 }
 
 /**
@@ -59,32 +67,35 @@ function openFullReport(page) {
  * tasks of the scroll.
  */
 function scrollThroughReport(page) {
-  return page.evaluate(async ({ cards, drawn, timeout }) => {
-    const probes = window.__bench;
-    const started = performance.now();
-    const times = [];
-    for (const card of document.querySelectorAll(cards)) {
-      if (card.querySelector(drawn)) continue;
-      const scrolledAt = performance.now();
-      card.scrollIntoView({ block: 'start' });
-      const shownAt = await new Promise((resolve) => {
-        const check = () => (card.querySelector(drawn) ? finish(performance.now()) : undefined);
-        const finish = (at) => {
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve(at);
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(card, { subtree: true, childList: true, attributes: true });
-        const timer = setTimeout(() => finish(undefined), timeout);
-        check();
-      });
-      times.push(shownAt === undefined ? null : shownAt - scrolledAt);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
-    return { times, longestTask: Math.max(0, ...tasks.map((task) => task.duration)) };
-  }, { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS });
+  return page.evaluate(
+    async ({ cards, drawn, timeout }) => {
+      const probes = window.__bench;
+      const started = performance.now();
+      const times = [];
+      for (const card of document.querySelectorAll(cards)) {
+        if (card.querySelector(drawn)) continue;
+        const scrolledAt = performance.now();
+        card.scrollIntoView({ block: 'start' });
+        const shownAt = await new Promise((resolve) => {
+          const check = () => (card.querySelector(drawn) ? finish(performance.now()) : undefined);
+          const finish = (at) => {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(at);
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(card, { subtree: true, childList: true, attributes: true });
+          const timer = setTimeout(() => finish(undefined), timeout);
+          check();
+        });
+        times.push(shownAt === undefined ? null : shownAt - scrolledAt);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const tasks = (probes.longTasks ?? []).filter((task) => task.start >= started);
+      return { times, longestTask: Math.max(0, ...tasks.map((task) => task.duration)) };
+    },
+    { ...FULL_REPORT, timeout: SCREEN_TIMEOUT_MS },
+  );
 }
 
 export async function measureFullReport({ browser, runs }) {
@@ -113,7 +124,9 @@ export async function measureFullReport({ browser, runs }) {
     const taskStats = summarise(results.map((result) => Math.max(result.longestTask, result.scrolled.longestTask)));
     const scrolledTimes = results.flatMap((result) => result.scrolled.times);
     const neverDrawn = scrolledTimes.filter((time) => time === null).length;
-    const scrollStats = summarise(results.map((result) => Math.max(0, ...result.scrolled.times.filter((time) => time !== null))));
+    const scrollStats = summarise(
+      results.map((result) => Math.max(0, ...result.scrolled.times.filter((time) => time !== null))),
+    );
     return [
       {
         row: 4,
@@ -151,17 +164,22 @@ export async function measureFullReport({ browser, runs }) {
 
 /** Opens my courses; answers the time from the enrolments answer to the chart drawn. */
 function openCourses(page) {
-  return page.evaluate(async ({ path, drawn, answer, timeout }) => {
-    const probes = window.__bench;
-    performance.clearResourceTimings();
-    const started = performance.now();
-    const shown = probes.waitFor(drawn, 1, timeout);
-    probes.navigate(path);
-    const { paintedAt } = await shown;
-    const response = performance.getEntriesByType('resource').find((entry) => entry.startTime >= started && entry.name.includes(answer));
-    if (!response) throw new Error(`no ${answer} request was seen`);
-    return { answerToDrawn: paintedAt - response.responseEnd };
-  }, { ...COURSES, timeout: SCREEN_TIMEOUT_MS });
+  return page.evaluate(
+    async ({ path, drawn, answer, timeout }) => {
+      const probes = window.__bench;
+      performance.clearResourceTimings();
+      const started = performance.now();
+      const shown = probes.waitFor(drawn, 1, timeout);
+      probes.navigate(path);
+      const { paintedAt } = await shown;
+      const response = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.startTime >= started && entry.name.includes(answer));
+      if (!response) throw new Error(`no ${answer} request was seen`);
+      return { answerToDrawn: paintedAt - response.responseEnd };
+    },
+    { ...COURSES, timeout: SCREEN_TIMEOUT_MS },
+  );
 }
 
 export async function measureCoursesChart({ browser, runs }) {
@@ -175,7 +193,10 @@ export async function measureCoursesChart({ browser, runs }) {
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       await openApp(page, `${APP_URL}${HUB.path}`);
       const answer = page
-        .waitForResponse((response) => response.url().includes(COURSES.answer) && response.request().method() !== 'OPTIONS', { timeout: SCREEN_TIMEOUT_MS })
+        .waitForResponse(
+          (response) => response.url().includes(COURSES.answer) && response.request().method() !== 'OPTIONS',
+          { timeout: SCREEN_TIMEOUT_MS },
+        )
         .catch(() => undefined);
       await throttleCpu(cdp, CPU_SLOWDOWN);
       try {

@@ -27,7 +27,12 @@ export async function measureLighthouse({ url, runs, reportFile }) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags, logLevel: 'silent' });
   try {
     for (let run = 0; run < runs; run += 1) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+      });
       if (!result?.lhr) throw new Error('Lighthouse gave no report');
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       reports.push(result.lhr);
@@ -38,7 +43,12 @@ export async function measureLighthouse({ url, runs, reportFile }) {
   const lines = CATEGORIES.map((id) => {
     const stats = summarise(reports.map((report) => Math.round((report.categories[id].score ?? 0) * 100)));
     const failing = Object.values(reports.at(-1).audits)
-      .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score === 0 && reports.at(-1).categories[id].auditRefs.some((ref) => ref.id === audit.id && ref.weight > 0))
+      .filter(
+        (audit) =>
+          audit.scoreDisplayMode === 'binary' &&
+          audit.score === 0 &&
+          reports.at(-1).categories[id].auditRefs.some((ref) => ref.id === audit.id && ref.weight > 0),
+      )
       .map((audit) => audit.id);
     return {
       row: 2,
@@ -50,9 +60,21 @@ export async function measureLighthouse({ url, runs, reportFile }) {
     };
   });
   for (const [audit, label] of TIMINGS) {
-    lines.push({ row: 2, what: `Lighthouse ${label}`, unit: 'ms', stats: summarise(reports.map((report) => report.audits[audit].numericValue)), pass: null });
+    lines.push({
+      row: 2,
+      what: `Lighthouse ${label}`,
+      unit: 'ms',
+      stats: summarise(reports.map((report) => report.audits[audit].numericValue)),
+      pass: null,
+    });
   }
-  lines.push({ row: 2, what: 'Lighthouse CLS', decimals: 3, stats: summarise(reports.map((report) => report.audits[LAYOUT_SHIFT].numericValue)), pass: null });
+  lines.push({
+    row: 2,
+    what: 'Lighthouse CLS',
+    decimals: 3,
+    stats: summarise(reports.map((report) => report.audits[LAYOUT_SHIFT].numericValue)),
+    pass: null,
+  });
   // The whole last report, to open in Lighthouse's viewer.
   if (reportFile) await writeFile(reportFile, JSON.stringify(reports.at(-1)));
   const version = reports[0]?.lighthouseVersion;

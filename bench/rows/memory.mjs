@@ -36,11 +36,17 @@ async function round(page) {
     await page.locator(`kv-dashboard-chart button.tile[aria-label="${dashboard.tile}"]`).click();
     for (const { tab, shown } of dashboard.tabs) {
       if (tab) await page.locator(`${dashboard.frame} ion-tab-button[tab="${tab}"]`).click();
-      await page.locator(shown).first().waitFor({ state: 'visible', ...WAIT });
+      await page
+        .locator(shown)
+        .first()
+        .waitFor({ state: 'visible', ...WAIT });
     }
     await page.locator(`${dashboard.frame} ion-back-button`).first().click();
     await page.waitForFunction((frame) => !document.querySelector(frame), dashboard.frame, WAIT);
-    await page.locator(HUB.ready).first().waitFor({ state: 'visible', ...WAIT });
+    await page
+      .locator(HUB.ready)
+      .first()
+      .waitFor({ state: 'visible', ...WAIT });
   }
 }
 

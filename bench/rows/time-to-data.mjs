@@ -36,7 +36,8 @@ function summarisePhases(list) {
 
 /** Back on the screen a run starts from, with the measured screen closed. */
 async function returnTo(page, start, host) {
-  if (new URL(page.url()).pathname !== start.path) await page.evaluate((path) => window.__bench.navigate(path), start.path);
+  if (new URL(page.url()).pathname !== start.path)
+    await page.evaluate((path) => window.__bench.navigate(path), start.path);
   await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: SCREEN_TIMEOUT_MS });
   await page.waitForSelector(start.ready, { timeout: SCREEN_TIMEOUT_MS });
   await page.evaluate(() => window.__bench.idle());
@@ -59,7 +60,11 @@ function openScreen(page, screen, path) {
       const requests = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime >= started && !entry.name.startsWith(location.origin))
-        .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime - started, end: entry.responseEnd - started }));
+        .map((entry) => ({
+          name: new URL(entry.name).pathname,
+          start: entry.startTime - started,
+          end: entry.responseEnd - started,
+        }));
       return { started, shownAt: paintedAt, chartsDrawn, requests };
     },
     { path, click: screen.click, drawn: screen.drawn, charts: screen.charts, timeout: SCREEN_TIMEOUT_MS },
@@ -100,7 +105,8 @@ async function measureScreen(page, cdp, recorder, screen, paths, runs) {
         const pair = recorder.pair();
         if (!pair) throw new Error('the screen sent no refresh and service call');
         const fetched = await timeTwoRequests(page, pair);
-        if (fetched.statuses.some((status) => status >= 400)) throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
+        if (fetched.statuses.some((status) => status >= 400))
+          throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
         if (run < warmUp) continue;
         app.push(timed.shownAt - timed.started);
         const split = phasesOf(timed.requests, timed.shownAt - timed.started);
@@ -108,7 +114,8 @@ async function measureScreen(page, cdp, recorder, screen, paths, runs) {
         direct.push(fetched.ms);
         if (timed.chartsDrawn) {
           chartCounts = timed.chartsDrawn;
-          if (timed.chartsDrawn.lastDrawnAt !== undefined) charts.push(timed.chartsDrawn.lastDrawnAt - timed.started - FULL_REPORT_DELAY_MS);
+          if (timed.chartsDrawn.lastDrawnAt !== undefined)
+            charts.push(timed.chartsDrawn.lastDrawnAt - timed.started - FULL_REPORT_DELAY_MS);
         }
       } finally {
         await setNetwork(cdp, null);
@@ -118,16 +125,31 @@ async function measureScreen(page, cdp, recorder, screen, paths, runs) {
     const breakdown = summarisePhases(phases);
     const label = `${screen.name} (${profile.name})`;
     if (screen.charts) {
-      lines.push(ratioLine(`Time to data: ${screen.name}, cards (${profile.name})`, summarise(app), directStats, { path, breakdown }));
+      lines.push(
+        ratioLine(`Time to data: ${screen.name}, cards (${profile.name})`, summarise(app), directStats, {
+          path,
+          breakdown,
+        }),
+      );
       const chartStats = summarise(charts);
       const counted = chartCounts ? `${chartCounts.drawn} of ${chartCounts.total} charts drawn` : '';
       if (chartStats) {
-        const line = ratioLine(`Time to data: ${screen.name}, charts in view - ${FULL_REPORT_DELAY_MS} ms (${profile.name})`, chartStats, directStats, { path, chartCounts });
+        const line = ratioLine(
+          `Time to data: ${screen.name}, charts in view - ${FULL_REPORT_DELAY_MS} ms (${profile.name})`,
+          chartStats,
+          directStats,
+          { path, chartCounts },
+        );
         // The report draws each chart as it comes into view; row 4 times the others while scrolling.
-        if (chartCounts && chartCounts.drawn < chartCounts.total) line.note = `${counted}, those in view; the others as they come into view (row 4)`;
+        if (chartCounts && chartCounts.drawn < chartCounts.total)
+          line.note = `${counted}, those in view; the others as they come into view (row 4)`;
         lines.push(line);
       } else {
-        lines.push({ row: 3, what: `Time to data: ${screen.name}, charts (${profile.name})`, error: counted || 'no chart drawn' });
+        lines.push({
+          row: 3,
+          what: `Time to data: ${screen.name}, charts (${profile.name})`,
+          error: counted || 'no chart drawn',
+        });
       }
     } else {
       lines.push(ratioLine(`Time to data: ${label}`, summarise(app), directStats, { path, breakdown }));
@@ -147,7 +169,11 @@ export async function measureTimeToData({ browser, runs, screens, user = 'leader
       paths = await drillDownPaths(page, APP_URL);
     } catch (error) {
       // The screens after the roles screen are then not measured; the others still are.
-      lines.push({ row: 3, what: 'Time to data: drill-down (roles to report)', error: `could not click through: ${error.message.split('\n')[0]}` });
+      lines.push({
+        row: 3,
+        what: 'Time to data: drill-down (roles to report)',
+        error: `could not click through: ${error.message.split('\n')[0]}`,
+      });
     }
     const recorder = recordRequests(page);
     await openApp(page, `${APP_URL}${HUB.path}`);

@@ -32,7 +32,9 @@ function seedReader(seedDir) {
 async function registerServices(router, servicesDir, seed) {
   let files;
   try {
-    files = readdirSync(servicesDir).filter((file) => file.endsWith('.mjs')).sort();
+    files = readdirSync(servicesDir)
+      .filter((file) => file.endsWith('.mjs'))
+      .sort();
   } catch (error) {
     if (error.code === 'ENOENT') return [];
     throw error;
@@ -75,7 +77,11 @@ function authenticate(identityUrl) {
     if (token) {
       try {
         const { payload } = await jwtVerify(token, keys, {
-          issuer, audience: API_AUDIENCE, algorithms: ['RS256'], typ: 'at+jwt', requiredClaims: ['sub', 'exp'],
+          issuer,
+          audience: API_AUDIENCE,
+          algorithms: ['RS256'],
+          typ: 'at+jwt',
+          requiredClaims: ['sub', 'exp'],
         });
         req.user = payload;
       } catch (error) {
@@ -168,7 +174,9 @@ export async function startGateway({
     next();
   });
   app.use(services);
-  app.use((req, res) => res.status(404).json({ status: 404, error: 'not_found', message: `no service answers ${req.method} ${req.path}` }));
+  app.use((req, res) =>
+    res.status(404).json({ status: 404, error: 'not_found', message: `no service answers ${req.method} ${req.path}` }),
+  );
   app.use((error, req, res, next) => {
     if (res.headersSent) {
       next(error);
@@ -176,7 +184,11 @@ export async function startGateway({
     }
     const status = Number.isInteger(error.status) && error.status >= 400 && error.status < 500 ? error.status : 500;
     if (status === 500) console.error('[gateway]', error);
-    res.status(status).json({ status, error: status === 500 ? 'internal_error' : 'bad_request', message: status === 500 ? 'service failed' : error.message });
+    res.status(status).json({
+      status,
+      error: status === 500 ? 'internal_error' : 'bad_request',
+      message: status === 500 ? 'service failed' : error.message,
+    });
   });
 
   const server = await listen(app, port);

@@ -46,7 +46,11 @@ export class Accounts {
   }
 
   byUsername(username) {
-    return this.#byUsername.get(String(username ?? '').trim().toLowerCase());
+    return this.#byUsername.get(
+      String(username ?? '')
+        .trim()
+        .toLowerCase(),
+    );
   }
 
   isOverridden(username) {

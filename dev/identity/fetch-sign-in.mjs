@@ -33,9 +33,11 @@ class CookieJar {
 
 /** The authorisation address the app opens, with PKCE and state. */
 export function authorizationUrl({ identityUrl, redirectUri, challenge, state = randomBytes(8).toString('hex') }) {
-  return `${identityUrl}${REALM_PATH}${ROUTES.authorization}?response_type=code&scope=offline_access`
-    + `&client_id=${CLIENT_ID}&redirect_uri=${redirectUri}&state=${state}`
-    + `&code_challenge=${challenge}&code_challenge_method=S256`;
+  return (
+    `${identityUrl}${REALM_PATH}${ROUTES.authorization}?response_type=code&scope=offline_access` +
+    `&client_id=${CLIENT_ID}&redirect_uri=${redirectUri}&state=${state}` +
+    `&code_challenge=${challenge}&code_challenge_method=S256`
+  );
 }
 
 /**
@@ -88,9 +90,10 @@ export async function authorize({ identityUrl, redirectUri, username, password, 
 
 /** The code exchange exactly as the app sends it. */
 export function exchangeCode({ identityUrl, redirectUri, code, verifier, origin }) {
-  const body = `grant_type=authorization_code&client_id=${CLIENT_ID}&code=${encodeURIComponent(code)}`
-    + `&redirect_uri=${encodeURIComponent(redirectUri)}&scope=offline_access`
-    + (verifier === undefined ? '' : `&code_verifier=${verifier}`);
+  const body =
+    `grant_type=authorization_code&client_id=${CLIENT_ID}&code=${encodeURIComponent(code)}` +
+    `&redirect_uri=${encodeURIComponent(redirectUri)}&scope=offline_access` +
+    (verifier === undefined ? '' : `&code_verifier=${verifier}`);
   return fetch(`${identityUrl}${REALM_PATH}${ROUTES.token}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(origin ? { origin } : {}) },
@@ -111,7 +114,8 @@ export function refresh({ identityUrl, refreshToken, origin }) {
 export async function signIn({ identityUrl, redirectUri, username, password }) {
   const { verifier, challenge } = pkcePair();
   const { code, page } = await authorize({ identityUrl, redirectUri, username, password, challenge });
-  if (!code) throw new Error(`sign-in of ${username} did not reach the redirect${page ? ' (the sign-in page answered)' : ''}`);
+  if (!code)
+    throw new Error(`sign-in of ${username} did not reach the redirect${page ? ' (the sign-in page answered)' : ''}`);
   const response = await exchangeCode({ identityUrl, redirectUri, code, verifier });
   if (!response.ok) throw new Error(`code exchange answered ${response.status}`);
   return response.json();

@@ -14,9 +14,13 @@ function generate() {
 }
 
 function isUsable(keys) {
-  return Array.isArray(keys?.jwks?.keys) && keys.jwks.keys.length > 0
-    && keys.jwks.keys.every((k) => k.kty === 'RSA' && typeof k.d === 'string')
-    && Array.isArray(keys.cookieKeys) && keys.cookieKeys.length > 0;
+  return (
+    Array.isArray(keys?.jwks?.keys) &&
+    keys.jwks.keys.length > 0 &&
+    keys.jwks.keys.every((k) => k.kty === 'RSA' && typeof k.d === 'string') &&
+    Array.isArray(keys.cookieKeys) &&
+    keys.cookieKeys.length > 0
+  );
 }
 
 /** Reads the keys from `file`, creating the file on first use. */

@@ -2,9 +2,17 @@
 // Plain, readable and accessible; no scripts.
 
 export function escapeHtml(value) {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ({
-    '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;',
-  })[c]);
+  return String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) =>
+      ({
+        '&': '&amp;',
+        '<': '&lt;',
+        '>': '&gt;',
+        '"': '&quot;',
+        "'": '&#39;',
+      })[c],
+  );
 }
 
 const STYLE = `
@@ -42,7 +50,9 @@ ${body}
 
 export function signInPage({ action, realm, username = '', error }) {
   const invalid = error ? ' aria-invalid="true" aria-describedby="sign-in-error"' : '';
-  return layout('Sign in', `<h1>Sign in</h1>
+  return layout(
+    'Sign in',
+    `<h1>Sign in</h1>
 <p class="realm">to ${escapeHtml(realm)}</p>
 ${error ? `<p class="error" id="sign-in-error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${escapeHtml(action)}" novalidate>
@@ -51,10 +61,14 @@ ${error ? `<p class="error" id="sign-in-error" role="alert">${escapeHtml(error)}
   <label for="password">Password</label>
   <input id="password" name="password" type="password" autocomplete="current-password" required${invalid}${username ? ' autofocus' : ''}>
   <button type="submit">Sign In</button>
-</form>`);
+</form>`,
+  );
 }
 
 export function errorPage({ title, message }) {
-  return layout(title, `<h1>${escapeHtml(title)}</h1>
-<p>${escapeHtml(message)}</p>`);
+  return layout(
+    title,
+    `<h1>${escapeHtml(title)}</h1>
+<p>${escapeHtml(message)}</p>`,
+  );
 }

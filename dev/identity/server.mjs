@@ -11,7 +11,14 @@ import { Accounts } from './accounts.mjs';
 import { loadOrCreateKeys } from './keys.mjs';
 import { errorPage, signInPage } from './pages.mjs';
 import {
-  ACCESS_TOKEN_TTL_SECONDS, API_AUDIENCE, CLIENT_ID, LOGIN_ACTIONS_PATH, REALM, REALM_PATH, ROUTES, issuerFor,
+  ACCESS_TOKEN_TTL_SECONDS,
+  API_AUDIENCE,
+  CLIENT_ID,
+  LOGIN_ACTIONS_PATH,
+  REALM,
+  REALM_PATH,
+  ROUTES,
+  issuerFor,
 } from './realm.mjs';
 import { TokenStore } from './token-store.mjs';
 import { tokenEndpointControls } from './token-endpoint-controls.mjs';
@@ -26,14 +33,16 @@ function providerConfiguration({ appOrigin, accounts, keys, store }) {
   const redirectUri = `${appOrigin}/`;
   return {
     adapter: store.adapter(),
-    clients: [{
-      client_id: CLIENT_ID,
-      token_endpoint_auth_method: 'none',
-      application_type: 'web',
-      redirect_uris: [redirectUri],
-      grant_types: ['authorization_code', 'refresh_token'],
-      response_types: ['code'],
-    }],
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        token_endpoint_auth_method: 'none',
+        application_type: 'web',
+        redirect_uris: [redirectUri],
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+      },
+    ],
     jwks: keys.jwks,
     cookies: {
       keys: keys.cookieKeys,
@@ -129,9 +138,10 @@ function askForConsent(authorizationPath) {
 
 async function grantRequested(provider, details, accountId) {
   const existing = details.grantId ? await provider.Grant.find(details.grantId) : undefined;
-  const grant = existing?.accountId === accountId
-    ? existing
-    : new provider.Grant({ accountId, clientId: details.params.client_id });
+  const grant =
+    existing?.accountId === accountId
+      ? existing
+      : new provider.Grant({ accountId, clientId: details.params.client_id });
   if (details.params.scope) grant.addOIDCScope(details.params.scope);
   grant.addResourceScope(API_AUDIENCE, '');
   return grant.save();
@@ -143,7 +153,10 @@ function signInRoutes(provider, accounts, appOrigin) {
   const formAction = (uid) => `${REALM_PATH}${LOGIN_ACTIONS_PATH}/${encodeURIComponent(uid)}`;
   const showForm = (res, status, details, fields = {}) => {
     pageHeaders(res, appOrigin);
-    res.status(status).type('html').send(signInPage({ action: formAction(details.uid), realm: REALM, ...fields }));
+    res
+      .status(status)
+      .type('html')
+      .send(signInPage({ action: formAction(details.uid), realm: REALM, ...fields }));
   };
 
   router.get(path, async (req, res, next) => {
@@ -171,14 +184,22 @@ function signInRoutes(provider, accounts, appOrigin) {
       const { username, password } = req.body ?? {};
       const user = await accounts.verify(username, password);
       if (!user) {
-        showForm(res, 200, details, { username: typeof username === 'string' ? username : '', error: INVALID_CREDENTIALS });
+        showForm(res, 200, details, {
+          username: typeof username === 'string' ? username : '',
+          error: INVALID_CREDENTIALS,
+        });
         return;
       }
       const grantId = await grantRequested(provider, details, user.sub);
-      await provider.interactionFinished(req, res, {
-        login: { accountId: user.sub },
-        consent: { grantId },
-      }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(
+        req,
+        res,
+        {
+          login: { accountId: user.sub },
+          consent: { grantId },
+        },
+        { mergeWithLastSubmission: false },
+      );
     } catch (error) {
       next(error);
     }
@@ -238,10 +259,17 @@ export async function startIdentity({
     }
     const known = error instanceof errors.OIDCProviderError;
     if (!known) console.error('[identity]', error);
-    res.status(known ? error.statusCode : 500).type('html').send(errorPage({
-      title: 'Sign-in error',
-      message: known ? 'This sign-in has expired or is not valid. Go back to the app and start again.' : 'Something went wrong.',
-    }));
+    res
+      .status(known ? error.statusCode : 500)
+      .type('html')
+      .send(
+        errorPage({
+          title: 'Sign-in error',
+          message: known
+            ? 'This sign-in has expired or is not valid. Go back to the app and start again.'
+            : 'Something went wrong.',
+        }),
+      );
   });
 
   const server = await listen(app, port);

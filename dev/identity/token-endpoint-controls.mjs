@@ -63,7 +63,6 @@ export function tokenEndpointControls({ appOrigin }) {
     mountControlRoutes(router, { faults, log, logPath: '/token-requests' });
   }
 
-
   function middleware(tokenPath) {
     return async (req, res, next) => {
       if (req.path !== tokenPath) {

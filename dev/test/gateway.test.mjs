@@ -20,21 +20,23 @@ let identity;
 let gateway;
 let accessToken;
 
-const call = (path, { token = accessToken, method = 'GET', headers = {}, body } = {}) => fetch(`${gateway.url}${path}`, {
-  method,
-  headers: {
-    origin: APP_ORIGIN,
-    ...(token ? { 'x-auth-token': token } : {}),
-    ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    ...headers,
-  },
-  body: body === undefined ? undefined : JSON.stringify(body),
-});
-const control = (path, method = 'GET', body) => fetch(`${gateway.url}/__control${path}`, {
-  method,
-  headers: body === undefined ? {} : { 'content-type': 'application/json' },
-  body: body === undefined ? undefined : JSON.stringify(body),
-});
+const call = (path, { token = accessToken, method = 'GET', headers = {}, body } = {}) =>
+  fetch(`${gateway.url}${path}`, {
+    method,
+    headers: {
+      origin: APP_ORIGIN,
+      ...(token ? { 'x-auth-token': token } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const control = (path, method = 'GET', body) =>
+  fetch(`${gateway.url}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 /** A token signed with the identity server's own key, with claims of the test's choosing. */
 async function forgedWithRealKey(claims, expiresAt) {
@@ -48,11 +50,18 @@ async function forgedWithRealKey(claims, expiresAt) {
 
 before(async () => {
   identity = await startIdentity({
-    port: 0, appOrigin: APP_ORIGIN, keysFile, stateDir: null, env: {},
+    port: 0,
+    appOrigin: APP_ORIGIN,
+    keysFile,
+    stateDir: null,
+    env: {},
   });
   gateway = await startGateway({ port: 0, identityUrl: identity.url, appOrigin: APP_ORIGIN });
   ({ access_token: accessToken } = await signIn({
-    identityUrl: identity.url, redirectUri: `${APP_ORIGIN}/`, username: 'teacher', password: DEMO_PASSWORDS.teacher,
+    identityUrl: identity.url,
+    redirectUri: `${APP_ORIGIN}/`,
+    username: 'teacher',
+    password: DEMO_PASSWORDS.teacher,
   }));
 });
 
@@ -75,15 +84,24 @@ describe('access tokens', () => {
     const { privateKey } = await generateKeyPair('RS256');
     const otherKey = await new SignJWT({ sub: TEACHER_SUB })
       .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt' })
-      .setIssuer(identity.issuer).setAudience(API_AUDIENCE).setIssuedAt().setExpirationTime('5m')
+      .setIssuer(identity.issuer)
+      .setAudience(API_AUDIENCE)
+      .setIssuedAt()
+      .setExpirationTime('5m')
       .sign(privateKey);
     const cases = {
       'no token': null,
       'not a JWT': 'not-a-token',
       'signed by another key': otherKey,
       expired: await forgedWithRealKey({ sub: TEACHER_SUB, iss: identity.issuer, aud: API_AUDIENCE }, now - 60),
-      'another audience': await forgedWithRealKey({ sub: TEACHER_SUB, iss: identity.issuer, aud: 'http://localhost:1' }, now + 300),
-      'another issuer': await forgedWithRealKey({ sub: TEACHER_SUB, iss: 'http://localhost:1/auth/realms/vedivuz', aud: API_AUDIENCE }, now + 300),
+      'another audience': await forgedWithRealKey(
+        { sub: TEACHER_SUB, iss: identity.issuer, aud: 'http://localhost:1' },
+        now + 300,
+      ),
+      'another issuer': await forgedWithRealKey(
+        { sub: TEACHER_SUB, iss: 'http://localhost:1/auth/realms/vedivuz', aud: API_AUDIENCE },
+        now + 300,
+      ),
       'tampered payload': `${accessToken.split('.')[0]}.${Buffer.from(JSON.stringify({ sub: 'someone-else' })).toString('base64url')}.${accessToken.split('.')[2]}`,
     };
     for (const [name, token] of Object.entries(cases)) {
@@ -99,10 +117,11 @@ describe('access tokens', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (origin) => fetch(`${gateway.url}/ping`, {
-    method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-auth-token' },
-  });
+  const preflight = (origin) =>
+    fetch(`${gateway.url}/ping`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-auth-token' },
+    });
 
   test('preflights from the app are answered without a token', async () => {
     const response = await preflight(APP_ORIGIN);
@@ -110,7 +129,11 @@ describe('CORS', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
     assert.equal(response.headers.get('access-control-allow-methods'), 'GET, POST');
     assert.deepEqual(
-      response.headers.get('access-control-allow-headers').split(',').map((h) => h.trim()).sort(),
+      response.headers
+        .get('access-control-allow-headers')
+        .split(',')
+        .map((h) => h.trim())
+        .sort(),
       ['content-type', 'x-auth-token', 'x-authenticated-user-token'],
     );
   });
@@ -129,10 +152,25 @@ describe('faults', () => {
 
   const cases = [
     { fault: { kind: 'status', status: 503 }, status: 503, check: async (r) => assert.ok((await r.json()).error) },
-    { fault: { kind: 'status', status: 404, body: { message: 'gone' } }, status: 404, check: async (r) => assert.deepEqual(await r.json(), { message: 'gone' }) },
-    { fault: { kind: 'not-json' }, status: 200, check: async (r) => { const text = await r.text(); assert.throws(() => JSON.parse(text)); } },
+    {
+      fault: { kind: 'status', status: 404, body: { message: 'gone' } },
+      status: 404,
+      check: async (r) => assert.deepEqual(await r.json(), { message: 'gone' }),
+    },
+    {
+      fault: { kind: 'not-json' },
+      status: 200,
+      check: async (r) => {
+        const text = await r.text();
+        assert.throws(() => JSON.parse(text));
+      },
+    },
     { fault: { kind: 'empty' }, status: 200, check: async (r) => assert.equal(await r.text(), '') },
-    { fault: { kind: 'body', body: { result: [] } }, status: 200, check: async (r) => assert.deepEqual(await r.json(), { result: [] }) },
+    {
+      fault: { kind: 'body', body: { result: [] } },
+      status: 200,
+      check: async (r) => assert.deepEqual(await r.json(), { result: [] }),
+    },
     {
       fault: { kind: 'delay', ms: 300 },
       status: 200,
@@ -173,7 +211,13 @@ describe('faults', () => {
   });
 
   test('malformed faults are refused', async () => {
-    for (const fault of [{ kind: 'status' }, { path: 'ping', kind: 'status' }, { path: '/ping?x=1', kind: 'empty' }, { path: '/ping', kind: 'boom' }, { path: '/ping', method: 'PUT', kind: 'empty' }]) {
+    for (const fault of [
+      { kind: 'status' },
+      { path: 'ping', kind: 'status' },
+      { path: '/ping?x=1', kind: 'empty' },
+      { path: '/ping', kind: 'boom' },
+      { path: '/ping', method: 'PUT', kind: 'empty' },
+    ]) {
       assert.equal((await control('/faults', 'POST', fault)).status, 400, JSON.stringify(fault));
     }
     assert.deepEqual(await (await control('/faults')).json(), []);
@@ -189,7 +233,17 @@ test('the request log records what reached the services', async () => {
   assert.equal(log.length, 3);
   assert.deepEqual(
     { ...log[0], time: undefined },
-    { time: undefined, method: 'GET', path: '/ping', query: { entity: '5', type: 'school' }, body: null, hasAuthToken: true, hasUserToken: true, sub: TEACHER_SUB, authorized: true },
+    {
+      time: undefined,
+      method: 'GET',
+      path: '/ping',
+      query: { entity: '5', type: 'school' },
+      body: null,
+      hasAuthToken: true,
+      hasUserToken: true,
+      sub: TEACHER_SUB,
+      authorized: true,
+    },
   );
   assert.deepEqual([log[1].method, log[1].body, log[1].hasUserToken], ['POST', { a: 1 }, false]);
   assert.deepEqual([log[2].hasAuthToken, log[2].sub, log[2].authorized], [false, null, false]);
@@ -200,13 +254,23 @@ test('services load in alphabetical order and read their seed files', async () =
   mkdirSync(join(dir, 'services'), { recursive: true });
   mkdirSync(join(dir, 'seed'));
   writeFileSync(join(dir, 'seed', 'greetings.json'), JSON.stringify({ hello: 'from seed' }));
-  writeFileSync(join(dir, 'services', 'b.mjs'), "export function register(router) { router.get('/who', (req, res) => res.json({ by: 'b' })); }");
-  writeFileSync(join(dir, 'services', 'a.mjs'), `export function register(router, { seed }) {
+  writeFileSync(
+    join(dir, 'services', 'b.mjs'),
+    "export function register(router) { router.get('/who', (req, res) => res.json({ by: 'b' })); }",
+  );
+  writeFileSync(
+    join(dir, 'services', 'a.mjs'),
+    `export function register(router, { seed }) {
     router.get('/who', (req, res) => res.json({ by: 'a', seed: seed('greetings'), same: seed('greetings') === seed('greetings') }));
-  }`);
+  }`,
+  );
   writeFileSync(join(dir, 'services', 'notes.txt'), 'not a service');
   const custom = await startGateway({
-    port: 0, identityUrl: identity.url, appOrigin: APP_ORIGIN, servicesDir: join(dir, 'services'), seedDir: join(dir, 'seed'),
+    port: 0,
+    identityUrl: identity.url,
+    appOrigin: APP_ORIGIN,
+    servicesDir: join(dir, 'services'),
+    seedDir: join(dir, 'seed'),
   });
   try {
     assert.deepEqual(custom.services, ['a.mjs', 'b.mjs']);

@@ -19,19 +19,28 @@ const LEADER_SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kv-identity-test-'));
 const serverOptions = {
-  port: 0, appOrigin: APP_ORIGIN, keysFile: join(dataDir, 'keys.json'), stateDir: join(dataDir, 'state'), env: {},
+  port: 0,
+  appOrigin: APP_ORIGIN,
+  keysFile: join(dataDir, 'keys.json'),
+  stateDir: join(dataDir, 'state'),
+  env: {},
 };
 let identity;
 
 const payloadOf = (jwt) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
-const control = (path, method = 'GET', body) => fetch(`${identity.url}/__control${path}`, {
-  method,
-  headers: body === undefined ? {} : { 'content-type': 'application/json' },
-  body: body === undefined ? undefined : JSON.stringify(body),
-});
-const signInAs = (username) => signIn({
-  identityUrl: identity.url, redirectUri: REDIRECT_URI, username, password: DEMO_PASSWORDS[username],
-});
+const control = (path, method = 'GET', body) =>
+  fetch(`${identity.url}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const signInAs = (username) =>
+  signIn({
+    identityUrl: identity.url,
+    redirectUri: REDIRECT_URI,
+    username,
+    password: DEMO_PASSWORDS[username],
+  });
 const refreshWith = (refreshToken) => refresh({ identityUrl: identity.url, refreshToken, origin: APP_ORIGIN });
 
 before(async () => {
@@ -53,16 +62,27 @@ test('discovery names the realm and its endpoints', async () => {
 });
 
 describe('sign-in with the authorisation code and PKCE', () => {
-  test('ends at the app\'s redirect with a code, and the code exchange answers tokens', async () => {
+  test("ends at the app's redirect with a code, and the code exchange answers tokens", async () => {
     const { verifier, challenge } = pkcePair();
     const result = await authorize({
-      identityUrl: identity.url, redirectUri: REDIRECT_URI, username: 'teacher', password: 'teacher-demo-1', challenge, state: 's-123',
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      username: 'teacher',
+      password: 'teacher-demo-1',
+      challenge,
+      state: 's-123',
     });
     assert.ok(result.redirect.startsWith(`${REDIRECT_URI}?`), result.redirect);
     assert.equal(result.state, 's-123');
     assert.match(result.code, /^[\w-]{20,}$/);
 
-    const response = await exchangeCode({ identityUrl: identity.url, redirectUri: REDIRECT_URI, code: result.code, verifier, origin: APP_ORIGIN });
+    const response = await exchangeCode({
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      code: result.code,
+      verifier,
+      origin: APP_ORIGIN,
+    });
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
     const tokens = await response.json();
@@ -77,14 +97,27 @@ describe('sign-in with the authorisation code and PKCE', () => {
     assert.equal(payload.exp - payload.iat, 300);
     assert.equal(payload.client_id, CLIENT_ID);
 
-    const reused = await exchangeCode({ identityUrl: identity.url, redirectUri: REDIRECT_URI, code: result.code, verifier });
+    const reused = await exchangeCode({
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      code: result.code,
+      verifier,
+    });
     assert.equal(reused.status, 400, 'a code is good for one exchange only');
   });
 
   test('a wrong password stays on the sign-in page with an error', async () => {
-    for (const [username, password] of [['teacher', 'wrong'], ['teacher', ''], ['nobody', 'teacher-demo-1']]) {
+    for (const [username, password] of [
+      ['teacher', 'wrong'],
+      ['teacher', ''],
+      ['nobody', 'teacher-demo-1'],
+    ]) {
       const result = await authorize({
-        identityUrl: identity.url, redirectUri: REDIRECT_URI, username, password, challenge: pkcePair().challenge,
+        identityUrl: identity.url,
+        redirectUri: REDIRECT_URI,
+        username,
+        password,
+        challenge: pkcePair().challenge,
       });
       assert.equal(result.redirect, undefined, `${username}/${password}`);
       assert.equal(result.status, 200);
@@ -93,25 +126,43 @@ describe('sign-in with the authorisation code and PKCE', () => {
   });
 
   test('the sign-in page has labelled fields, a language and the "Sign In" button', async () => {
-    const result = await authorize({ identityUrl: identity.url, redirectUri: REDIRECT_URI, challenge: pkcePair().challenge });
+    const result = await authorize({
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      challenge: pkcePair().challenge,
+    });
     assert.equal(result.status, 200);
     assert.match(result.page, /<html lang="en">/);
     assert.match(result.page, /<label for="username">Username<\/label>\s*<input id="username" name="username"/);
-    assert.match(result.page, /<label for="password">Password<\/label>\s*<input id="password" name="password" type="password"/);
+    assert.match(
+      result.page,
+      /<label for="password">Password<\/label>\s*<input id="password" name="password" type="password"/,
+    );
     assert.match(result.page, /<button type="submit">Sign In<\/button>/);
   });
 
   test('is refused without PKCE', async () => {
-    const withoutChallenge = authorizationUrl({ identityUrl: identity.url, redirectUri: REDIRECT_URI, challenge: 'x' })
-      .replace(/&code_challenge=[^&]*&code_challenge_method=S256/, '');
+    const withoutChallenge = authorizationUrl({
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      challenge: 'x',
+    }).replace(/&code_challenge=[^&]*&code_challenge_method=S256/, '');
     const refused = await authorize({
-      identityUrl: identity.url, redirectUri: REDIRECT_URI, username: 'teacher', password: 'teacher-demo-1', startUrl: withoutChallenge,
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      username: 'teacher',
+      password: 'teacher-demo-1',
+      startUrl: withoutChallenge,
     });
     assert.equal(refused.code, undefined);
     assert.equal(new URL(refused.redirect).searchParams.get('error'), 'invalid_request');
 
     const { code } = await authorize({
-      identityUrl: identity.url, redirectUri: REDIRECT_URI, username: 'teacher', password: 'teacher-demo-1', challenge: pkcePair().challenge,
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      username: 'teacher',
+      password: 'teacher-demo-1',
+      challenge: pkcePair().challenge,
     });
     const noVerifier = await exchangeCode({ identityUrl: identity.url, redirectUri: REDIRECT_URI, code });
     assert.equal(noVerifier.status, 400);
@@ -120,7 +171,10 @@ describe('sign-in with the authorisation code and PKCE', () => {
 
   test('is refused for a redirect address that is not registered', async () => {
     const result = await authorize({
-      identityUrl: identity.url, redirectUri: 'http://localhost:18100/elsewhere', username: 'teacher', password: 'teacher-demo-1',
+      identityUrl: identity.url,
+      redirectUri: 'http://localhost:18100/elsewhere',
+      username: 'teacher',
+      password: 'teacher-demo-1',
       challenge: pkcePair().challenge,
     });
     assert.equal(result.redirect, undefined);
@@ -145,7 +199,7 @@ describe('refresh', () => {
     assert.equal(next.status, 200, 'a refreshed refresh token works in turn');
   });
 
-  test('a revoked user\'s refresh tokens are refused; other users keep theirs', async () => {
+  test("a revoked user's refresh tokens are refused; other users keep theirs", async () => {
     const teacher = await signInAs('teacher');
     const leader = await signInAs('leader');
     const revoked = await control('/revoke', 'POST', { username: 'teacher' });
@@ -186,12 +240,13 @@ describe('refresh', () => {
 });
 
 describe('token endpoint CORS', () => {
-  const preflight = (origin) => fetch(`${identity.issuer}${ROUTES.token}`, {
-    method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-  });
+  const preflight = (origin) =>
+    fetch(`${identity.issuer}${ROUTES.token}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
 
-  test('the app\'s origin may call, others may not', async () => {
+  test("the app's origin may call, others may not", async () => {
     const allowed = await preflight(APP_ORIGIN);
     assert.equal(allowed.status, 204);
     assert.equal(allowed.headers.get('access-control-allow-origin'), APP_ORIGIN);
@@ -282,7 +337,13 @@ describe('token endpoint faults', () => {
   });
 
   test('malformed faults are refused', async () => {
-    for (const fault of [{ kind: 'explode' }, { kind: 'status', grant: 'password' }, { kind: 'status', status: 'x' }, { kind: 'delay', ms: -1 }, { kind: 'status', times: 0 }]) {
+    for (const fault of [
+      { kind: 'explode' },
+      { kind: 'status', grant: 'password' },
+      { kind: 'status', status: 'x' },
+      { kind: 'delay', ms: -1 },
+      { kind: 'status', times: 0 },
+    ]) {
       const response = await control('/faults', 'POST', fault);
       assert.equal(response.status, 400, JSON.stringify(fault));
     }
@@ -303,7 +364,9 @@ test('keys, sessions and refresh tokens survive a restart', async () => {
 });
 
 test('an environment password replaces the seeded one', async () => {
-  const users = [{ username: 'teacher', sub: TEACHER_SUB, name: 'Asha Verma', passwordHash: bcrypt.hashSync('seeded', 4) }];
+  const users = [
+    { username: 'teacher', sub: TEACHER_SUB, name: 'Asha Verma', passwordHash: bcrypt.hashSync('seeded', 4) },
+  ];
   const plain = new Accounts(users, {});
   const overridden = new Accounts(users, { KV_DEMO_PASSWORD_TEACHER: 'from-env' });
   assert.equal((await plain.verify('teacher', 'seeded'))?.sub, TEACHER_SUB);

@@ -31,7 +31,10 @@ async function serve(registers, seed) {
   const server = await new Promise((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
   });
-  return { base: `http://127.0.0.1:${server.address().port}`, stop: () => new Promise((resolve) => server.close(resolve)) };
+  return {
+    base: `http://127.0.0.1:${server.address().port}`,
+    stop: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 let gateway;
@@ -41,11 +44,18 @@ before(async () => {
 after(() => gateway.stop());
 
 /** One request as the app sends it: x-auth-token always, the second header and a JSON body when given. */
-async function call(path, { sub = teacher, method = 'GET', body, twice = false, headers = {}, base = gateway.base } = {}) {
+async function call(
+  path,
+  { sub = teacher, method = 'GET', body, twice = false, headers = {}, base = gateway.base } = {},
+) {
   const sent = { 'x-test-sub': sub, 'x-auth-token': TOKEN, ...headers };
   if (twice) sent['x-authenticated-user-token'] = TOKEN;
   if (body !== undefined) sent['content-type'] = 'application/json';
-  const res = await fetch(base + path, { method, headers: sent, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(base + path, {
+    method,
+    headers: sent,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await res.text();
   let json;
   try {
@@ -58,7 +68,9 @@ async function call(path, { sub = teacher, method = 'GET', body, twice = false, 
 
 const isTime = (value) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2}))?$/.test(value) && !Number.isNaN(Date.parse(value)));
+  (typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2}))?$/.test(value) &&
+    !Number.isNaN(Date.parse(value)));
 
 function assertProjectChart(project) {
   assert.equal(typeof project.title.text, 'string');
@@ -67,7 +79,10 @@ function assertProjectChart(project) {
   const [min, max] = [ms(project.xAxis.min), ms(project.xAxis.max)];
   assert.ok(min < max, project.title.text);
   const points = project.series[0].data;
-  assert.ok(points.every((p) => p.start >= min && p.end <= max), `${project.title.text}: tasks outside the timeline`);
+  assert.ok(
+    points.every((p) => p.start >= min && p.end <= max),
+    `${project.title.text}: tasks outside the timeline`,
+  );
   const ids = new Set(points.map((p) => p.id).filter(Boolean));
   for (const point of points) {
     assert.equal(typeof point.name, 'string');
@@ -84,7 +99,8 @@ function assertProjectChart(project) {
 describe('seed files', () => {
   test('are exactly what the generator builds', () => {
     const built = buildSeeds();
-    for (const name of SEED_NAMES) assert.equal(readFileSync(seedFile(name), 'utf8'), formatSeed(built[name]), `${name}.json is stale`);
+    for (const name of SEED_NAMES)
+      assert.equal(readFileSync(seedFile(name), 'utf8'), formatSeed(built[name]), `${name}.json is stale`);
   });
 
   test('period counts agree with the tasks of the projects', () => {
@@ -124,8 +140,13 @@ describe('project reports', () => {
 
   test('no period report without projects, for another report type, or without one', async () => {
     const cases = [
-      [newcomer, 'lastMonth'], [UNKNOWN, 'lastQuarter'], [teacher, 'lastYear'], [teacher, 'constructor'],
-      [teacher, '__proto__'], [teacher, 'lastMonth&reportType=lastQuarter'], [teacher, ''],
+      [newcomer, 'lastMonth'],
+      [UNKNOWN, 'lastQuarter'],
+      [teacher, 'lastYear'],
+      [teacher, 'constructor'],
+      [teacher, '__proto__'],
+      [teacher, 'lastMonth&reportType=lastQuarter'],
+      [teacher, ''],
     ];
     for (const [sub, type] of cases) {
       assert.deepEqual((await monthly(type, sub)).json, { status: 'failed', data: {} }, `${sub} ${type}`);
@@ -140,16 +161,27 @@ describe('project reports', () => {
     const small = await serve([registerProtiva], () => ({ periods, users }));
     try {
       const opts = { sub: teacher, base: small.base };
-      assert.deepEqual((await call('/protiva/api/v1/reports/getMonthViseReport?reportType=lastMonth', opts)).json, { status: 'failed', data: {} });
-      assert.deepEqual((await call('/protiva/api/v1/reports/getDetailViewReport?reportType=lastMonth', opts)).json, { status: 'failed', data: [] });
+      assert.deepEqual((await call('/protiva/api/v1/reports/getMonthViseReport?reportType=lastMonth', opts)).json, {
+        status: 'failed',
+        data: {},
+      });
+      assert.deepEqual((await call('/protiva/api/v1/reports/getDetailViewReport?reportType=lastMonth', opts)).json, {
+        status: 'failed',
+        data: [],
+      });
     } finally {
       await small.stop();
     }
   });
 
   test('detailed report: one chart per project, in the sizes each account is seeded with', async () => {
-    const cases = [[teacher, 'lastMonth', 3, null], [teacher, 'lastQuarter', 5, null], [leader, 'lastMonth', 4, null],
-      [bulk, 'lastMonth', 20, 30], [bulk, 'lastQuarter', 50, 30]];
+    const cases = [
+      [teacher, 'lastMonth', 3, null],
+      [teacher, 'lastQuarter', 5, null],
+      [leader, 'lastMonth', 4, null],
+      [bulk, 'lastMonth', 20, 30],
+      [bulk, 'lastQuarter', 50, 30],
+    ];
     for (const [sub, type, projects, tasks] of cases) {
       const { status, json } = await detailed(type, sub);
       assert.equal(status, 200);
@@ -162,15 +194,20 @@ describe('project reports', () => {
 
   test('timeline bounds come as milliseconds, as dates and as zoned date-times; one plan has phases, a milestone and dependencies', async () => {
     const { json } = await detailed('lastQuarter', teacher);
-    const forms = new Set(json.data.flatMap((p) => [p.xAxis.min, p.xAxis.max]).map((v) =>
-      typeof v === 'number' ? 'ms' : v.length === 10 ? 'date' : 'zoned'));
+    const forms = new Set(
+      json.data
+        .flatMap((p) => [p.xAxis.min, p.xAxis.max])
+        .map((v) => (typeof v === 'number' ? 'ms' : v.length === 10 ? 'date' : 'zoned')),
+    );
     assert.deepEqual([...forms].sort(), ['date', 'ms', 'zoned']);
     const points = json.data.flatMap((p) => p.series[0].data);
     assert.ok(points.some((p) => p.milestone === true && p.start === p.end));
     assert.ok(points.some((p) => Array.isArray(p.dependency)) && points.some((p) => typeof p.dependency === 'string'));
     assert.ok(points.some((p) => p.parent));
     assert.ok(points.some((p) => p.name.length > 100));
-    assert.ok(points.some((p) => typeof p.completed === 'number') && points.some((p) => typeof p.completed === 'object'));
+    assert.ok(
+      points.some((p) => typeof p.completed === 'number') && points.some((p) => typeof p.completed === 'object'),
+    );
   });
 });
 
@@ -185,12 +222,21 @@ describe('content analytics', () => {
     const views = first.json.data.map((r) => r.total_views);
     assert.ok(views.length >= 8 && views.length <= 12);
     assert.ok(views.some((v) => typeof v === 'string' && /^\d+$/.test(v)) && views.some((v) => typeof v === 'number'));
-    assert.deepEqual(views.map(Number), views.map(Number).toSorted((a, b) => b - a));
+    assert.deepEqual(
+      views.map(Number),
+      views.map(Number).toSorted((a, b) => b - a),
+    );
     assert.ok(first.json.data.every((r) => typeof r.content_name === 'string'));
   });
 
   test("the user's own downloads and courses", async () => {
-    const cases = [[teacher, 8, 6], [leader, 12, 30], [bulk, 1000, 50], [newcomer, 0, 0], [UNKNOWN, 0, 0]];
+    const cases = [
+      [teacher, 8, 6],
+      [leader, 12, 30],
+      [bulk, 1000, 50],
+      [newcomer, 0, 0],
+      [UNKNOWN, 0, 0],
+    ];
     for (const [sub, downloadCount, courseCount] of cases) {
       const d = await downloads({ usr_id: sub }, sub);
       const c = await courses({ user_id: sub }, sub);
@@ -211,8 +257,14 @@ describe('content analytics', () => {
 
   test('refuses a body that names no user or another user', async () => {
     const cases = [
-      ['downloads', { usr_id: leader }], ['downloads', {}], ['downloads', { user_id: teacher }], ['downloads', { usr_id: [teacher] }],
-      ['downloads', undefined], ['courses', { user_id: leader }], ['courses', { usr_id: teacher }], ['courses', undefined],
+      ['downloads', { usr_id: leader }],
+      ['downloads', {}],
+      ['downloads', { user_id: teacher }],
+      ['downloads', { usr_id: [teacher] }],
+      ['downloads', undefined],
+      ['courses', { user_id: leader }],
+      ['courses', { usr_id: teacher }],
+      ['courses', undefined],
     ];
     for (const [which, body] of cases) {
       const { status, type, json } = await (which === 'downloads' ? downloads : courses)(body, teacher);
@@ -226,7 +278,8 @@ describe('content analytics', () => {
 describe('assessment', () => {
   const ID = Object.fromEntries(seeds.assessment.entities.map((e) => [e.name, e._id]));
   const profile = (sub, opts) => call('/assessment/api/v1/userExtension/getProfile/', { sub, twice: true, ...opts });
-  const list = (id, group, opts) => call(`/assessment/api/v1/entities/list/${encodeURIComponent(id)}?type=${group}`, { twice: true, ...opts });
+  const list = (id, group, opts) =>
+    call(`/assessment/api/v1/entities/list/${encodeURIComponent(id)}?type=${group}`, { twice: true, ...opts });
   const programs = (body) => call('/zelto/api/v1/assessments/listPrograms/', { method: 'POST', body });
   const report = (body) => call('/zelto/api/v1/assessments/entity', { method: 'POST', body });
   const programmeList = async (entityId) =>
@@ -250,7 +303,10 @@ describe('assessment', () => {
   test('the teacher has one role with her school; the newcomer and unknown users have none', async () => {
     const teacherRoles = (await profile(teacher)).json.result.roles;
     assert.equal(teacherRoles.length, 1);
-    assert.deepEqual(teacherRoles[0].entities.map((e) => [e.name, e.subEntityGroups]), [['Government Model Primary School, Hebbal', []]]);
+    assert.deepEqual(
+      teacherRoles[0].entities.map((e) => [e.name, e.subEntityGroups]),
+      [['Government Model Primary School, Hebbal', []]],
+    );
     for (const sub of [newcomer, UNKNOWN]) assert.deepEqual((await profile(sub)).json.result, { roles: [] });
   });
 
@@ -272,13 +328,18 @@ describe('assessment', () => {
 
   test('entity lists walk the state, district and school hierarchy', async () => {
     const districts = (await list(ID.Karnataka, 'district')).json.result;
-    assert.deepEqual(districts.map((d) => d.name), ['Tumakuru', 'Mysuru', 'Kalaburagi', 'Bengaluru Urban']);
+    assert.deepEqual(
+      districts.map((d) => d.name),
+      ['Tumakuru', 'Mysuru', 'Kalaburagi', 'Bengaluru Urban'],
+    );
     assert.ok(districts.every((d) => d.entityType === 'district' && d.immediateSubEntityType === 'school'));
 
     const schools = (await list(ID.Tumakuru, 'school')).json.result;
     assert.equal(schools.length, 4);
     assert.deepEqual(Object.keys(schools[0]), ['entityId', 'entityType', 'name']);
-    assert.ok(schools.some((s) => !('immediateSubEntityType' in s)) && schools.some((s) => s.immediateSubEntityType === null));
+    assert.ok(
+      schools.some((s) => !('immediateSubEntityType' in s)) && schools.some((s) => s.immediateSubEntityType === null),
+    );
     assert.ok(schools.every((s) => s.entityType === 'school' && typeof s.entityId === 'string'));
 
     const allSchools = (await list(ID.Karnataka, 'school')).json.result;
@@ -286,8 +347,14 @@ describe('assessment', () => {
   });
 
   test('an unknown entity or group lists nothing', async () => {
-    const cases = [[ID.Karnataka, 'block'], [ID.Tumakuru, 'district'], ['5f6a1c2b3d4e5f0012999999', 'school'], ['__proto__', 'school'],
-      [ID['Government Higher Primary School, Kunigal'], 'school'], [ID.Karnataka, '']];
+    const cases = [
+      [ID.Karnataka, 'block'],
+      [ID.Tumakuru, 'district'],
+      ['5f6a1c2b3d4e5f0012999999', 'school'],
+      ['__proto__', 'school'],
+      [ID['Government Higher Primary School, Kunigal'], 'school'],
+      [ID.Karnataka, ''],
+    ];
     for (const [id, group] of cases) {
       const { status, json } = await list(id, group);
       assert.equal(status, 200);
@@ -304,7 +371,10 @@ describe('assessment', () => {
     }
     assert.ok(school.some((p) => p.solutions.length === 0) && school.some((p) => p.solutions.length >= 2));
     const district = await programmeList(ID.Tumakuru);
-    assert.notDeepEqual(district.map((p) => p.programId), school.map((p) => p.programId));
+    assert.notDeepEqual(
+      district.map((p) => p.programId),
+      school.map((p) => p.programId),
+    );
     assert.deepEqual(await programmeList(ID['Government Lower Primary School, Anekal']), []);
     assert.deepEqual(await programmeList('5f6a1c2b3d4e5f0012999999'), []);
   });
@@ -312,7 +382,13 @@ describe('assessment', () => {
   describe('reports', () => {
     const [shaalaSiddhi, fln] = seeds.assessment.programmes;
     const solution = (programme, i) => programme.solutions[i].solutionId;
-    const body = (entityId, programId, solutionId) => ({ entityId, programId, solutionId, entityType: 'school', immediateChildEntityType: '' });
+    const body = (entityId, programId, solutionId) => ({
+      entityId,
+      programId,
+      solutionId,
+      entityType: 'school',
+      immediateChildEntityType: '',
+    });
     const kunigal = ID['Government Higher Primary School, Kunigal'];
     const reportFor = async (programme, i, entityId = kunigal) =>
       (await report(body(entityId, programme.programId, solution(programme, i)))).json;
@@ -323,11 +399,22 @@ describe('assessment', () => {
       assert.ok(['bar', 'column', 'line', 'area', 'pie'].includes(chart.type));
       assert.equal(typeof chart.title, 'string');
       assert.equal(chart.xAxis.categories.length, chart.data[0].data.length);
-      assert.ok(typeof chart.yAxis.min === 'number' && typeof chart.yAxis.max === 'number' && typeof chart.yAxis.title.text === 'string');
-      assert.ok(chart.data.every((series) => typeof series.name === 'string' && series.data.every((n) => typeof n === 'number')));
+      assert.ok(
+        typeof chart.yAxis.min === 'number' &&
+          typeof chart.yAxis.max === 'number' &&
+          typeof chart.yAxis.title.text === 'string',
+      );
+      assert.ok(
+        chart.data.every(
+          (series) => typeof series.name === 'string' && series.data.every((n) => typeof n === 'number'),
+        ),
+      );
 
       const groups = reportSections[1].chart.entities;
-      assert.deepEqual(groups.map((g) => g.entityName), ['Government Higher Primary School, Kunigal', 'Tumakuru']);
+      assert.deepEqual(
+        groups.map((g) => g.entityName),
+        ['Government Higher Primary School, Kunigal', 'Tumakuru'],
+      );
       const levels = groups.flatMap((g) => g.domains.flatMap((d) => d.criterias.map((c) => c.level)));
       assert.ok(groups.every((g) => g.domains.length >= 2));
       assert.ok(levels.includes('L1') && levels.includes('L3') && levels.includes(2));
@@ -335,7 +422,10 @@ describe('assessment', () => {
 
     test('the names follow the requested entity', async () => {
       const { reportSections } = await reportFor(shaalaSiddhi, 0, ID['Government Model Primary School, Hebbal']);
-      assert.deepEqual(reportSections[1].chart.entities.map((g) => g.entityName), ['Government Model Primary School, Hebbal', 'Bengaluru Urban']);
+      assert.deepEqual(
+        reportSections[1].chart.entities.map((g) => g.entityName),
+        ['Government Model Primary School, Hebbal', 'Bengaluru Urban'],
+      );
     });
 
     test('a group naming the entity above is left out where there is none', async () => {
@@ -349,11 +439,18 @@ describe('assessment', () => {
     test('reports with parts missing', async () => {
       const upper = await reportFor(shaalaSiddhi, 1);
       const domains = upper.reportSections[1].chart.entities[0].domains;
-      assert.ok(domains.some((d) => !('criterias' in d)) && domains.some((d) => Array.isArray(d.criterias) && d.criterias.length === 0));
+      assert.ok(
+        domains.some((d) => !('criterias' in d)) &&
+          domains.some((d) => Array.isArray(d.criterias) && d.criterias.length === 0),
+      );
 
       const chartOnly = await reportFor(fln, 0);
       assert.equal(chartOnly.reportSections.length, 1);
-      assert.ok(chartOnly.reportSections[0].chart.data[0].data.every((p) => typeof p.name === 'string' && typeof p.y === 'number'));
+      assert.ok(
+        chartOnly.reportSections[0].chart.data[0].data.every(
+          (p) => typeof p.name === 'string' && typeof p.y === 'number',
+        ),
+      );
 
       const noChart = await reportFor(fln, 1);
       assert.deepEqual(noChart.reportSections[0], {});
@@ -368,7 +465,13 @@ describe('assessment', () => {
       const cases = [
         body(kunigal, shaalaSiddhi.programId, '60a7b8c9d0e1f20014999999'),
         body('5f6a1c2b3d4e5f0012999999', shaalaSiddhi.programId, solution(shaalaSiddhi, 0)),
-        { entityId: null, programId: shaalaSiddhi.programId, solutionId: solution(shaalaSiddhi, 0), entityType: null, immediateChildEntityType: null },
+        {
+          entityId: null,
+          programId: shaalaSiddhi.programId,
+          solutionId: solution(shaalaSiddhi, 0),
+          entityType: null,
+          immediateChildEntityType: null,
+        },
         body(kunigal, fln.programId, solution(shaalaSiddhi, 0)),
       ];
       for (const b of cases) {
@@ -412,7 +515,14 @@ describe('assessment', () => {
       ['GET', '/protiva/api/v1/reports/getMonthViseReport/?reportType=lastMonth'],
       ['POST', '/protiva/api/v1/reports/getMonthViseReport?reportType=lastMonth'],
     ];
-    const full = { entityId: ID.Karnataka, programId: 'b', solutionId: 'c', entityType: 'state', immediateChildEntityType: 'district', usr_id: teacher };
+    const full = {
+      entityId: ID.Karnataka,
+      programId: 'b',
+      solutionId: 'c',
+      entityType: 'state',
+      immediateChildEntityType: 'district',
+      usr_id: teacher,
+    };
     for (const [method, path] of cases) {
       const { status } = await call(path, { method, twice: true, body: method === 'POST' ? full : undefined });
       assert.equal(status, 404, `${method} ${path}`);

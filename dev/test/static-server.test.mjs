@@ -31,7 +31,13 @@ test('files, app routes and missing files', async () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-store', '<!doctype html><title>app</title>'],
     ['/home', 200, 'text/html; charset=utf-8', 'no-store', '<!doctype html><title>app</title>'],
     ['/programs/5f1/school/', 200, 'text/html; charset=utf-8', 'no-store', '<!doctype html><title>app</title>'],
-    ['/main-AB12CD34.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log("main");'],
+    [
+      '/main-AB12CD34.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'console.log("main");',
+    ],
     ['/assets/i18n/en.json', 200, 'application/json; charset=utf-8', 'no-cache', '{"home_page":{}}'],
     ['/assets/missing.png', 404, undefined, undefined, undefined],
   ];
@@ -50,7 +56,9 @@ test('text is gzipped for clients that accept it', async () => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject).end();
+    })
+      .on('error', reject)
+      .end();
   });
   assert.equal(raw.headers['content-encoding'], 'gzip');
   assert.equal(gunzipSync(raw.body).toString(), 'console.log("main");');
@@ -62,9 +70,13 @@ test('nothing outside the folder is served', async () => {
       // Raw paths: a URL parser would resolve the dots before sending.
       request({ host: '127.0.0.1', port: new URL(site.url).port, path }, (res) => {
         let text = '';
-        res.on('data', (c) => { text += c; });
+        res.on('data', (c) => {
+          text += c;
+        });
         res.on('end', () => resolve({ status: res.statusCode, text }));
-      }).on('error', reject).end();
+      })
+        .on('error', reject)
+        .end();
     });
     assert.notEqual(answer.text, 'outside the root', path);
     assert.equal(answer.status, 404, path);

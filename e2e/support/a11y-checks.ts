@@ -33,7 +33,10 @@ export async function settled(page: Page): Promise<void> {
           () =>
             document
               .getAnimations()
-              .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).length,
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+              ).length,
         ),
       { message: 'animations still running' },
     )
@@ -80,7 +83,11 @@ export async function expectNoSeriousFindingsIn(page: Page, selector: string): P
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include(selector).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => ({ rule: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }));
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
   expect(blocking, 'serious or critical accessibility findings').toEqual([]);
 }
 
@@ -105,17 +112,24 @@ export async function expectLegibleTexts(page: Page, selector?: string): Promise
   const results = await (selector ? builder.include(selector) : builder).analyze();
   const failing = results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')));
   expect(failing, 'texts below the contrast axe requires').toEqual([]);
-  const undecided = results.incomplete.flatMap((result) => result.nodes.map((node) => node.target as unknown as (string | string[])[]));
+  const undecided = results.incomplete.flatMap((result) =>
+    result.nodes.map((node) => node.target as unknown as (string | string[])[]),
+  );
   const measured: MeasuredText[] = await page.evaluate((targets) => {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba | null => {
-      const parts = colour.match(/rgba?\(([^)]+)\)/)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = colour
+        .match(/rgba?\(([^)]+)\)/)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       if (!parts || parts.length < 3) return null;
       return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
     };
     const over = (top: Rgba, below: Rgba): Rgba => {
       const alpha = top[3] + below[3] * (1 - top[3]);
-      const mix = (index: number) => (alpha === 0 ? 0 : (top[index] * top[3] + below[index] * below[3] * (1 - top[3])) / alpha);
+      const mix = (index: number) =>
+        alpha === 0 ? 0 : (top[index] * top[3] + below[index] * below[3] * (1 - top[3])) / alpha;
       return [mix(0), mix(1), mix(2), alpha];
     };
     const luminance = ([r, g, b]: Rgba) => {
@@ -126,7 +140,10 @@ export async function expectLegibleTexts(page: Page, selector?: string): Promise
       return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
     const flatParent = (node: Element): Element | null =>
-      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      node.assignedSlot ??
+      node.parentElement ??
+      ((node.getRootNode() as ShadowRoot).host as Element | undefined) ??
+      null;
     const find = (target: (string | string[])[]): Element | null => {
       // A target is a selector, or a list of selectors each inside the shadow root of the one before.
       const path = Array.isArray(target[0]) ? (target[0] as string[]) : (target as string[]);
@@ -164,7 +181,9 @@ export async function expectLegibleTexts(page: Page, selector?: string): Promise
       };
     });
   }, undecided);
-  const low = measured.filter((text) => text.text !== '' && (text.contrast === null || text.contrast < LEAST_TEXT_CONTRAST));
+  const low = measured.filter(
+    (text) => text.text !== '' && (text.contrast === null || text.contrast < LEAST_TEXT_CONTRAST),
+  );
   expect(low, 'texts below 4.5:1 that axe left undecided').toEqual([]);
   return measured.length;
 }

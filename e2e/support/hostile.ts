@@ -39,13 +39,18 @@ export async function expectNothingRan(page: Page): Promise<void> {
     const describe = (element: Element): string => element.outerHTML.slice(0, 120);
     return {
       marker: (window as unknown as Record<string, unknown>)[marker] ?? null,
-      images: elements.filter((element) => element.tagName.toLowerCase() === 'img' && element.getAttribute('src') === 'x').map(describe),
-      scripts: elements.filter((element) => element.tagName.toLowerCase() === 'script' && element.textContent?.includes(marker)).map(describe),
+      images: elements
+        .filter((element) => element.tagName.toLowerCase() === 'img' && element.getAttribute('src') === 'x')
+        .map(describe),
+      scripts: elements
+        .filter((element) => element.tagName.toLowerCase() === 'script' && element.textContent?.includes(marker))
+        .map(describe),
       attributes: elements.flatMap((element) =>
         [...element.attributes]
           .filter(
             (attribute) =>
-              (attribute.name.startsWith('on') && attribute.value.includes(marker)) || /^\s*javascript:/i.test(attribute.value),
+              (attribute.name.startsWith('on') && attribute.value.includes(marker)) ||
+              /^\s*javascript:/i.test(attribute.value),
           )
           .map((attribute) => `${element.tagName.toLowerCase()} ${attribute.name}="${attribute.value}"`),
       ),
@@ -84,7 +89,8 @@ function lineCount(element: Locator): Promise<number> {
   return element.evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)))
+      .size;
   });
 }
 
@@ -92,19 +98,25 @@ function lineCount(element: Locator): Promise<number> {
  * The element shows exactly the text, as characters on screen: visible, its rendered text equal to it,
  * and nothing of it cut off at the side (a long word wraps instead).
  */
-export async function expectShownAsText(element: Locator, text: string, options: { oneLine?: boolean } = {}): Promise<void> {
+export async function expectShownAsText(
+  element: Locator,
+  text: string,
+  options: { oneLine?: boolean } = {},
+): Promise<void> {
   await expect(element).toBeVisible();
   await expect(element).toHaveText(text, { useInnerText: true });
   const clipped = await element.evaluate((node) => {
     // Cut off by the element itself, or standing out of a box that hides what overflows it, or the screen.
     if (node.scrollWidth > node.clientWidth + 1) return `${node.tagName.toLowerCase()} hides part of its text`;
     const own = node.getBoundingClientRect();
-    if (own.left < -1 || own.right > window.innerWidth + 1) return `${node.tagName.toLowerCase()}.${node.className} stands out of the screen`;
+    if (own.left < -1 || own.right > window.innerWidth + 1)
+      return `${node.tagName.toLowerCase()}.${node.className} stands out of the screen`;
     for (let at: Node | null = node.parentNode; at; at = at instanceof ShadowRoot ? at.host : at.parentNode) {
       if (!(at instanceof Element)) continue;
       if (getComputedStyle(at).overflowX === 'visible') continue;
       const box = at.getBoundingClientRect();
-      if (own.left < box.left - 1 || own.right > box.right + 1) return `${at.tagName.toLowerCase()}.${at.className} cuts the text off`;
+      if (own.left < box.left - 1 || own.right > box.right + 1)
+        return `${at.tagName.toLowerCase()}.${at.className} cuts the text off`;
     }
     return null;
   });
@@ -124,14 +136,20 @@ function namesText(description: string, text: string): boolean {
  * A drawn chart shows the text as characters (cut to fit, when it is long) and, unless it is a text
  * that the description leaves out (an axis title, the name of a chart's only series), names it there.
  */
-export async function expectChartShowsText(chartArea: Locator, text: string, options: { described?: boolean } = {}): Promise<void> {
+export async function expectChartShowsText(
+  chartArea: Locator,
+  text: string,
+  options: { described?: boolean } = {},
+): Promise<void> {
   // Charts are drawn once they come into view: below a long text, the user scrolls to it.
   await chartArea.scrollIntoViewIfNeeded();
   await expect(chartArea).toHaveAttribute('data-chart-drawn', 'true');
   await expect(chartArea).toHaveAttribute('role', 'img');
   if (options.described ?? true) {
     const description = (await chartArea.getAttribute('aria-label')) ?? '';
-    expect(namesText(description, text), `the chart description ${description.slice(0, 200)} names the text`).toBe(true);
+    expect(namesText(description, text), `the chart description ${description.slice(0, 200)} names the text`).toBe(
+      true,
+    );
   }
   const drawn = (await chartArea.locator('svg text').allTextContents()).map(shownPart);
   const minimum = Math.min(text.length, 4);

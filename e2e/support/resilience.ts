@@ -19,7 +19,8 @@ export function watchAppErrors(page: Page): string[] {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const source = message.location().url;
-    const failedRequest = message.text().startsWith('Failed to load resource') && OUR_ORIGINS.some((origin) => source.startsWith(origin));
+    const failedRequest =
+      message.text().startsWith('Failed to load resource') && OUR_ORIGINS.some((origin) => source.startsWith(origin));
     if (!failedRequest) errors.push(message.text());
   });
   return errors;
@@ -69,7 +70,8 @@ export function recordRefreshAnswers(page: Page): StoredPair[] {
     if (!isRefresh(response.request()) || response.status() !== 200) return;
     try {
       const body = (await response.json()) as Partial<StoredPair>;
-      if (typeof body.access_token === 'string') pairs.push({ access_token: body.access_token, refresh_token: body.refresh_token ?? '' });
+      if (typeof body.access_token === 'string')
+        pairs.push({ access_token: body.access_token, refresh_token: body.refresh_token ?? '' });
     } catch {
       // Not JSON: a fault the test asked for; the app must not store anything from it.
     }
@@ -79,7 +81,10 @@ export function recordRefreshAnswers(page: Page): StoredPair[] {
 
 /** A complete pair: exactly the two members, each a non-empty text. */
 export function expectCompletePair(stored: unknown): asserts stored is StoredPair {
-  expect(stored, 'the stored TokenPair').toEqual({ access_token: expect.any(String), refresh_token: expect.any(String) });
+  expect(stored, 'the stored TokenPair').toEqual({
+    access_token: expect.any(String),
+    refresh_token: expect.any(String),
+  });
   const pair = stored as StoredPair;
   expect(pair.access_token.length, 'the stored access token').toBeGreaterThan(0);
   expect(pair.refresh_token.length, 'the stored refresh token').toBeGreaterThan(0);

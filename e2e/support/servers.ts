@@ -56,14 +56,16 @@ async function control<T>(base: string, method: string, path: string, body?: unk
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${base}/__control${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${method} ${base}/__control${path} answered ${response.status}: ${await response.text()}`);
   return (response.status === 204 ? undefined : await response.json()) as T;
 }
 
 export const gateway = {
   requests: (): Promise<GatewayRequest[]> => control(GATEWAY_URL, 'GET', '/requests'),
   clearRequests: (): Promise<void> => control(GATEWAY_URL, 'DELETE', '/requests'),
-  fault: (rule: GatewayFault): Promise<void> => control<unknown>(GATEWAY_URL, 'POST', '/faults', rule).then(() => undefined),
+  fault: (rule: GatewayFault): Promise<void> =>
+    control<unknown>(GATEWAY_URL, 'POST', '/faults', rule).then(() => undefined),
   clearFaults: (): Promise<void> => control(GATEWAY_URL, 'DELETE', '/faults'),
 };
 
@@ -71,7 +73,8 @@ export const identity = {
   /** Ends every session of the user: their refresh tokens are answered with 400 `invalid_grant` from now on. */
   revoke: (username: string): Promise<void> =>
     control<unknown>(IDENTITY_URL, 'POST', '/revoke', { username }).then(() => undefined),
-  fault: (rule: IdentityFault): Promise<void> => control<unknown>(IDENTITY_URL, 'POST', '/faults', rule).then(() => undefined),
+  fault: (rule: IdentityFault): Promise<void> =>
+    control<unknown>(IDENTITY_URL, 'POST', '/faults', rule).then(() => undefined),
   clearFaults: (): Promise<void> => control(IDENTITY_URL, 'DELETE', '/faults'),
   tokenRequests: (): Promise<TokenRequest[]> => control(IDENTITY_URL, 'GET', '/token-requests'),
   clearTokenRequests: (): Promise<void> => control(IDENTITY_URL, 'DELETE', '/token-requests'),

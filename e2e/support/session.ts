@@ -36,7 +36,12 @@ export const HUB_PATH = '/dashboard-chart';
 const SIGNED_IN_LOCAL_STORE = { token: 'signed-in', networkStatus: 'true' };
 
 interface FetchSignIn {
-  signIn(options: { identityUrl: string; redirectUri: string; username: string; password: string }): Promise<TokenResponse>;
+  signIn(options: {
+    identityUrl: string;
+    redirectUri: string;
+    username: string;
+    password: string;
+  }): Promise<TokenResponse>;
 }
 interface DemoPasswords {
   DEMO_PASSWORDS: Readonly<Record<string, string>>;
@@ -81,7 +86,12 @@ export async function signIn(page: Page, username: DemoUser): Promise<void> {
  */
 export async function seedSession(page: Page, username: DemoUser): Promise<TokenResponse> {
   const { signIn: fetchSignIn } = await devModule<FetchSignIn>('identity/fetch-sign-in.mjs');
-  const tokens = await fetchSignIn({ identityUrl: IDENTITY_URL, redirectUri: REDIRECT_URI, username, password: await demoPassword(username) });
+  const tokens = await fetchSignIn({
+    identityUrl: IDENTITY_URL,
+    redirectUri: REDIRECT_URI,
+    username,
+    password: await demoPassword(username),
+  });
   if (!page.url().startsWith('http://localhost:8100/')) await page.goto('/home');
   await writeAppStorage(page, { userTokens: tokens });
   await writeLocalStore(page, SIGNED_IN_LOCAL_STORE);

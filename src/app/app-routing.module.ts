@@ -38,7 +38,10 @@ export const routes: Routes = [
     path: 'app-content/:appname',
     loadChildren: () => import('./app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
   },
-  { path: 'top-contents/:type', loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES) },
+  {
+    path: 'top-contents/:type',
+    loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
+  },
   {
     matcher: assessmentReportMatcher,
     loadChildren: () => import('./revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
@@ -47,7 +50,10 @@ export const routes: Routes = [
     path: 'top-contents/:prgrmId/:slnId/:type',
     loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
   },
-  { path: 'entities/:id/:type/:group', loadChildren: () => import('./entities/entities.routes').then((m) => m.ENTITIES_ROUTES) },
+  {
+    path: 'entities/:id/:type/:group',
+    loadChildren: () => import('./entities/entities.routes').then((m) => m.ENTITIES_ROUTES),
+  },
   {
     matcher: programsMatcher,
     loadChildren: () => import('./programs/programs.routes').then((m) => m.PROGRAMS_ROUTES),
@@ -66,20 +72,30 @@ export const routes: Routes = [
   },
   {
     path: 'last-month-reports',
-    loadChildren: () => import('./last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+    loadChildren: () =>
+      import('./last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
   },
   {
     path: 'last-quarter-reports',
-    loadChildren: () => import('./last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
+    loadChildren: () =>
+      import('./last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
   },
-  { path: 'my-downloads', loadChildren: () => import('./my-downloads/my-downloads.routes').then((m) => m.MY_DOWNLOADS_ROUTES) },
+  {
+    path: 'my-downloads',
+    loadChildren: () => import('./my-downloads/my-downloads.routes').then((m) => m.MY_DOWNLOADS_ROUTES),
+  },
   { path: 'my-courses', loadChildren: () => import('./my-courses/my-courses.routes').then((m) => m.MY_COURSES_ROUTES) },
   { path: 'roles', loadChildren: () => import('./roles/roles.routes').then((m) => m.ROLES_ROUTES) },
-  { path: 'fullreports/:state', loadChildren: () => import('./fullreports/fullreports.routes').then((m) => m.FULLREPORTS_ROUTES) },
+  {
+    path: 'fullreports/:state',
+    loadChildren: () => import('./fullreports/fullreports.routes').then((m) => m.FULLREPORTS_ROUTES),
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true })],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -20,7 +20,12 @@ import {
 describe('AppComponent start-up', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideTranslateService()],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        provideRouter([]),
+        provideTranslateService(),
+      ],
     });
   });
 
@@ -67,7 +72,10 @@ describe('AppComponent start-up', () => {
       backButton.press();
       expect(notifier.alerts).toHaveLength(1);
       expect(notifier.alerts[0].message).toBe('Are you sure you want to exit the app?');
-      expect(notifier.alerts[0].buttons.map((b) => [b.text, !!b.cancel])).toEqual([['Cancel', true], ['Close App', false]]);
+      expect(notifier.alerts[0].buttons.map((b) => [b.text, !!b.cancel])).toEqual([
+        ['Cancel', true],
+        ['Close App', false],
+      ]);
 
       vi.setSystemTime(51_999);
       backButton.press();

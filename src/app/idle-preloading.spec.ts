@@ -31,7 +31,10 @@ describe('IdlePreloading', () => {
   });
 
   it('forgets the wait when the router no longer wants the screen', () => {
-    strategy.preload({ path: 'roles' }, () => loader('roles')).subscribe().unsubscribe();
+    strategy
+      .preload({ path: 'roles' }, () => loader('roles'))
+      .subscribe()
+      .unsubscribe();
     expect(idle.idle()).toBe(0);
     expect(loads).toEqual([]);
   });

@@ -2,7 +2,10 @@ import fc from 'fast-check';
 import { decodeJwtPayload, JwtDecodeError } from './jwt';
 
 const base64url = (text: string): string =>
-  btoa(String.fromCharCode(...new TextEncoder().encode(text))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const jwtWith = (payload: string): string => `eyJhbGciOiJSUzI1NiJ9.${payload}.c2ln`;
 
 describe('decodeJwtPayload', () => {

@@ -18,7 +18,9 @@ describe('Login', () => {
   let localStore: FakeLocalStore;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+    });
     login = TestBed.inject(Login);
     http = TestBed.inject(HttpTestingController);
     currentUser = TestBed.inject(CurrentUserProvider);
@@ -45,7 +47,10 @@ describe('Login', () => {
     });
 
     it.each([
-      ['an error status', (r: TestRequest) => r.flush('{"error":"invalid_grant"}', { status: 400, statusText: 'Bad Request' })],
+      [
+        'an error status',
+        (r: TestRequest) => r.flush('{"error":"invalid_grant"}', { status: 400, statusText: 'Bad Request' }),
+      ],
       ['a server error', (r: TestRequest) => r.flush('oops', { status: 502, statusText: 'Bad Gateway' })],
       ['no response', (r: TestRequest) => r.error(new ProgressEvent('error'))],
       ['a body that is not JSON', (r: TestRequest) => r.flush('<html>down</html>')],
@@ -72,12 +77,21 @@ describe('Login', () => {
       ['the held token has no sub', '', 'new-user'],
     ])('takes the new record when %s', (_case, heldSub, newSub) => {
       if (heldSub !== undefined) {
-        currentUser.setCurrentUserDetails({ accessToken: jwt(heldSub ? { sub: heldSub } : {}), refreshToken: 'old', isDeactivated: false });
+        currentUser.setCurrentUserDetails({
+          accessToken: jwt(heldSub ? { sub: heldSub } : {}),
+          refreshToken: 'old',
+          isDeactivated: false,
+        });
       }
       login.checkForCurrentUserLocalData(response(newSub));
       expect(currentUser.getCurrentUserData()?.sub).toBe(newSub);
       expect(storage.values.get('tokens')).toBe(
-        JSON.stringify({ accessToken: jwt({ sub: newSub }), refreshToken: `refresh-of-${newSub}`, idToken: `id-of-${newSub}`, isDeactivated: false }),
+        JSON.stringify({
+          accessToken: jwt({ sub: newSub }),
+          refreshToken: `refresh-of-${newSub}`,
+          idToken: `id-of-${newSub}`,
+          isDeactivated: false,
+        }),
       );
     });
 
@@ -92,7 +106,9 @@ describe('Login', () => {
 
     it('leaves an absent id token out of the record', () => {
       login.checkForCurrentUserLocalData({ access_token: jwt({ sub: 'u' }), refresh_token: 'r' });
-      expect(storage.values.get('tokens')).toBe(JSON.stringify({ accessToken: jwt({ sub: 'u' }), refreshToken: 'r', isDeactivated: false }));
+      expect(storage.values.get('tokens')).toBe(
+        JSON.stringify({ accessToken: jwt({ sub: 'u' }), refreshToken: 'r', isDeactivated: false }),
+      );
     });
 
     it.each([

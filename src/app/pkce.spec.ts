@@ -3,7 +3,9 @@ import { createPkcePair, createState, pkceChallenge } from './pkce';
 describe('PKCE', () => {
   it('derives the challenge of the RFC 7636 example verifier', async () => {
     // RFC 7636, appendix B.
-    expect(await pkceChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+    expect(await pkceChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
   });
 
   it('makes a fresh verifier of 43 unreserved characters each time, with its own challenge', async () => {

@@ -6,7 +6,9 @@ import { FIRST_ITEMS, MORE_ITEMS_PER_FRAME, progressiveList } from './progressiv
 
 @Component({
   selector: 'kv-numbers',
-  template: `@for (item of shown(); track $index) {<i>{{ item }}</i>}`,
+  template: `@for (item of shown(); track $index) {
+    <i>{{ item }}</i>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Numbers {

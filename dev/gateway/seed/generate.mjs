@@ -67,86 +67,176 @@ function chart(title, min, max, points) {
 const done = 1;
 const doneAmount = { amount: 1 };
 
-const enrolmentDrive = chart('Enrolment Drive 2026', '2026-11-01', '2026-11-30', [
-  ['Prepare the list of children turning six by 31 May 2027 from the anganwadi register', '2026-11-02', '2026-11-05', done],
-  ['Survey out-of-school children in ward 4', '2026-11-03', '2026-11-08', doneAmount],
-  ["Conduct a door-to-door survey of out-of-school children aged 6 to 14 in wards 5 and 7, and record each child's reason for leaving school", '2026-11-04', '2026-11-14', done],
-  ['Meet the SDMC to plan the enrolment rally', '2026-11-06', '2026-11-07', done],
-  ['Print and distribute Kannada and Urdu enrolment pamphlets', '2026-11-08', '2026-11-11', doneAmount],
-  ['Hold the enrolment rally with students, teachers and SDMC members', '2026-11-12', '2026-11-13', done],
-  ['Visit the brick-kiln settlements near the school with the cluster resource person', '2026-11-13', '2026-11-16', done],
-  ['Open a help desk for transfer certificates and Aadhaar seeding', '2026-11-15', '2026-11-20', done],
-  ['Follow up with parents of children who dropped out after Class 5', '2026-11-17', '2026-11-24', doneAmount],
-  ['Enrol identified children and update their records in SATS', '2026-11-18', '2026-11-27', { amount: 0.6 }],
-  ['Arrange a bridge course for children enrolled in mid-year', '2026-11-22', '2026-11-30', 0.2],
-  ['Share enrolment figures with the block education office', '2026-11-28', '2026-11-30'],
-  ['Request uniforms and textbooks for the newly enrolled children', '2026-11-25', '2026-11-30', { amount: 0 }],
-  ['Review the attendance of newly enrolled children after two weeks', '2026-11-29', '2026-11-30'],
-].map(task));
+const enrolmentDrive = chart(
+  'Enrolment Drive 2026',
+  '2026-11-01',
+  '2026-11-30',
+  [
+    [
+      'Prepare the list of children turning six by 31 May 2027 from the anganwadi register',
+      '2026-11-02',
+      '2026-11-05',
+      done,
+    ],
+    ['Survey out-of-school children in ward 4', '2026-11-03', '2026-11-08', doneAmount],
+    [
+      "Conduct a door-to-door survey of out-of-school children aged 6 to 14 in wards 5 and 7, and record each child's reason for leaving school",
+      '2026-11-04',
+      '2026-11-14',
+      done,
+    ],
+    ['Meet the SDMC to plan the enrolment rally', '2026-11-06', '2026-11-07', done],
+    ['Print and distribute Kannada and Urdu enrolment pamphlets', '2026-11-08', '2026-11-11', doneAmount],
+    ['Hold the enrolment rally with students, teachers and SDMC members', '2026-11-12', '2026-11-13', done],
+    [
+      'Visit the brick-kiln settlements near the school with the cluster resource person',
+      '2026-11-13',
+      '2026-11-16',
+      done,
+    ],
+    ['Open a help desk for transfer certificates and Aadhaar seeding', '2026-11-15', '2026-11-20', done],
+    ['Follow up with parents of children who dropped out after Class 5', '2026-11-17', '2026-11-24', doneAmount],
+    ['Enrol identified children and update their records in SATS', '2026-11-18', '2026-11-27', { amount: 0.6 }],
+    ['Arrange a bridge course for children enrolled in mid-year', '2026-11-22', '2026-11-30', 0.2],
+    ['Share enrolment figures with the block education office', '2026-11-28', '2026-11-30'],
+    ['Request uniforms and textbooks for the newly enrolled children', '2026-11-25', '2026-11-30', { amount: 0 }],
+    ['Review the attendance of newly enrolled children after two weeks', '2026-11-29', '2026-11-30'],
+  ].map(task),
+);
 
 // The one project with phases (parents), a milestone and dependencies.
 const sdpTask = (id, name, start, end, completed, extra = {}) =>
   task([name, start, end, completed, { idPart: { id }, ...extra }]);
 const schoolDevelopmentPlan = chart('School Development Plan 2026-27', day('2026-10-26'), day('2026-11-30'), [
   sdpTask('sdp-1', 'Needs assessment', '2026-10-26', '2026-11-10'),
-  sdpTask('sdp-1a', 'Collect learning levels from the baseline test', '2026-10-26', '2026-10-31', done, { parent: 'sdp-1' }),
-  sdpTask('sdp-1b', 'Walk through classrooms, toilets and the kitchen with the SDMC', '2026-11-02', '2026-11-04', done, { parent: 'sdp-1', dependency: 'sdp-1a' }),
-  sdpTask('sdp-1c', 'Hold a focus group with mothers on the reasons for absenteeism', '2026-11-04', '2026-11-07', doneAmount, { parent: 'sdp-1' }),
-  sdpTask('sdp-1d', 'Summarise the needs assessment for the staff meeting', '2026-11-08', '2026-11-10', done, { parent: 'sdp-1', dependency: ['sdp-1b', 'sdp-1c'] }),
+  sdpTask('sdp-1a', 'Collect learning levels from the baseline test', '2026-10-26', '2026-10-31', done, {
+    parent: 'sdp-1',
+  }),
+  sdpTask(
+    'sdp-1b',
+    'Walk through classrooms, toilets and the kitchen with the SDMC',
+    '2026-11-02',
+    '2026-11-04',
+    done,
+    { parent: 'sdp-1', dependency: 'sdp-1a' },
+  ),
+  sdpTask(
+    'sdp-1c',
+    'Hold a focus group with mothers on the reasons for absenteeism',
+    '2026-11-04',
+    '2026-11-07',
+    doneAmount,
+    { parent: 'sdp-1' },
+  ),
+  sdpTask('sdp-1d', 'Summarise the needs assessment for the staff meeting', '2026-11-08', '2026-11-10', done, {
+    parent: 'sdp-1',
+    dependency: ['sdp-1b', 'sdp-1c'],
+  }),
   sdpTask('sdp-2', 'Planning', '2026-11-11', '2026-11-24'),
-  sdpTask('sdp-2a', 'Set three improvement goals with the staff', '2026-11-11', '2026-11-13', done, { parent: 'sdp-2', dependency: 'sdp-1d' }),
-  sdpTask('sdp-2b', 'Draft the activity plan and budget under the composite school grant', '2026-11-14', '2026-11-20', doneAmount, { parent: 'sdp-2', dependency: 'sdp-2a' }),
+  sdpTask('sdp-2a', 'Set three improvement goals with the staff', '2026-11-11', '2026-11-13', done, {
+    parent: 'sdp-2',
+    dependency: 'sdp-1d',
+  }),
+  sdpTask(
+    'sdp-2b',
+    'Draft the activity plan and budget under the composite school grant',
+    '2026-11-14',
+    '2026-11-20',
+    doneAmount,
+    { parent: 'sdp-2', dependency: 'sdp-2a' },
+  ),
   sdpTask('sdp-2c', 'Assign a teacher in charge of each goal', '2026-11-18', '2026-11-19', done, { parent: 'sdp-2' }),
-  sdpTask('sdp-2d', 'Review the draft plan with the head teacher of the cluster school', '2026-11-20', '2026-11-24', 0.5, { parent: 'sdp-2', dependency: 'sdp-2b' }),
+  sdpTask(
+    'sdp-2d',
+    'Review the draft plan with the head teacher of the cluster school',
+    '2026-11-20',
+    '2026-11-24',
+    0.5,
+    { parent: 'sdp-2', dependency: 'sdp-2b' },
+  ),
   sdpTask('sdp-3', 'Approval and launch', '2026-11-25', '2026-11-30'),
-  sdpTask('sdp-3a', 'Present the plan at the SDMC meeting', '2026-11-25', '2026-11-26', undefined, { parent: 'sdp-3', dependency: 'sdp-2d' }),
-  sdpTask('sdp-3b', 'SDMC approves the School Development Plan', '2026-11-27', '2026-11-27', undefined, { parent: 'sdp-3', dependency: 'sdp-3a', milestone: true }),
-  sdpTask('sdp-3c', 'Upload the approved plan to the block portal', '2026-11-28', '2026-11-30', undefined, { parent: 'sdp-3', dependency: 'sdp-3b' }),
-  sdpTask('sdp-3d', 'Display the plan on the school notice board', '2026-11-28', '2026-11-29', { amount: 0 }, { parent: 'sdp-3' }),
-  sdpTask('sdp-3e', "Brief the students' cabinet on their part in the plan", '2026-11-29', '2026-11-30', undefined, { parent: 'sdp-3' }),
+  sdpTask('sdp-3a', 'Present the plan at the SDMC meeting', '2026-11-25', '2026-11-26', undefined, {
+    parent: 'sdp-3',
+    dependency: 'sdp-2d',
+  }),
+  sdpTask('sdp-3b', 'SDMC approves the School Development Plan', '2026-11-27', '2026-11-27', undefined, {
+    parent: 'sdp-3',
+    dependency: 'sdp-3a',
+    milestone: true,
+  }),
+  sdpTask('sdp-3c', 'Upload the approved plan to the block portal', '2026-11-28', '2026-11-30', undefined, {
+    parent: 'sdp-3',
+    dependency: 'sdp-3b',
+  }),
+  sdpTask(
+    'sdp-3d',
+    'Display the plan on the school notice board',
+    '2026-11-28',
+    '2026-11-29',
+    { amount: 0 },
+    { parent: 'sdp-3' },
+  ),
+  sdpTask('sdp-3e', "Brief the students' cabinet on their part in the plan", '2026-11-29', '2026-11-30', undefined, {
+    parent: 'sdp-3',
+  }),
 ]);
 
-const readingCorner = chart('Reading Corner in Every Classroom', istMidnightZ('2026-11-01'), istMidnightZ('2026-12-01'), [
-  ['Sort donated storybooks by reading level', '2026-11-02', '2026-11-04', done],
-  ['Build low shelves from old desks with the help of parents', '2026-11-03', '2026-11-07', doneAmount],
-  ['Label books with colour codes for levels 1 to 4', '2026-11-05', '2026-11-06', done],
-  ['Set up reading corners in Classes 1 to 5', '2026-11-07', '2026-11-10', done],
-  ['Train class monitors to issue and collect books', '2026-11-09', '2026-11-10', done],
-  ['Start a 20-minute reading period after lunch every day', '2026-11-11', '2026-11-30', doneAmount],
-  ["Record the books each child reads in the class reading log", '2026-11-11', '2026-11-30', done],
-  ['Invite grandparents for a storytelling afternoon', '2026-11-14', '2026-11-21', { amount: 0.4 }],
-  ['Request 50 Kannada picture books from the district library', '2026-11-16', '2026-11-28'],
-  ['Make big books from newspaper and chart paper with Class 4 children', '2026-11-18', '2026-11-25', 0.3],
-  ['Check the reading fluency of Class 3 children with the oral reading test', '2026-11-23', '2026-11-30'],
-  ['Share reading log highlights at the parent-teacher meeting', '2026-11-27', '2026-11-28'],
-  ['Replace torn books and repair their covers', '2026-11-26', '2026-11-30', { amount: 0.1 }],
-].map(task));
+const readingCorner = chart(
+  'Reading Corner in Every Classroom',
+  istMidnightZ('2026-11-01'),
+  istMidnightZ('2026-12-01'),
+  [
+    ['Sort donated storybooks by reading level', '2026-11-02', '2026-11-04', done],
+    ['Build low shelves from old desks with the help of parents', '2026-11-03', '2026-11-07', doneAmount],
+    ['Label books with colour codes for levels 1 to 4', '2026-11-05', '2026-11-06', done],
+    ['Set up reading corners in Classes 1 to 5', '2026-11-07', '2026-11-10', done],
+    ['Train class monitors to issue and collect books', '2026-11-09', '2026-11-10', done],
+    ['Start a 20-minute reading period after lunch every day', '2026-11-11', '2026-11-30', doneAmount],
+    ['Record the books each child reads in the class reading log', '2026-11-11', '2026-11-30', done],
+    ['Invite grandparents for a storytelling afternoon', '2026-11-14', '2026-11-21', { amount: 0.4 }],
+    ['Request 50 Kannada picture books from the district library', '2026-11-16', '2026-11-28'],
+    ['Make big books from newspaper and chart paper with Class 4 children', '2026-11-18', '2026-11-25', 0.3],
+    ['Check the reading fluency of Class 3 children with the oral reading test', '2026-11-23', '2026-11-30'],
+    ['Share reading log highlights at the parent-teacher meeting', '2026-11-27', '2026-11-28'],
+    ['Replace torn books and repair their covers', '2026-11-26', '2026-11-30', { amount: 0.1 }],
+  ].map(task),
+);
 
-const drinkingWater = chart('Safe Drinking Water and Handwashing Stations', day('2026-09-01'), '2026-10-31', [
-  ['Test the borewell water with the field testing kit', '2026-09-01', '2026-09-03', done],
-  ['Ask the gram panchayat to repair the overhead tank', '2026-09-02', '2026-09-15', doneAmount],
-  ['Install a water filter next to the mid-day meal kitchen', '2026-09-10', '2026-09-18', done],
-  ['Build a handwashing station with twelve taps near the toilets', '2026-09-14', '2026-10-05', done],
-  ['Paint the six steps of handwashing on the wall above the taps', '2026-10-01', '2026-10-04', done],
-  ['Teach every class the handwashing steps before lunch', '2026-10-05', '2026-10-10', doneAmount],
-  ['Appoint child monitors to check soap and water every day', '2026-10-06', '2026-10-08', done],
-  ['Hold Global Handwashing Day with the anganwadi children', '2026-10-15', '2026-10-15', done],
-  ['Record diarrhoea-related absences for a month after the stations open', '2026-10-05', '2026-10-31', done],
-  ['Fix a roster with the SDMC for cleaning the water tank every quarter', '2026-10-20', '2026-10-31', 0.7],
-].map(task));
+const drinkingWater = chart(
+  'Safe Drinking Water and Handwashing Stations',
+  day('2026-09-01'),
+  '2026-10-31',
+  [
+    ['Test the borewell water with the field testing kit', '2026-09-01', '2026-09-03', done],
+    ['Ask the gram panchayat to repair the overhead tank', '2026-09-02', '2026-09-15', doneAmount],
+    ['Install a water filter next to the mid-day meal kitchen', '2026-09-10', '2026-09-18', done],
+    ['Build a handwashing station with twelve taps near the toilets', '2026-09-14', '2026-10-05', done],
+    ['Paint the six steps of handwashing on the wall above the taps', '2026-10-01', '2026-10-04', done],
+    ['Teach every class the handwashing steps before lunch', '2026-10-05', '2026-10-10', doneAmount],
+    ['Appoint child monitors to check soap and water every day', '2026-10-06', '2026-10-08', done],
+    ['Hold Global Handwashing Day with the anganwadi children', '2026-10-15', '2026-10-15', done],
+    ['Record diarrhoea-related absences for a month after the stations open', '2026-10-05', '2026-10-31', done],
+    ['Fix a roster with the SDMC for cleaning the water tank every quarter', '2026-10-20', '2026-10-31', 0.7],
+  ].map(task),
+);
 
-const ptmCalendar = chart('Parent-Teacher Meeting Calendar', '2026-09-01', '2026-11-30T23:59:59+05:30', [
-  ['Agree on the dates of the term meetings with the staff', '2026-09-01', '2026-09-03', done],
-  ['Prepare a progress card for every child in Classes 1 to 5', '2026-09-04', '2026-09-18', doneAmount],
-  ['Send invitations in Kannada through the children and the SDMC WhatsApp group', '2026-09-15', '2026-09-19', done],
-  ['Hold the September parent-teacher meeting', '2026-09-26', '2026-09-26', done],
-  ['Record the concerns parents raised and the action promised', '2026-09-27', '2026-09-30', done],
-  ['Visit the homes of children whose parents did not attend', '2026-10-01', '2026-10-20', doneAmount],
-  ['Hold the October meeting on reading at home', '2026-10-24', '2026-10-24', done],
-  ['Invite a health worker to speak on nutrition at the November meeting', '2026-11-10', '2026-11-18', done],
-  ['Hold the November meeting with the mid-term results', '2026-11-21', '2026-11-21', done],
-  ['Report attendance at the three meetings to the cluster resource person', '2026-11-24', '2026-11-30'],
-].map(task));
+const ptmCalendar = chart(
+  'Parent-Teacher Meeting Calendar',
+  '2026-09-01',
+  '2026-11-30T23:59:59+05:30',
+  [
+    ['Agree on the dates of the term meetings with the staff', '2026-09-01', '2026-09-03', done],
+    ['Prepare a progress card for every child in Classes 1 to 5', '2026-09-04', '2026-09-18', doneAmount],
+    ['Send invitations in Kannada through the children and the SDMC WhatsApp group', '2026-09-15', '2026-09-19', done],
+    ['Hold the September parent-teacher meeting', '2026-09-26', '2026-09-26', done],
+    ['Record the concerns parents raised and the action promised', '2026-09-27', '2026-09-30', done],
+    ['Visit the homes of children whose parents did not attend', '2026-10-01', '2026-10-20', doneAmount],
+    ['Hold the October meeting on reading at home', '2026-10-24', '2026-10-24', done],
+    ['Invite a health worker to speak on nutrition at the November meeting', '2026-11-10', '2026-11-18', done],
+    ['Hold the November meeting with the mid-term results', '2026-11-21', '2026-11-21', done],
+    ['Report attendance at the three meetings to the cluster resource person', '2026-11-24', '2026-11-30'],
+  ].map(task),
+);
 
 /** Generated project over a window; tasks that ended well before the report date are mostly done. */
 function generatedProject(rng, { title, window: [from, to], taskNames, axis, idPrefix }) {
@@ -174,7 +264,9 @@ function generatedProject(rng, { title, window: [from, to], taskNames, axis, idP
   };
   const [min, max] = axisForms[axis];
   const ordered = points.map(({ id, name, start: s, end: e, dependency, completed }) =>
-    Object.fromEntries(Object.entries({ id, name, start: s, end: e, dependency, completed }).filter(([, v]) => v !== undefined)),
+    Object.fromEntries(
+      Object.entries({ id, name, start: s, end: e, dependency, completed }).filter(([, v]) => v !== undefined),
+    ),
   );
   return chart(title, min, max, ordered);
 }
@@ -182,97 +274,155 @@ function generatedProject(rng, { title, window: [from, to], taskNames, axis, idP
 const AXIS_FORMS = ['ms', 'date', 'zoned'];
 
 const LEADER_PROJECTS = [
-  ['Grade 3 Numeracy Catch-up Camp', [
-    'Identify Class 3 children below grade level from the baseline test',
-    'Group children by the operations they can do',
-    'Prepare number cards, bundles of sticks and abacus kits',
-    'Run the 30-day camp in the first period every day',
-    'Train two volunteers from the community to support the groups',
-    'Hold a weekly check of addition and subtraction with carrying',
-    'Meet parents of children who missed more than five days',
-    'Run the endline test and compare with the baseline',
-    'Share the camp results with the cluster resource person',
-  ]],
-  ["Girls' Toilet Repair and Maintenance", [
-    'Inspect the girls\' toilets with the SDMC president',
-    'Get an estimate from the gram panchayat engineer',
-    'Repair the doors, latches and the roof sheet',
-    'Connect the running water line to the toilet block',
-    'Install an incinerator for sanitary pads',
-    'Fix a daily cleaning roster and pay the cleaner from the school grant',
-    'Hold a session on menstrual hygiene with Classes 6 to 8',
-    'Check the toilets every Monday and record the findings',
-  ]],
-  ['Attendance Improvement: Daily SMS to Parents', [
-    'Collect and verify the mobile numbers of all parents',
-    'Set up the SMS alert in the attendance app',
-    'Tell parents about the alerts at the assembly and the SDMC meeting',
-    'Send an SMS to parents of every absent child by 10 a.m.',
-    'Call parents of children absent for three days in a row',
-    'Visit homes of children absent for more than a week',
-    'Award a monthly certificate to the class with the best attendance',
-    'Compare the monthly attendance with last year\'s figures',
-    'Report the change in attendance to the block education office',
-  ]],
-  ['Teacher Peer Learning Circles', [
-    'Form three circles of four teachers each across the cluster',
-    'Choose one classroom practice for each circle to work on',
-    'Observe a colleague\'s class and fill in the observation sheet',
-    'Meet for an hour after school on the second Saturday',
-    'Record a short video of a lesson for the circle to discuss',
-    'Share one worked-out lesson plan on the cluster WhatsApp group',
-    'Invite the DIET lecturer to a circle meeting',
-    'Write a one-page note on what changed in each classroom',
-  ]],
-  ['School Garden for the Mid-Day Meal', [
-    'Clear and fence the plot behind the kitchen',
-    'Get seeds and saplings from the horticulture department',
-    'Make a compost pit with the eco club',
-    'Sow greens, beans and drumstick with Classes 5 to 7',
-    'Draw a watering roster for the holidays',
-    'Record the harvest given to the mid-day meal kitchen',
-    'Hold a lesson on plant growth in the garden',
-  ]],
-  ['Library Period Revival', [
-    'Catalogue the library books in a register',
-    'Fix one library period a week in every class timetable',
-    'Train the student librarians to issue books',
-    'Hold a book fair with the public library',
-    'Start a reading challenge of ten books a term',
-    'Display book reviews written by children',
-    'Buy new books from the library grant after the children\'s vote',
-  ]],
-  ['Science Fair Preparation', [
-    'Announce the themes of the cluster science fair',
-    'Form teams and assign a guide teacher to each',
-    'Collect low-cost materials for the working models',
-    'Build and test the models after school',
-    'Hold a practice exhibition for the lower classes',
-    'Take the selected models to the cluster fair',
-  ]],
+  [
+    'Grade 3 Numeracy Catch-up Camp',
+    [
+      'Identify Class 3 children below grade level from the baseline test',
+      'Group children by the operations they can do',
+      'Prepare number cards, bundles of sticks and abacus kits',
+      'Run the 30-day camp in the first period every day',
+      'Train two volunteers from the community to support the groups',
+      'Hold a weekly check of addition and subtraction with carrying',
+      'Meet parents of children who missed more than five days',
+      'Run the endline test and compare with the baseline',
+      'Share the camp results with the cluster resource person',
+    ],
+  ],
+  [
+    "Girls' Toilet Repair and Maintenance",
+    [
+      "Inspect the girls' toilets with the SDMC president",
+      'Get an estimate from the gram panchayat engineer',
+      'Repair the doors, latches and the roof sheet',
+      'Connect the running water line to the toilet block',
+      'Install an incinerator for sanitary pads',
+      'Fix a daily cleaning roster and pay the cleaner from the school grant',
+      'Hold a session on menstrual hygiene with Classes 6 to 8',
+      'Check the toilets every Monday and record the findings',
+    ],
+  ],
+  [
+    'Attendance Improvement: Daily SMS to Parents',
+    [
+      'Collect and verify the mobile numbers of all parents',
+      'Set up the SMS alert in the attendance app',
+      'Tell parents about the alerts at the assembly and the SDMC meeting',
+      'Send an SMS to parents of every absent child by 10 a.m.',
+      'Call parents of children absent for three days in a row',
+      'Visit homes of children absent for more than a week',
+      'Award a monthly certificate to the class with the best attendance',
+      "Compare the monthly attendance with last year's figures",
+      'Report the change in attendance to the block education office',
+    ],
+  ],
+  [
+    'Teacher Peer Learning Circles',
+    [
+      'Form three circles of four teachers each across the cluster',
+      'Choose one classroom practice for each circle to work on',
+      "Observe a colleague's class and fill in the observation sheet",
+      'Meet for an hour after school on the second Saturday',
+      'Record a short video of a lesson for the circle to discuss',
+      'Share one worked-out lesson plan on the cluster WhatsApp group',
+      'Invite the DIET lecturer to a circle meeting',
+      'Write a one-page note on what changed in each classroom',
+    ],
+  ],
+  [
+    'School Garden for the Mid-Day Meal',
+    [
+      'Clear and fence the plot behind the kitchen',
+      'Get seeds and saplings from the horticulture department',
+      'Make a compost pit with the eco club',
+      'Sow greens, beans and drumstick with Classes 5 to 7',
+      'Draw a watering roster for the holidays',
+      'Record the harvest given to the mid-day meal kitchen',
+      'Hold a lesson on plant growth in the garden',
+    ],
+  ],
+  [
+    'Library Period Revival',
+    [
+      'Catalogue the library books in a register',
+      'Fix one library period a week in every class timetable',
+      'Train the student librarians to issue books',
+      'Hold a book fair with the public library',
+      'Start a reading challenge of ten books a term',
+      'Display book reviews written by children',
+      "Buy new books from the library grant after the children's vote",
+    ],
+  ],
+  [
+    'Science Fair Preparation',
+    [
+      'Announce the themes of the cluster science fair',
+      'Form teams and assign a guide teacher to each',
+      'Collect low-cost materials for the working models',
+      'Build and test the models after school',
+      'Hold a practice exhibition for the lower classes',
+      'Take the selected models to the cluster fair',
+    ],
+  ],
 ];
 
 const BULK_TITLES = [
-  'Enrolment Drive 2026', 'Reading Corner in Every Classroom', 'Safe Drinking Water and Handwashing Stations',
-  'Grade 3 Numeracy Catch-up Camp', "Girls' Toilet Repair and Maintenance", 'Attendance Improvement: Daily SMS to Parents',
-  'School Garden for the Mid-Day Meal', 'Library Period Revival', 'Parent-Teacher Meeting Calendar',
-  'Teacher Peer Learning Circles', 'Science Fair Preparation', 'Digital Classroom Setup', 'Playground Levelling and Sports Kit',
-  'Children with Special Needs: Home-based Support', 'Spoken English Club', 'Eco Club and Waste Segregation',
+  'Enrolment Drive 2026',
+  'Reading Corner in Every Classroom',
+  'Safe Drinking Water and Handwashing Stations',
+  'Grade 3 Numeracy Catch-up Camp',
+  "Girls' Toilet Repair and Maintenance",
+  'Attendance Improvement: Daily SMS to Parents',
+  'School Garden for the Mid-Day Meal',
+  'Library Period Revival',
+  'Parent-Teacher Meeting Calendar',
+  'Teacher Peer Learning Circles',
+  'Science Fair Preparation',
+  'Digital Classroom Setup',
+  'Playground Levelling and Sports Kit',
+  'Children with Special Needs: Home-based Support',
+  'Spoken English Club',
+  'Eco Club and Waste Segregation',
 ];
 const BULK_TASK_TEMPLATES = [
-  'Survey out-of-school children in ward {n}', 'Meet the SDMC on the {ord} Saturday', 'Visit the homes of absent children in ward {n}',
-  'Collect learning levels of Class {c}', 'Prepare teaching-learning material for Class {c}', 'Run the remedial period for Class {c}',
-  'Update the SATS records of Class {c}', 'Hold a parents\' meeting for Class {c}', 'Share progress with the cluster resource person',
-  'Request materials from the block resource centre', 'Record attendance of Class {c} for the week', 'Check drinking water and toilets in block {n}',
-  'Plan the activity calendar for the {ord} week', 'Train student volunteers of Class {c}', 'Review the work of the {ord} week with the staff',
-  'Display children\'s work from Class {c} on the notice board', 'Send SMS reminders to parents of Class {c}', 'Hold a read-aloud session for Class {c}',
+  'Survey out-of-school children in ward {n}',
+  'Meet the SDMC on the {ord} Saturday',
+  'Visit the homes of absent children in ward {n}',
+  'Collect learning levels of Class {c}',
+  'Prepare teaching-learning material for Class {c}',
+  'Run the remedial period for Class {c}',
+  'Update the SATS records of Class {c}',
+  "Hold a parents' meeting for Class {c}",
+  'Share progress with the cluster resource person',
+  'Request materials from the block resource centre',
+  'Record attendance of Class {c} for the week',
+  'Check drinking water and toilets in block {n}',
+  'Plan the activity calendar for the {ord} week',
+  'Train student volunteers of Class {c}',
+  'Review the work of the {ord} week with the staff',
+  "Display children's work from Class {c} on the notice board",
+  'Send SMS reminders to parents of Class {c}',
+  'Hold a read-aloud session for Class {c}',
 ];
-const BULK_SCHOOLS = ['Kunigal', 'Tiptur', 'Gubbi', 'Sira', 'Nanjangud', 'Hunsur', 'Aland', 'Chincholi', 'Sedam', 'Hebbal', 'Yelahanka', 'Anekal'];
+const BULK_SCHOOLS = [
+  'Kunigal',
+  'Tiptur',
+  'Gubbi',
+  'Sira',
+  'Nanjangud',
+  'Hunsur',
+  'Aland',
+  'Chincholi',
+  'Sedam',
+  'Hebbal',
+  'Yelahanka',
+  'Anekal',
+];
 const ORDINALS = ['first', 'second', 'third', 'fourth'];
 
 function bulkTaskNames(rng, count) {
   return Array.from({ length: count }, () =>
-    rng.pick(BULK_TASK_TEMPLATES)
+    rng
+      .pick(BULK_TASK_TEMPLATES)
       .replace('{n}', String(rng.int(1, 12)))
       .replace('{c}', String(rng.int(1, 8)))
       .replace('{ord}', rng.pick(ORDINALS)),
@@ -288,7 +438,7 @@ export function taskCounts(projects) {
     const parents = new Set(points.map((p) => p.parent).filter(Boolean));
     for (const point of points) {
       if (point.id !== undefined && parents.has(point.id)) continue;
-      const amount = typeof point.completed === 'number' ? point.completed : point.completed?.amount ?? 0;
+      const amount = typeof point.completed === 'number' ? point.completed : (point.completed?.amount ?? 0);
       if (amount >= 1) completed += 1;
       else pending += 1;
     }
@@ -353,7 +503,9 @@ const TOP_CONTENT = [
 ].map(([content_name, total_views, content_type]) => ({ content_name, total_views, content_type }));
 
 const download = (content_name, content_type, downloaded_on, total_views) =>
-  total_views === undefined ? { content_name, content_type, downloaded_on } : { content_name, total_views, content_type, downloaded_on };
+  total_views === undefined
+    ? { content_name, content_type, downloaded_on }
+    : { content_name, total_views, content_type, downloaded_on };
 
 const TEACHER_DOWNLOADS = [
   download('Teaching Place Value with Bundles and Sticks', 'Video', '2026-11-27T16:42:10Z', 12840),
@@ -432,18 +584,43 @@ function buildContent() {
   const downloadRng = randomStream(1000);
   const subjects = ['Mathematics', 'Kannada', 'English', 'EVS', 'Science', 'Social Science', 'Hindi'];
   const topics = [
-    'Fractions on a Number Line', 'Reading Simple Sentences', 'Our Neighbourhood', 'Plants Around Us', 'Telling the Time',
-    'Story Writing', 'Shapes and Patterns', 'Water and its Uses', 'Map Reading', 'Multiplication Tables', 'Rhymes and Songs',
-    'Money and Shopping', 'Our Festivals', 'Weather and Seasons', 'Measuring Length', 'Letter Writing',
+    'Fractions on a Number Line',
+    'Reading Simple Sentences',
+    'Our Neighbourhood',
+    'Plants Around Us',
+    'Telling the Time',
+    'Story Writing',
+    'Shapes and Patterns',
+    'Water and its Uses',
+    'Map Reading',
+    'Multiplication Tables',
+    'Rhymes and Songs',
+    'Money and Shopping',
+    'Our Festivals',
+    'Weather and Seasons',
+    'Measuring Length',
+    'Letter Writing',
   ];
-  const kinds = [['Video', 'Video'], ['Worksheet', 'PDF'], ['Lesson Plan', 'PDF'], ['Activity', 'Interactive'], ['Rhyme', 'Audio'], ['Reader', 'EPUB']];
+  const kinds = [
+    ['Video', 'Video'],
+    ['Worksheet', 'PDF'],
+    ['Lesson Plan', 'PDF'],
+    ['Activity', 'Interactive'],
+    ['Rhyme', 'Audio'],
+    ['Reader', 'EPUB'],
+  ];
   const novemberStart = day('2026-11-01');
   const bulkDownloads = Array.from({ length: 1000 }, () => {
     const [kind, type] = downloadRng.pick(kinds);
     const name = `${kind}: Class ${downloadRng.int(1, 8)} ${downloadRng.pick(subjects)}, ${downloadRng.pick(topics)}`;
-    const at = novemberStart + Math.floor(downloadRng.next() * 30 * DAY_MS / 1000) * 1000;
+    const at = novemberStart + Math.floor((downloadRng.next() * 30 * DAY_MS) / 1000) * 1000;
     const views = downloadRng.chance(0.6) ? downloadRng.int(40, 15000) : undefined;
-    return download(name, type, new Date(at).toISOString().replace('.000Z', 'Z'), views !== undefined && downloadRng.chance(0.2) ? String(views) : views);
+    return download(
+      name,
+      type,
+      new Date(at).toISOString().replace('.000Z', 'Z'),
+      views !== undefined && downloadRng.chance(0.2) ? String(views) : views,
+    );
   }).sort((a, b) => b.downloaded_on.localeCompare(a.downloaded_on));
 
   return {
@@ -491,10 +668,28 @@ for (const [key, id] of SCHOOLS) ID[key] = id;
 function buildEntities() {
   const entities = [
     { _id: ID.state, name: 'Karnataka', entityType: 'state', immediateSubEntityType: 'district' },
-    { _id: ID.tumakuru, name: 'Tumakuru', entityType: 'district', parentId: ID.state, immediateSubEntityType: 'school' },
+    {
+      _id: ID.tumakuru,
+      name: 'Tumakuru',
+      entityType: 'district',
+      parentId: ID.state,
+      immediateSubEntityType: 'school',
+    },
     { _id: ID.mysuru, name: 'Mysuru', entityType: 'district', parentId: ID.state, immediateSubEntityType: 'school' },
-    { _id: ID.kalaburagi, name: 'Kalaburagi', entityType: 'district', parentId: ID.state, immediateSubEntityType: 'school' },
-    { _id: ID.bengaluru, name: 'Bengaluru Urban', entityType: 'district', parentId: ID.state, immediateSubEntityType: 'school' },
+    {
+      _id: ID.kalaburagi,
+      name: 'Kalaburagi',
+      entityType: 'district',
+      parentId: ID.state,
+      immediateSubEntityType: 'school',
+    },
+    {
+      _id: ID.bengaluru,
+      name: 'Bengaluru Urban',
+      entityType: 'district',
+      parentId: ID.state,
+      immediateSubEntityType: 'school',
+    },
   ];
   for (const [, _id, name, district, sub] of SCHOOLS) {
     const entity = { _id, name, entityType: 'school', parentId: ID[district] };
@@ -584,69 +779,105 @@ const DOMAINS = {
   resources: {
     domainName: 'Enabling Resources of School: Availability, Adequacy and Usability',
     criterias: [
-      crit('Playground and sports equipment', 'L2'), crit('Classrooms and other rooms', 'L3'), crit('Library', 'L1'),
-      crit('Ramp for children with disabilities', 'L3'), crit('Mid-day meal kitchen and utensils', 'L4'),
-      crit('Drinking water', 'L3'), crit('Handwashing facilities', 'L2'), crit('Separate toilets for girls and boys', 'L1'),
+      crit('Playground and sports equipment', 'L2'),
+      crit('Classrooms and other rooms', 'L3'),
+      crit('Library', 'L1'),
+      crit('Ramp for children with disabilities', 'L3'),
+      crit('Mid-day meal kitchen and utensils', 'L4'),
+      crit('Drinking water', 'L3'),
+      crit('Handwashing facilities', 'L2'),
+      crit('Separate toilets for girls and boys', 'L1'),
     ],
   },
   teaching: {
     domainName: 'Teaching-learning and Assessment',
     criterias: [
-      crit("Teachers' understanding of learners", 'L3'), crit('Subject and pedagogical knowledge of teachers', 2),
-      crit('Planning for teaching', 'L2'), crit('Enabling learning environment', 'L3'), crit('Class management', 'L1'),
-      crit("Learners' assessment", 'L2'), crit('Use of teaching-learning resources', 'L3'),
+      crit("Teachers' understanding of learners", 'L3'),
+      crit('Subject and pedagogical knowledge of teachers', 2),
+      crit('Planning for teaching', 'L2'),
+      crit('Enabling learning environment', 'L3'),
+      crit('Class management', 'L1'),
+      crit("Learners' assessment", 'L2'),
+      crit('Use of teaching-learning resources', 'L3'),
     ],
   },
   progress: {
     domainName: "Learners' Progress, Attainment and Development",
     criterias: [
-      crit("Learners' attendance", 'L3'), crit("Learners' participation and engagement", 'L2'),
-      crit("Learners' progress", 'L1'), crit("Learners' personal and social development", 'L3'), crit("Learners' attainment", 'L1'),
+      crit("Learners' attendance", 'L3'),
+      crit("Learners' participation and engagement", 'L2'),
+      crit("Learners' progress", 'L1'),
+      crit("Learners' personal and social development", 'L3'),
+      crit("Learners' attainment", 'L1'),
     ],
   },
   teachers: {
     domainName: 'Managing Teacher Performance and Professional Development',
     criterias: [
-      crit('Orientation of new teachers', 'L1'), crit("Teachers' attendance", 'L4'), crit('Assigning responsibilities and performance goals', 'L2'),
-      crit('Monitoring of teachers\' performance', 'L2'), crit("Teachers' professional development", 'L3'),
+      crit('Orientation of new teachers', 'L1'),
+      crit("Teachers' attendance", 'L4'),
+      crit('Assigning responsibilities and performance goals', 'L2'),
+      crit("Monitoring of teachers' performance", 'L2'),
+      crit("Teachers' professional development", 'L3'),
     ],
   },
   leadership: {
     domainName: 'School Leadership and Management',
     criterias: [
-      crit('Building a vision and setting direction', 'L2'), crit('Leading change and improvement', 'L1'),
-      crit('Leading teaching-learning', 'L3'), crit('Leading the management of the school', 'L3'),
+      crit('Building a vision and setting direction', 'L2'),
+      crit('Leading change and improvement', 'L1'),
+      crit('Leading teaching-learning', 'L3'),
+      crit('Leading the management of the school', 'L3'),
     ],
   },
   inclusion: {
     domainName: 'Inclusion, Health and Safety',
     criterias: [
-      crit('Inclusive culture', 'L3'), crit('Inclusion of children with special needs', 'L1'), crit('Physical safety', 'L2'),
-      crit('Psychological safety', 'L3'), crit('Health and hygiene', 'L2'),
+      crit('Inclusive culture', 'L3'),
+      crit('Inclusion of children with special needs', 'L1'),
+      crit('Physical safety', 'L2'),
+      crit('Psychological safety', 'L3'),
+      crit('Health and hygiene', 'L2'),
     ],
   },
   community: {
     domainName: 'Productive Community Participation',
     criterias: [
-      crit('Organisation and management of the SDMC', 'L3'), crit('Role of the SDMC in school improvement', 'L2'),
-      crit('School-community links', 'L2'), crit('Community as a learning resource', 'L1'),
+      crit('Organisation and management of the SDMC', 'L3'),
+      crit('Role of the SDMC in school improvement', 'L2'),
+      crit('School-community links', 'L2'),
+      crit('Community as a learning resource', 'L1'),
     ],
   },
   oral: {
     domainName: 'Oral Language Development',
-    criterias: [crit('Teacher reads aloud with expression and asks open questions', 'L3'), crit('Children talk about pictures in full sentences', 'L2')],
+    criterias: [
+      crit('Teacher reads aloud with expression and asks open questions', 'L3'),
+      crit('Children talk about pictures in full sentences', 'L2'),
+    ],
   },
   decoding: {
     domainName: 'Decoding and Reading Fluency',
-    criterias: [crit('Children blend aksharas into words', 'L2'), crit('Children read a grade-level passage at 45 words a minute', 'L1')],
+    criterias: [
+      crit('Children blend aksharas into words', 'L2'),
+      crit('Children read a grade-level passage at 45 words a minute', 'L1'),
+    ],
   },
   numberSense: {
     domainName: 'Early Numeracy: Number Sense',
-    criterias: [crit('Children count objects up to 99', 'L3'), crit('Children compare two-digit numbers', 'L2'), crit('Children use place value with bundles and sticks', 'L2')],
+    criterias: [
+      crit('Children count objects up to 99', 'L3'),
+      crit('Children compare two-digit numbers', 'L2'),
+      crit('Children use place value with bundles and sticks', 'L2'),
+    ],
   },
   operations: {
     domainName: 'Operations with Numbers',
-    criterias: [crit('Addition with carrying', 'L2'), crit('Subtraction with borrowing', 'L1'), crit('Solving word problems', 'L1')],
+    criterias: [
+      crit('Addition with carrying', 'L2'),
+      crit('Subtraction with borrowing', 'L1'),
+      crit('Solving word problems', 'L1'),
+    ],
   },
 };
 
@@ -686,7 +917,10 @@ function buildReports() {
   const districtDomains = [DOMAINS.leadership, DOMAINS.teachers, DOMAINS.community];
   const shuffleLevels = (domain, shift) => ({
     domainName: domain.domainName,
-    criterias: domain.criterias.map((c, i) => ({ name: c.name, level: LEVELS[(LEVELS.indexOf(levelOf(c.level)) + shift + i) % 3] })),
+    criterias: domain.criterias.map((c, i) => ({
+      name: c.name,
+      level: LEVELS[(LEVELS.indexOf(levelOf(c.level)) + shift + i) % 3],
+    })),
   });
   return {
     [SOLUTION.selfEvalPrimary]: {
@@ -713,14 +947,29 @@ function buildReports() {
             title: 'Classrooms by reading level reached',
             xAxis: { categories: ['Level 1', 'Level 2', 'Level 3', 'Level 4'], title: { text: 'Level' } },
             yAxis: { min: 0, max: 12, title: { text: 'Classrooms' } },
-            data: [{ name: 'Classrooms', data: [{ name: 'Level 1', y: 3 }, { name: 'Level 2', y: 5 }, { name: 'Level 3', y: 3 }, { name: 'Level 4', y: 1 }] }],
+            data: [
+              {
+                name: 'Classrooms',
+                data: [
+                  { name: 'Level 1', y: 3 },
+                  { name: 'Level 2', y: 5 },
+                  { name: 'Level 3', y: 3 },
+                  { name: 'Level 4', y: 1 },
+                ],
+              },
+            ],
           },
         },
       ],
     },
     // Section 0 carries no chart, so the app shows no report.
     [SOLUTION.numeracyObservation]: {
-      reportSections: [{}, domainList('Domain-wise levels', [{ entityName: '{entity}', domains: [DOMAINS.numberSense, DOMAINS.operations] }])],
+      reportSections: [
+        {},
+        domainList('Domain-wise levels', [
+          { entityName: '{entity}', domains: [DOMAINS.numberSense, DOMAINS.operations] },
+        ]),
+      ],
     },
     // The list section has no chart record: the chart shows, the list card stays empty.
     [SOLUTION.learningCheck]: {
@@ -729,7 +978,15 @@ function buildReports() {
           chart: {
             type: 'line',
             title: 'Average level by domain in the two rounds',
-            xAxis: { categories: [DOMAINS.oral.domainName, DOMAINS.decoding.domainName, DOMAINS.numberSense.domainName, DOMAINS.operations.domainName], title: { text: 'Domains' } },
+            xAxis: {
+              categories: [
+                DOMAINS.oral.domainName,
+                DOMAINS.decoding.domainName,
+                DOMAINS.numberSense.domainName,
+                DOMAINS.operations.domainName,
+              ],
+              title: { text: 'Domains' },
+            },
             yAxis: { min: 1, max: 4, title: { text: 'Average level' } },
             data: [
               { name: 'Round 1 (July 2026)', data: [1.8, 1.4, 2.1, 1.6] },
@@ -757,8 +1014,14 @@ function buildReports() {
     },
     [SOLUTION.stateSurvey]: {
       reportSections: [
-        levelChart('column', 'Districts: criteria at each level', [DOMAINS.progress, DOMAINS.teaching, DOMAINS.community]),
-        domainList('Domain-wise levels', [{ entityName: '{entity}', domains: [DOMAINS.progress, DOMAINS.teaching, DOMAINS.community] }]),
+        levelChart('column', 'Districts: criteria at each level', [
+          DOMAINS.progress,
+          DOMAINS.teaching,
+          DOMAINS.community,
+        ]),
+        domainList('Domain-wise levels', [
+          { entityName: '{entity}', domains: [DOMAINS.progress, DOMAINS.teaching, DOMAINS.community] },
+        ]),
       ],
     },
   };
@@ -767,7 +1030,13 @@ function buildReports() {
 function buildAssessment() {
   const entities = buildEntities();
   const e = (key, groups) => roleEntity(entities, ID[key], groups);
-  const profile = (userId, externalId, roles) => ({ _id: `65a0${userId.replaceAll('-', '').slice(0, 20)}`, userId, externalId, status: 'active', roles });
+  const profile = (userId, externalId, roles) => ({
+    _id: `65a0${userId.replaceAll('-', '').slice(0, 20)}`,
+    userId,
+    externalId,
+    status: 'active',
+    roles,
+  });
   return {
     profiles: {
       [USERS.teacher]: profile(USERS.teacher, 'asha.verma', [{ role: 'TEACHER', entities: [e('hebbal', [])] }]),
@@ -807,7 +1076,9 @@ export function formatSeed(value) {
     const inner = `${indent}  `;
     const items = Array.isArray(v)
       ? v.map((item) => inner + write(item, inner))
-      : Object.entries(v).filter(([, item]) => item !== undefined).map(([k, item]) => `${inner}${JSON.stringify(k)}: ${write(item, inner)}`);
+      : Object.entries(v)
+          .filter(([, item]) => item !== undefined)
+          .map(([k, item]) => `${inner}${JSON.stringify(k)}: ${write(item, inner)}`);
     const [open, close] = Array.isArray(v) ? ['[', ']'] : ['{', '}'];
     return items.length === 0 ? `${open}${close}` : `${open}\n${items.join(',\n')}\n${indent}${close}`;
   };

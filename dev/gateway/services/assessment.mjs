@@ -13,7 +13,9 @@ export function register(router, { seed }) {
   const entityProgrammes = new Map(Object.entries(data.entityProgrammes));
   const reports = new Map(Object.entries(data.reports));
   const programmeOfSolution = new Map(
-    data.programmes.flatMap((programme) => programme.solutions.map((solution) => [solution.solutionId, programme.programId])),
+    data.programmes.flatMap((programme) =>
+      programme.solutions.map((solution) => [solution.solutionId, programme.programId]),
+    ),
   );
   // Strict, so that getProfile/ and listPrograms/ need their slash and entity must not have one.
   const routes = express.Router({ strict: true, caseSensitive: true });
@@ -22,7 +24,9 @@ export function register(router, { seed }) {
   const sameTokenTwice = (req, res, next) => {
     const second = req.get('x-authenticated-user-token');
     if (!second || second !== req.get('x-auth-token')) {
-      return res.status(401).json({ status: 401, message: 'x-authenticated-user-token must carry the same token as x-auth-token' });
+      return res
+        .status(401)
+        .json({ status: 401, message: 'x-authenticated-user-token must carry the same token as x-auth-token' });
     }
     next();
   };
@@ -43,20 +47,28 @@ export function register(router, { seed }) {
   };
 
   routes.get('/assessment/api/v1/userExtension/getProfile/', sameTokenTwice, (req, res) => {
-    res.json({ message: 'User profile fetched successfully.', status: 200, result: profiles.get(req.user.sub) ?? EMPTY_PROFILE });
+    res.json({
+      message: 'User profile fetched successfully.',
+      status: 200,
+      result: profiles.get(req.user.sub) ?? EMPTY_PROFILE,
+    });
   });
 
   // Lists every entity of the group below the parent, however many levels down.
   routes.get('/assessment/api/v1/entities/list/:id', sameTokenTwice, (req, res) => {
     const group = req.query.type;
-    const result = typeof group !== 'string' || !entities.has(req.params.id) ? [] : [...entities.values()]
-      .filter((entity) => entity.entityType === group && descendsFrom(entity, req.params.id))
-      .map((entity) => {
-        const child = { entityId: entity._id, entityType: entity.entityType };
-        if (Object.hasOwn(entity, 'immediateSubEntityType')) child.immediateSubEntityType = entity.immediateSubEntityType;
-        child.name = entity.name;
-        return child;
-      });
+    const result =
+      typeof group !== 'string' || !entities.has(req.params.id)
+        ? []
+        : [...entities.values()]
+            .filter((entity) => entity.entityType === group && descendsFrom(entity, req.params.id))
+            .map((entity) => {
+              const child = { entityId: entity._id, entityType: entity.entityType };
+              if (Object.hasOwn(entity, 'immediateSubEntityType'))
+                child.immediateSubEntityType = entity.immediateSubEntityType;
+              child.name = entity.name;
+              return child;
+            });
     res.json({ message: 'Entities fetched successfully.', status: 200, result });
   });
 
@@ -76,7 +88,8 @@ export function register(router, { seed }) {
       const { entityId, programId, solutionId } = req.body;
       const report = reports.get(solutionId);
       const entity = entities.get(entityId);
-      if (!report || !entity || programmeOfSolution.get(solutionId) !== programId) return res.json({ reportSections: [] });
+      if (!report || !entity || programmeOfSolution.get(solutionId) !== programId)
+        return res.json({ reportSections: [] });
       const names = { entity: entity.name, parent: entities.get(entity.parentId)?.name };
       res.json({ ...report, reportSections: report.reportSections.map((section) => withNames(section, names)) });
     },

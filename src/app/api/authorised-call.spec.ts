@@ -19,7 +19,9 @@ describe('AuthorisedCall', () => {
   let sequence: AuthorisedCall;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+    });
     storage = TestBed.inject(AppStorage) as FakeAppStorage;
     localStore = TestBed.inject(LocalStore) as FakeLocalStore;
     http = TestBed.inject(HttpTestingController);
@@ -53,7 +55,11 @@ describe('AuthorisedCall', () => {
     request.flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'new-r', expires_in: 300 }));
 
     expect(await outcome).toEqual({ kind: 'called', result: { ok: true, answer: { rows: 3 } } });
-    expect(seen).toEqual({ token: ACCESS, user: 'user-1', storedFirst: { access_token: ACCESS, refresh_token: 'new-r' } });
+    expect(seen).toEqual({
+      token: ACCESS,
+      user: 'user-1',
+      storedFirst: { access_token: ACCESS, refresh_token: 'new-r' },
+    });
     expect(onStored).toHaveBeenCalledOnce();
   });
 
@@ -131,7 +137,12 @@ describe('AuthorisedCall', () => {
   it.each([
     ['an erroring observable', () => throwError(() => new Error('503'))],
     ['a rejecting promise', () => Promise.reject(new Error('503'))],
-    ['a call that throws', () => { throw new Error('bad'); }],
+    [
+      'a call that throws',
+      () => {
+        throw new Error('bad');
+      },
+    ],
     ['a user id that cannot be read', (token: FreshToken) => of(token.userId())],
   ])('reports %s as a failed call', async (_case, call) => {
     storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r' });

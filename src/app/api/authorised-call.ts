@@ -25,7 +25,10 @@ export class AuthorisedCall {
   private readonly localStore = inject(LocalStore);
   private readonly api = inject(ApiProvider);
 
-  async run<T>(call: (token: FreshToken) => Observable<T> | Promise<T>, hooks: CallHooks = {}): Promise<CallOutcome<T>> {
+  async run<T>(
+    call: (token: FreshToken) => Observable<T> | Promise<T>,
+    hooks: CallHooks = {},
+  ): Promise<CallOutcome<T>> {
     let stored: TokenPair | null;
     try {
       stored = await this.storage.get<TokenPair>(USER_TOKENS_KEY);

@@ -14,8 +14,7 @@ export type CallOutcome<T> =
   | { readonly kind: 'called'; readonly result: ServiceResult<T> };
 
 export type ServiceResult<T> =
-  | { readonly ok: true; readonly answer: T }
-  | { readonly ok: false; readonly error: unknown };
+  { readonly ok: true; readonly answer: T } | { readonly ok: false; readonly error: unknown };
 
 /** What a service call is given: the fresh access token and, on demand, the user's id from it. */
 export interface FreshToken {

@@ -19,7 +19,10 @@ describe('strictJsonInterceptor', () => {
   afterEach(() => backend.verify());
 
   /** Sends a JSON GET, answers it with the text, and gives the outcome. */
-  async function answer(text: string, status = 200): Promise<{ ok: true; body: unknown } | { ok: false; error: HttpErrorResponse }> {
+  async function answer(
+    text: string,
+    status = 200,
+  ): Promise<{ ok: true; body: unknown } | { ok: false; error: HttpErrorResponse }> {
     const outcome = firstValueFrom(http.get<unknown>('/service')).then(
       (body) => ({ ok: true as const, body }),
       (error: HttpErrorResponse) => ({ ok: false as const, error }),
@@ -34,7 +37,7 @@ describe('strictJsonInterceptor', () => {
     ['a record', '{"result":{"roles":[]}}', { result: { roles: [] } }],
     ['a list', '[1,2]', [1, 2]],
     ['JSON null', 'null', null],
-    ['a record behind the XSSI prefix', ")]}',\n{\"a\":1}", { a: 1 }],
+    ['a record behind the XSSI prefix', ')]}\',\n{"a":1}', { a: 1 }],
   ])('delivers %s parsed', async (_case, text, parsed) => {
     expect(await answer(text)).toEqual({ ok: true, body: parsed });
   });

@@ -14,7 +14,9 @@ export const strictJsonInterceptor: HttpInterceptorFn = (request, next) => {
   if (request.responseType !== 'json') return next(request);
   return next(request.clone({ responseType: 'text' })).pipe(
     map((event) => (event instanceof HttpResponse ? parsedResponse(event) : event)),
-    catchError((error: unknown) => throwError(() => (error instanceof HttpErrorResponse ? withParsedError(error) : error))),
+    catchError((error: unknown) =>
+      throwError(() => (error instanceof HttpErrorResponse ? withParsedError(error) : error)),
+    ),
   ) as Observable<HttpEvent<unknown>>;
 };
 

@@ -47,7 +47,11 @@ describe('AppContentPage', () => {
         'assets/images/content.svg',
         'assets/images/courses.svg',
       ]);
-      expect(textsOf(fixture, '.monthly-card')).toEqual(['Top 5 downloaded by you', 'Top 5 content on the Platform', 'Enrolled Courses']);
+      expect(textsOf(fixture, '.monthly-card')).toEqual([
+        'Top 5 downloaded by you',
+        'Top 5 content on the Platform',
+        'Enrolled Courses',
+      ]);
       bed.http.expectNone(() => true);
     });
 
@@ -85,7 +89,9 @@ describe('AppContentPage', () => {
       expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
       expect(skeletonCards()).toBe(7);
       await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush({ result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] } });
+      (await serviceRequest(bed.http, PROFILE)).flush({
+        result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
+      });
       await settle(fixture);
       expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
       expect(skeletonCards()).toBe(0);

@@ -32,7 +32,19 @@ import { ACTIVITY_CARDS, ContentCard, MONTHLY_ACTIVITY_CARDS } from './vantra-ca
   templateUrl: './app-content.page.html',
   styleUrl: './app-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntityCard, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NoDataCard, SkeletonCards],
+  imports: [
+    EntityCard,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    NoDataCard,
+    SkeletonCards,
+  ],
 })
 export class AppContentPage {
   private readonly route = inject(ActivatedRoute);

@@ -31,7 +31,11 @@ describe('AppContentService', () => {
 
   it.each([
     ['plain values', { id: '5f6a01', group: 'school' }, '/assessment/api/v1/entities/list/5f6a01?type=school'],
-    ['an id and a group that need encoding', { id: 'a/b c?', group: 'x&y=1/2' }, '/assessment/api/v1/entities/list/a%2Fb%20c%3F?type=x%26y%3D1%2F2'],
+    [
+      'an id and a group that need encoding',
+      { id: 'a/b c?', group: 'x&y=1/2' },
+      '/assessment/api/v1/entities/list/a%2Fb%20c%3F?type=x%26y%3D1%2F2',
+    ],
     ['an empty group', { id: 'E1', group: '' }, '/assessment/api/v1/entities/list/E1?type='],
   ])('lists child entities with %s, the id right after list/', (_case, params, path) => {
     service.getEntities('tok-2', params).subscribe();

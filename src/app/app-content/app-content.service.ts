@@ -23,7 +23,11 @@ export class AppContentService {
   getEntities(accessToken: string, params: EntityListParams): Observable<EntityListAnswer> {
     // Built by hand: HttpParams would leave "=", "?" and "/" of a group name unencoded.
     const url =
-      AppConfigs.api_url + ENTITY_LIST_PATH + encodeURIComponent(params.id) + '?type=' + encodeURIComponent(params.group);
+      AppConfigs.api_url +
+      ENTITY_LIST_PATH +
+      encodeURIComponent(params.id) +
+      '?type=' +
+      encodeURIComponent(params.group);
     return this.http.get<EntityListAnswer>(url, { headers: assessmentHeaders(accessToken) });
   }
 }

@@ -24,6 +24,8 @@ export interface EntityListParams {
 export function childEntitiesOf(answer: EntityListAnswer | null | undefined): readonly ChildEntity[] | null {
   const result = typeof answer === 'object' && answer !== null ? answer.result : undefined;
   if (!Array.isArray(result)) return null;
-  const children = result.filter((child: unknown) => typeof child === 'object' && child !== null && !Array.isArray(child));
+  const children = result.filter(
+    (child: unknown) => typeof child === 'object' && child !== null && !Array.isArray(child),
+  );
   return children.length > 0 ? children : null;
 }

@@ -34,7 +34,9 @@ describe('the entity cards of a role list', () => {
   });
 
   it('skips entries that are not records', () => {
-    expect(entityCards({ roles: [{ entities: [null, 'x', school('S3')] as never }, null as never] })).toEqual([school('S3')]);
+    expect(entityCards({ roles: [{ entities: [null, 'x', school('S3')] as never }, null as never] })).toEqual([
+      school('S3'),
+    ]);
   });
 
   it('gives no card without a role list', () => {

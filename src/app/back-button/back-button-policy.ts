@@ -3,9 +3,7 @@ export const HOME_PATH = '/home';
 export const REVANI_CONTENT_PATH = '/app-content/Revani';
 
 export type BackButtonAction =
-  | { readonly kind: 'navigate'; readonly path: string }
-  | { readonly kind: 'guard-exit' }
-  | { readonly kind: 'none' };
+  { readonly kind: 'navigate'; readonly path: string } | { readonly kind: 'guard-exit' } | { readonly kind: 'none' };
 
 /**
  * What a hardware back press does on a path (its query and fragment ignored). The rules are tried in

@@ -10,7 +10,17 @@ describe("a chart's text description", () => {
   it.each<[string, ChartDescription, string]>([
     [
       'a pie',
-      { chart: { type: 'pie' }, series: [{ data: [{ name: 'Completed', y: 2 }, { name: 'Pending', y: 1 }] }] },
+      {
+        chart: { type: 'pie' },
+        series: [
+          {
+            data: [
+              { name: 'Completed', y: 2 },
+              { name: 'Pending', y: 1 },
+            ],
+          },
+        ],
+      },
       'Pie chart: Completed 2, Pending 1.',
     ],
     [
@@ -35,21 +45,26 @@ describe("a chart's text description", () => {
         chart: { type: 'line' },
         title: { text: 'Levels' },
         xAxis: { categories: ['A', 'B'] },
-        series: [
-          { name: 'Round 1', data: [1, 1] },
-          { data: [2, 3] },
-        ],
+        series: [{ name: 'Round 1', data: [1, 1] }, { data: [2, 3] }],
       },
       'Line chart “Levels” of 2 categories and 2 series: Round 1: A 1, B 1; Series 2: A 2, B 3.',
     ],
     [
       'a Gantt chart',
-      { chart: { type: 'gantt' }, xAxis: { min: NOV_1, max: NOV_30 }, series: [{ data: [{ name: 'x', start: NOV_1, end: NOV_30 }] }] },
+      {
+        chart: { type: 'gantt' },
+        xAxis: { min: NOV_1, max: NOV_30 },
+        series: [{ data: [{ name: 'x', start: NOV_1, end: NOV_30 }] }],
+      },
       'Gantt chart of 1 task from 1 Nov 2026 to 30 Nov 2026.',
     ],
     [
       "the screen's own words",
-      { chart: { type: 'bar' }, accessibility: { description: 'Bar chart of 2 courses: A, B.' }, series: [{ data: names(2) }] },
+      {
+        chart: { type: 'bar' },
+        accessibility: { description: 'Bar chart of 2 courses: A, B.' },
+        series: [{ data: names(2) }],
+      },
       'Bar chart of 2 courses: A, B.',
     ],
   ])('of %s', (_case, description, expected) => {

@@ -81,7 +81,9 @@ export function cartesianDescription(
   const shape = `${heading(kind, title)} of ${counted(categoryCount, 'category', 'categories')}`;
   if (series.length === 0) return `${shape}: no data.`;
   if (series.length === 1) return `${shape}: ${seriesText(series[0], true) || 'no data'}.`;
-  const parts = series.map((one, index) => `${oneLine(one.name ?? '') || `Series ${index + 1}`}: ${seriesText(one, false)}`);
+  const parts = series.map(
+    (one, index) => `${oneLine(one.name ?? '') || `Series ${index + 1}`}: ${seriesText(one, false)}`,
+  );
   return `${shape} and ${series.length} series: ${parts.join('; ')}.`;
 }
 

@@ -32,6 +32,8 @@ export function knownKind(value: unknown): KindAndStyle | undefined {
 export function chartKind(description: unknown): DrawnKind {
   const own = member(member(description, 'chart'), 'type');
   if (own !== undefined) return knownKind(own)?.kind ?? 'column';
-  const first = list(member(description, 'series'))?.map(record).find((series) => series !== undefined);
+  const first = list(member(description, 'series'))
+    ?.map(record)
+    .find((series) => series !== undefined);
   return knownKind(first?.['type'])?.kind ?? 'column';
 }

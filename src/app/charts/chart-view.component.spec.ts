@@ -11,18 +11,39 @@ import { translateChart } from './translate-chart';
 const donut: ChartDescription = {
   chart: { type: 'pie' },
   legend: { enabled: false },
-  series: [{ name: 'Tasks', data: [{ name: 'Completed', y: 2 }, { name: 'Pending', y: 1 }], size: '90%', innerSize: '70%' }],
+  series: [
+    {
+      name: 'Tasks',
+      data: [
+        { name: 'Completed', y: 2 },
+        { name: 'Pending', y: 1 },
+      ],
+      size: '90%',
+      innerSize: '70%',
+    },
+  ],
 };
 const NOV_1 = Date.UTC(2026, 10, 1);
 const gantt = (tasks: number): ChartDescription => ({
   chart: { type: 'gantt' },
   xAxis: { min: NOV_1, max: NOV_1 + 30 * 864e5 },
-  series: [{ type: 'gantt', data: Array.from({ length: tasks }, (_, i) => ({ name: `Task ${i}`, start: NOV_1, end: NOV_1 + i * 864e5 })) }],
+  series: [
+    {
+      type: 'gantt',
+      data: Array.from({ length: tasks }, (_, i) => ({ name: `Task ${i}`, start: NOV_1, end: NOV_1 + i * 864e5 })),
+    },
+  ],
 });
 
 @Component({
   template: `@if (shown()) {
-    <kv-chart-view [description]="description()" [areaId]="'container0'" [height]="height()" [eager]="eager()" (drawn)="drawnCount = drawnCount + 1" />
+    <kv-chart-view
+      [description]="description()"
+      [areaId]="'container0'"
+      [height]="height()"
+      [eager]="eager()"
+      (drawn)="drawnCount = drawnCount + 1"
+    />
   }`,
   imports: [ChartView],
 })
@@ -41,7 +62,11 @@ describe('ChartView', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), providePlatformFakes(), { provide: ChartRuntime, useClass: FakeChartRuntime }],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        { provide: ChartRuntime, useClass: FakeChartRuntime },
+      ],
     });
     layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
     runtime = TestBed.inject(ChartRuntime) as FakeChartRuntime;
@@ -156,7 +181,12 @@ describe('ChartView', () => {
 
   it.each<[string, string | undefined, string, string | null]>([
     // height given, area height, chart minimum height, tabindex
-    ['grows a Gantt chart with its rows when the screen sets no height', undefined, `${translateChart(gantt(30)).naturalHeight}px`, null],
+    [
+      'grows a Gantt chart with its rows when the screen sets no height',
+      undefined,
+      `${translateChart(gantt(30)).naturalHeight}px`,
+      null,
+    ],
     ['scrolls a Gantt chart inside a height the screen sets', '300px', '300px', '0'],
   ])('%s', async (_case, height, areaHeight, tabindex) => {
     fixture.componentInstance.description.set(gantt(30));
@@ -169,10 +199,15 @@ describe('ChartView', () => {
   });
 
   it('keeps a bar chart with a minimum plot height scrollable inside its area', async () => {
-    fixture.componentInstance.description.set({ chart: { type: 'bar', scrollablePlotArea: { minHeight: 1000 } }, series: [{ data: [1] }] });
+    fixture.componentInstance.description.set({
+      chart: { type: 'bar', scrollablePlotArea: { minHeight: 1000 } },
+      series: [{ data: [1] }],
+    });
     await fixture.whenStable();
     expect(area().style.height).toBe('400px');
     expect(area().classList).toContain('scrolls');
-    expect(parseInt(area().querySelector<HTMLElement>('.chart-canvas')!.style.minHeight, 10)).toBeGreaterThanOrEqual(1000);
+    expect(parseInt(area().querySelector<HTMLElement>('.chart-canvas')!.style.minHeight, 10)).toBeGreaterThanOrEqual(
+      1000,
+    );
   });
 });

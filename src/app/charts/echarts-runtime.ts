@@ -5,7 +5,18 @@ import { SVGRenderer } from 'echarts/renderers';
 import type { ChartEngine } from './chart-runtime';
 
 // Only ever imported dynamically (by ChartRuntime): the chart library stays out of the first files loaded.
-use([BarChart, LineChart, PieChart, CustomChart, GridComponent, TitleComponent, TooltipComponent, LegendComponent, AriaComponent, SVGRenderer]);
+use([
+  BarChart,
+  LineChart,
+  PieChart,
+  CustomChart,
+  GridComponent,
+  TitleComponent,
+  TooltipComponent,
+  LegendComponent,
+  AriaComponent,
+  SVGRenderer,
+]);
 
 /**
  * SVG rather than canvas: on a phone's dense screen a canvas holds about seven device pixels (four bytes

@@ -16,7 +16,11 @@ function rowHeight(api: GanttCoordinates): number {
 }
 
 /** Where a task's bar (or diamond) begins and ends, in pixels, and its middle height. */
-function span(task: GanttTask, api: GanttCoordinates, half: number): { from: number; to: number; y: number } | undefined {
+function span(
+  task: GanttTask,
+  api: GanttCoordinates,
+  half: number,
+): { from: number; to: number; y: number } | undefined {
   if (task.start === undefined || task.end === undefined) return undefined;
   const [from, y] = api.coord([task.start, task.row]);
   const [to] = api.coord([task.end, task.row]);
@@ -48,13 +52,26 @@ export function ganttShapes(
       {
         type: 'polyline',
         silent: true,
-        shape: { points: [[before.to, before.y], [bend, before.y], [bend, y], [from, y]] },
+        shape: {
+          points: [
+            [before.to, before.y],
+            [bend, before.y],
+            [bend, y],
+            [from, y],
+          ],
+        },
         style: { stroke: GANTT_DEPENDENCY_COLOUR, fill: 'none', lineWidth: 1 },
       },
       {
         type: 'polygon',
         silent: true,
-        shape: { points: [[from, y], [from - ARROW, y - ARROW / 2 - 1], [from - ARROW, y + ARROW / 2 + 1]] },
+        shape: {
+          points: [
+            [from, y],
+            [from - ARROW, y - ARROW / 2 - 1],
+            [from - ARROW, y + ARROW / 2 + 1],
+          ],
+        },
         style: { fill: GANTT_DEPENDENCY_COLOUR },
       },
     );
@@ -64,7 +81,14 @@ export function ganttShapes(
     const x = (from + to) / 2;
     children.push({
       type: 'polygon',
-      shape: { points: [[x, y - half], [x + half, y], [x, y + half], [x - half, y]] },
+      shape: {
+        points: [
+          [x, y - half],
+          [x + half, y],
+          [x, y + half],
+          [x - half, y],
+        ],
+      },
       style: { fill: task.completed === undefined || task.completed < 1 ? GANTT_MILESTONE_COLOUR : colour },
     });
     return { type: 'group', children };
@@ -76,7 +100,8 @@ export function ganttShapes(
     children.push({ type: 'rect', shape: { ...bar, width }, style: { fill: colour } });
   } else {
     children.push({ type: 'rect', shape: { ...bar, width }, style: { fill: colour, opacity: GANTT_PENDING_OPACITY } });
-    if (task.completed > 0) children.push({ type: 'rect', shape: { ...bar, width: width * task.completed }, style: { fill: colour } });
+    if (task.completed > 0)
+      children.push({ type: 'rect', shape: { ...bar, width: width * task.completed }, style: { fill: colour } });
   }
   return { type: 'group', children };
 }

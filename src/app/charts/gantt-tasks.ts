@@ -42,7 +42,11 @@ interface RawTask {
 function depthOf(task: RawTask, byId: ReadonlyMap<string, RawTask>): number {
   let depth = 0;
   const seen = new Set<RawTask>([task]);
-  for (let parent = task.parent && byId.get(task.parent); parent && !seen.has(parent); parent = parent.parent && byId.get(parent.parent)) {
+  for (
+    let parent = task.parent && byId.get(task.parent);
+    parent && !seen.has(parent);
+    parent = parent.parent && byId.get(parent.parent)
+  ) {
     seen.add(parent);
     depth++;
   }
@@ -53,8 +57,13 @@ function depthOf(task: RawTask, byId: ReadonlyMap<string, RawTask>): number {
 export function ganttTasks(description: unknown): GanttTask[] {
   const raw: RawTask[] = (list(member(description, 'series')) ?? [])
     .map(record)
-    .filter((series): series is Values => series !== undefined && (series['type'] === undefined || knownKind(series['type'])?.kind === 'gantt'))
-    .flatMap((series) => (list(series['data']) ?? []).map(record).filter((point): point is Values => point !== undefined))
+    .filter(
+      (series): series is Values =>
+        series !== undefined && (series['type'] === undefined || knownKind(series['type'])?.kind === 'gantt'),
+    )
+    .flatMap((series) =>
+      (list(series['data']) ?? []).map(record).filter((point): point is Values => point !== undefined),
+    )
     .map((point) => ({ point, id: text(point['id']), parent: text(point['parent']) }));
   const byId = new Map<string, RawTask>();
   raw.forEach((task) => task.id !== undefined && !byId.has(task.id) && byId.set(task.id, task));
@@ -88,7 +97,9 @@ export const DAY = 24 * 60 * 60 * 1000;
 
 /** The time axis: the description's bounds when both are usable, else the tasks' own extent. */
 export function ganttBounds(description: unknown, tasks: readonly GanttTask[]): { min: number; max: number } {
-  const times = tasks.flatMap((task) => (task.start !== undefined && task.end !== undefined ? [task.start, task.end] : []));
+  const times = tasks.flatMap((task) =>
+    task.start !== undefined && task.end !== undefined ? [task.start, task.end] : [],
+  );
   const min = finite(member(member(description, 'xAxis'), 'min')) ?? (times.length ? Math.min(...times) : undefined);
   let max = finite(member(member(description, 'xAxis'), 'max')) ?? (times.length ? Math.max(...times) : undefined);
   if (min === undefined) return { min: 0, max: DAY };

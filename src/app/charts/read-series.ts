@@ -54,19 +54,35 @@ export function readCategories(description: unknown): string[] | undefined {
 }
 
 /** A setting of `plotOptions`, read for the kind, else for every series, in the form `read` accepts. */
-export function kindSetting<T>(description: unknown, kindKey: string, key: string, read: (value: unknown) => T | undefined): T | undefined {
-  return read(path(description, 'plotOptions', kindKey)?.[key]) ?? read(path(description, 'plotOptions', 'series')?.[key]);
+export function kindSetting<T>(
+  description: unknown,
+  kindKey: string,
+  key: string,
+  read: (value: unknown) => T | undefined,
+): T | undefined {
+  return (
+    read(path(description, 'plotOptions', kindKey)?.[key]) ?? read(path(description, 'plotOptions', 'series')?.[key])
+  );
 }
 
 /** Data labels on or off: the series' own setting, else its kind's, else every series', else the default. */
-export function dataLabelsShown(description: unknown, kindKey: string, series: ReadSeries, byDefault: boolean): boolean {
+export function dataLabelsShown(
+  description: unknown,
+  kindKey: string,
+  series: ReadSeries,
+  byDefault: boolean,
+): boolean {
   const own = flag(member(series.fields['dataLabels'], 'enabled'));
   if (own !== undefined) return own;
   return kindSetting(description, kindKey, 'dataLabels', (labels) => flag(member(labels, 'enabled'))) ?? byDefault;
 }
 
 /** Stacking of a series: its own, else its kind's, else every series'. */
-export function stackingOf(description: unknown, kindKey: string, series: ReadSeries): 'normal' | 'percent' | undefined {
+export function stackingOf(
+  description: unknown,
+  kindKey: string,
+  series: ReadSeries,
+): 'normal' | 'percent' | undefined {
   const stacking = (value: unknown) => oneOf(value, ['normal', 'percent'] as const);
   return stacking(series.fields['stacking']) ?? kindSetting(description, kindKey, 'stacking', stacking);
 }

@@ -1,4 +1,17 @@
-import { colour, colours, finite, flag, list, MAX_TEXT_LENGTH, oneOf, path, percent, position, record, text } from './read-values';
+import {
+  colour,
+  colours,
+  finite,
+  flag,
+  list,
+  MAX_TEXT_LENGTH,
+  oneOf,
+  path,
+  percent,
+  position,
+  record,
+  text,
+} from './read-values';
 
 describe('reading a value of a description', () => {
   it.each([
@@ -111,7 +124,9 @@ describe('reading a value of a description', () => {
   });
 
   it('path walks through records only', () => {
-    expect(path({ chart: { scrollablePlotArea: { minHeight: 1 } } }, 'chart', 'scrollablePlotArea')).toEqual({ minHeight: 1 });
+    expect(path({ chart: { scrollablePlotArea: { minHeight: 1 } } }, 'chart', 'scrollablePlotArea')).toEqual({
+      minHeight: 1,
+    });
     expect(path({ chart: [{ scrollablePlotArea: {} }] }, 'chart', 'scrollablePlotArea')).toBeUndefined();
     expect(path(null, 'chart')).toBeUndefined();
   });

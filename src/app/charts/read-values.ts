@@ -48,7 +48,8 @@ export function oneOf<T extends string>(value: unknown, words: readonly T[]): T 
   return typeof value === 'string' && (words as readonly string[]).includes(value) ? (value as T) : undefined;
 }
 
-const COLOUR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2}(,\s*[\d.]+%?\s*)?\)|[a-z]{3,20})$/i;
+const COLOUR =
+  /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2}(,\s*[\d.]+%?\s*)?\)|[a-z]{3,20})$/i;
 
 /** A colour written as #rgb, #rrggbb (with or without alpha), rgb()/rgba() or a colour name. */
 export function colour(value: unknown): string | undefined {

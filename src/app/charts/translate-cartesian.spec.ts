@@ -113,16 +113,56 @@ describe('the kinds a service names', () => {
   });
 
   it.each<[string, Partial<ChartDescription>, (string | number)[], unknown]>([
-    ['axis title at the low end', { yAxis: { title: { text: 'n', align: 'low' } } }, ['yAxis', 'nameLocation'], 'start'],
-    ['axis title at the high end', { yAxis: { title: { text: 'n', align: 'high' } } }, ['yAxis', 'nameLocation'], 'end'],
+    [
+      'axis title at the low end',
+      { yAxis: { title: { text: 'n', align: 'low' } } },
+      ['yAxis', 'nameLocation'],
+      'start',
+    ],
+    [
+      'axis title at the high end',
+      { yAxis: { title: { text: 'n', align: 'high' } } },
+      ['yAxis', 'nameLocation'],
+      'end',
+    ],
     ['a maximum below the minimum is dropped', { yAxis: { min: 5, max: 2 } }, ['yAxis', 'max'], undefined],
     ['a logarithmic value axis', { yAxis: { type: 'logarithmic' } }, ['yAxis', 'type'], 'log'],
     ['a series colour', { series: [{ data: [1], color: '#123456' }] }, ['series', 0, 'itemStyle', 'color'], '#123456'],
-    ['the kind colour', { plotOptions: { column: { color: '#654321' } } }, ['series', 0, 'itemStyle', 'color'], '#654321'],
-    ['data labels for every series', { plotOptions: { series: { dataLabels: { enabled: true } } } }, ['series', 0, 'label', 'show'], true],
+    [
+      'the kind colour',
+      { plotOptions: { column: { color: '#654321' } } },
+      ['series', 0, 'itemStyle', 'color'],
+      '#654321',
+    ],
+    [
+      'data labels for every series',
+      { plotOptions: { series: { dataLabels: { enabled: true } } } },
+      ['series', 0, 'label', 'show'],
+      true,
+    ],
     ['a series of another kind', { series: [{ type: 'line', data: [1] }] }, ['series', 0, 'type'], 'line'],
-    ['categories from point names', { xAxis: {}, series: [{ data: [{ name: 'A', y: 1 }, { name: 'B', y: 2 }] }] }, ['xAxis', 'data'], ['A', 'B']],
-    ['plot background colour', { chart: { type: 'column', plotBackgroundColor: '#f0f0f0' } }, ['grid', 'backgroundColor'], '#f0f0f0'],
+    [
+      'categories from point names',
+      {
+        xAxis: {},
+        series: [
+          {
+            data: [
+              { name: 'A', y: 1 },
+              { name: 'B', y: 2 },
+            ],
+          },
+        ],
+      },
+      ['xAxis', 'data'],
+      ['A', 'B'],
+    ],
+    [
+      'plot background colour',
+      { chart: { type: 'column', plotBackgroundColor: '#f0f0f0' } },
+      ['grid', 'backgroundColor'],
+      '#f0f0f0',
+    ],
     ['plot border width', { chart: { type: 'column', plotBorderWidth: 2 } }, ['grid', 'borderWidth'], 2],
     ['plot shadow', { chart: { type: 'column', plotShadow: true } }, ['grid', 'show'], true],
     ['no plot area drawn by default', { chart: { type: 'column' } }, ['grid', 'show'], undefined],

@@ -13,7 +13,15 @@ import {
   stackingOf,
 } from './read-series';
 import { colours, finite, flag, member, oneOf, path, text } from './read-values';
-import { chartDescriptionText, commonOption, GAP, legendPlan, plotAreaOption, titlePlan, tooltipOption } from './translate-common';
+import {
+  chartDescriptionText,
+  commonOption,
+  GAP,
+  legendPlan,
+  plotAreaOption,
+  titlePlan,
+  tooltipOption,
+} from './translate-common';
 
 /** Bars (horizontal), columns, lines and areas over a category axis and a value axis. */
 
@@ -34,7 +42,11 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /** A series is drawn as its own kind when that is one with axes; horizontal charts keep all bars horizontal. */
-function drawnKind(series: ReadSeries, chart: CartesianKind, chartSmooth: boolean): KindAndStyle & { kind: CartesianKind } {
+function drawnKind(
+  series: ReadSeries,
+  chart: CartesianKind,
+  chartSmooth: boolean,
+): KindAndStyle & { kind: CartesianKind } {
   const own = series.kind;
   const kind: DrawnKind = own && own.kind !== 'pie' && own.kind !== 'gantt' ? own.kind : chart;
   const smooth = own && own.kind === kind ? own.smooth : chartSmooth;
@@ -107,7 +119,11 @@ const SLANT_DEGREES = 30;
  * Every category keeps its label, cut to fit: beside horizontal bars a share of the width; under
  * columns up to three lines, or one slanted line when the columns are narrow.
  */
-function categoryLabelLayout(horizontal: boolean, width: number, count: number): { label: Record<string, unknown>; nameGap: number } {
+function categoryLabelLayout(
+  horizontal: boolean,
+  width: number,
+  count: number,
+): { label: Record<string, unknown>; nameGap: number } {
   if (horizontal) {
     const labelWidth = clamp(width * 0.35, 80, 260);
     return { label: { width: labelWidth, overflow: 'truncate' }, nameGap: labelWidth + GAP * 2 };
@@ -132,7 +148,12 @@ function categoryLabelLayout(horizontal: boolean, width: number, count: number):
   };
 }
 
-export function cartesianPlan(description: unknown, chart: CartesianKind, chartSmooth: boolean, context: ChartContext): ChartPlan {
+export function cartesianPlan(
+  description: unknown,
+  chart: CartesianKind,
+  chartSmooth: boolean,
+  context: ChartContext,
+): ChartPlan {
   const horizontal = chart === 'bar';
   const title = titlePlan(description, context);
   const legend = legendPlan(description, context);
@@ -151,19 +172,32 @@ export function cartesianPlan(description: unknown, chart: CartesianKind, chartS
     const labelShown = dataLabelsShown(description, kind, one, false);
     const data = one.points.map((point, at) => {
       const value =
-        point.value !== null && stacking === 'percent' && totals[at] ? Math.round((point.value / totals[at]) * 10000) / 100 : point.value;
+        point.value !== null && stacking === 'percent' && totals[at]
+          ? Math.round((point.value / totals[at]) * 10000) / 100
+          : point.value;
       return point.name !== undefined || point.colour
-        ? { ...(point.name !== undefined ? { name: point.name } : {}), value, ...(point.colour ? { itemStyle: { color: point.colour } } : {}) }
+        ? {
+            ...(point.name !== undefined ? { name: point.name } : {}),
+            value,
+            ...(point.colour ? { itemStyle: { color: point.colour } } : {}),
+          }
         : value;
     });
     const common = {
       ...(one.name ? { name: one.name } : {}),
       ...(stacking ? { stack: stacking } : {}),
-      label: labelShown ? { show: true, position: stacking ? 'inside' : horizontal ? 'right' : 'top' } : { show: false },
+      label: labelShown
+        ? { show: true, position: stacking ? 'inside' : horizontal ? 'right' : 'top' }
+        : { show: false },
       data,
     } as const;
     if (kind === 'bar' || kind === 'column') {
-      return { type: 'bar', ...common, barMaxWidth: 48, ...(colour ? { itemStyle: { color: colour } } : {}) } as BarSeriesOption;
+      return {
+        type: 'bar',
+        ...common,
+        barMaxWidth: 48,
+        ...(colour ? { itemStyle: { color: colour } } : {}),
+      } as BarSeriesOption;
     }
     return {
       type: 'line',
@@ -208,9 +242,15 @@ export function cartesianPlan(description: unknown, chart: CartesianKind, chartS
 
   const described: DescribedSeries[] = read.map((one) => ({
     ...(one.name ? { name: one.name } : {}),
-    points: one.points.map((point, index) => ({ name: categories?.[index] ?? point.name ?? `${index + 1}`, value: point.value })),
+    points: one.points.map((point, index) => ({
+      name: categories?.[index] ?? point.name ?? `${index + 1}`,
+      value: point.value,
+    })),
   }));
-  const descriptionText = chartDescriptionText(description, cartesianDescription(chart, title.text, categoryCount, described));
+  const descriptionText = chartDescriptionText(
+    description,
+    cartesianDescription(chart, title.text, categoryCount, described),
+  );
 
   return {
     description: descriptionText,

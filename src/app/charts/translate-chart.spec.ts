@@ -6,10 +6,22 @@ const NOV_1 = Date.UTC(2026, 10, 1);
 
 /** One plain description of each kind. */
 const plain: Record<string, ChartDescription> = {
-  pie: { chart: { type: 'pie' }, title: { text: 'Tasks' }, series: [{ name: 'Tasks', data: [{ name: 'Done', y: 1 }], size: '90%' }] },
+  pie: {
+    chart: { type: 'pie' },
+    title: { text: 'Tasks' },
+    series: [{ name: 'Tasks', data: [{ name: 'Done', y: 1 }], size: '90%' }],
+  },
   bar: { chart: { type: 'bar' }, xAxis: { categories: ['A'] }, yAxis: { min: 0 }, series: [{ data: [1] }] },
-  column: { chart: { type: 'column' }, xAxis: { categories: ['A'] }, series: [{ name: 'S', data: [{ name: 'A', y: 1 }] }] },
-  gantt: { chart: { type: 'gantt' }, xAxis: { min: NOV_1, max: NOV_1 + 864e5 }, series: [{ data: [{ name: 'T', start: NOV_1, end: NOV_1 }] }] },
+  column: {
+    chart: { type: 'column' },
+    xAxis: { categories: ['A'] },
+    series: [{ name: 'S', data: [{ name: 'A', y: 1 }] }],
+  },
+  gantt: {
+    chart: { type: 'gantt' },
+    xAxis: { min: NOV_1, max: NOV_1 + 864e5 },
+    series: [{ data: [{ name: 'T', start: NOV_1, end: NOV_1 }] }],
+  },
 };
 
 /** Fields no chart description may carry into the chart: events, formatters, HTML, raw library settings. */
@@ -41,7 +53,9 @@ function withHostileMembers(description: ChartDescription): unknown {
       events: { click: 'alert(1)' },
       tooltip: { pointFormatter: 'alert(1)' },
       dataLabels: { ...series.dataLabels, formatter: '<b>x</b>', useHTML: true },
-      data: series.data?.map((point) => (typeof point === 'object' && point ? { ...point, events: { click: 'alert(1)' }, url: 'javascript:x' } : point)),
+      data: series.data?.map((point) =>
+        typeof point === 'object' && point ? { ...point, events: { click: 'alert(1)' }, url: 'javascript:x' } : point,
+      ),
     })),
   };
 }
@@ -65,7 +79,8 @@ describe('translating a description', () => {
     const attacked = translateChart(withHostileMembers(plain[kind]));
     expect(JSON.stringify(attacked)).toBe(JSON.stringify(clean));
     const everything = keysAndTexts(attacked.option);
-    for (const word of ['events', 'useHTML', 'link', 'rich', 'toolbox', 'renderTo']) expect(everything).not.toContain(word);
+    for (const word of ['events', 'useHTML', 'link', 'rich', 'toolbox', 'renderTo'])
+      expect(everything).not.toContain(word);
     expect(everything.filter((text) => /alert|<img|<script|javascript:/.test(text))).toEqual([]);
   });
 
@@ -83,12 +98,46 @@ describe('translating a description', () => {
     ['series as a record', { series: { data: [1] } }],
     ['series of nulls and texts', { series: [null, 'x', 3] }],
     ['data as a record', { series: [{ data: { y: 1 } }] }],
-    ['texts where numbers go', { yAxis: { min: '0', max: '8', lineWidth: '1' }, series: [{ data: ['1', { y: '2' }] }] }],
-    ['numbers where texts go', { title: { text: 7 }, xAxis: { categories: [1, 2], title: { text: 3 } }, series: [{ name: 5, data: [1, 2] }] }],
-    ['lists where records go', { chart: [], title: [], xAxis: [], yAxis: [], legend: [], tooltip: [], plotOptions: [], series: [[1, 2]] }],
-    ['nulls everywhere', { chart: null, title: null, xAxis: null, yAxis: null, legend: null, plotOptions: { pie: null }, series: [{ data: null }] }],
-    ['a pie of odd values', { chart: { type: 'pie' }, plotOptions: { pie: { center: 'middle', colors: 'red' } }, series: [{ size: 90, innerSize: {}, data: [{}, [], NaN] }] }],
-    ['a Gantt of odd values', { chart: { type: 'gantt' }, xAxis: { min: {}, max: [] }, series: [{ data: [{ start: 'x', end: null, completed: [] }, {}] }] }],
+    [
+      'texts where numbers go',
+      { yAxis: { min: '0', max: '8', lineWidth: '1' }, series: [{ data: ['1', { y: '2' }] }] },
+    ],
+    [
+      'numbers where texts go',
+      { title: { text: 7 }, xAxis: { categories: [1, 2], title: { text: 3 } }, series: [{ name: 5, data: [1, 2] }] },
+    ],
+    [
+      'lists where records go',
+      { chart: [], title: [], xAxis: [], yAxis: [], legend: [], tooltip: [], plotOptions: [], series: [[1, 2]] },
+    ],
+    [
+      'nulls everywhere',
+      {
+        chart: null,
+        title: null,
+        xAxis: null,
+        yAxis: null,
+        legend: null,
+        plotOptions: { pie: null },
+        series: [{ data: null }],
+      },
+    ],
+    [
+      'a pie of odd values',
+      {
+        chart: { type: 'pie' },
+        plotOptions: { pie: { center: 'middle', colors: 'red' } },
+        series: [{ size: 90, innerSize: {}, data: [{}, [], NaN] }],
+      },
+    ],
+    [
+      'a Gantt of odd values',
+      {
+        chart: { type: 'gantt' },
+        xAxis: { min: {}, max: [] },
+        series: [{ data: [{ start: 'x', end: null, completed: [] }, {}] }],
+      },
+    ],
   ])('copes with %s', (_case, description) => {
     const plan = translateChart(description);
     expect(typeof plan.description).toBe('string');

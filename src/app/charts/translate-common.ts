@@ -1,4 +1,10 @@
-import type { EChartsOption, GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts';
+import type {
+  EChartsOption,
+  GridComponentOption,
+  LegendComponentOption,
+  TitleComponentOption,
+  TooltipComponentOption,
+} from 'echarts';
 import { PLOT_BORDER_COLOUR, PLOT_SHADOW_COLOUR, TITLE_COLOUR } from './chart-colours';
 import { ChartContext } from './chart-plan';
 import { colour, finite, flag, member, oneOf, path, text } from './read-values';

@@ -36,7 +36,11 @@ describe('a Gantt chart', () => {
   const plan = translateChart(projectChart(points));
 
   it.each<[string, (string | number)[], unknown]>([
-    ['one row per task, first at the top, children indented', ['yAxis', 'data'], ['Survey ward 4', '\u2003Print pamphlets', '\u2003\u2003Rally']],
+    [
+      'one row per task, first at the top, children indented',
+      ['yAxis', 'data'],
+      ['Survey ward 4', '\u2003Print pamphlets', '\u2003\u2003Rally'],
+    ],
     ['rows top down', ['yAxis', 'inverse'], true],
     ['a time axis', ['xAxis', 'type'], 'time'],
     ['from the description minimum', ['xAxis', 'min'], NOV_1],
@@ -84,7 +88,11 @@ describe('ganttTasks', () => {
     ['completed above 1', task('x', 1, 2, { completed: 3 }), { completed: 1 }],
     ['completed as a text', { ...task('x', 1, 2), completed: '50%' }, { completed: undefined }],
     ['end before start', task('x', 5, 2), { start: NOV_1 + 2 * DAY, end: NOV_1 + 5 * DAY }],
-    ['a milestone at its start', task('x', 3, 7, { milestone: true }), { start: NOV_1 + 3 * DAY, end: NOV_1 + 3 * DAY, milestone: true }],
+    [
+      'a milestone at its start',
+      task('x', 3, 7, { milestone: true }),
+      { start: NOV_1 + 3 * DAY, end: NOV_1 + 3 * DAY, milestone: true },
+    ],
     ['only an end', { name: 'x', end: NOV_1 }, { start: NOV_1, end: NOV_1 }],
     ['no times', { name: 'x', start: 'soon' }, { start: undefined, end: undefined }],
     ['a name that is not a text', { name: { first: 'x' }, start: NOV_1, end: NOV_1 }, { name: '' }],
@@ -111,7 +119,11 @@ describe('ganttTasks', () => {
 
   it('leaves out points that are not records and series of other kinds', () => {
     const tasks = ganttTasks({
-      series: [{ type: 'gantt', data: [null, 3, 'x', [1, 2], task('kept', 1, 2)] }, { type: 'line', data: [task('other', 1, 2)] }, 'x'],
+      series: [
+        { type: 'gantt', data: [null, 3, 'x', [1, 2], task('kept', 1, 2)] },
+        { type: 'line', data: [task('other', 1, 2)] },
+        'x',
+      ],
     });
     expect(tasks.map((one) => one.name)).toEqual(['kept']);
   });
@@ -158,12 +170,19 @@ describe('ganttShapes', () => {
   const children = (index: number) => pick(ganttShapes(tasks[index], tasks, api, '#123456'), 'children') as unknown[];
 
   it('draws a plain task as one bar from start to end', () => {
-    expect(children(0)).toEqual([{ type: 'rect', shape: { x: 0, y: 14 - 8.4, width: 24, height: 16.8, r: 2 }, style: { fill: '#123456' } }]);
+    expect(children(0)).toEqual([
+      { type: 'rect', shape: { x: 0, y: 14 - 8.4, width: 24, height: 16.8, r: 2 }, style: { fill: '#123456' } },
+    ]);
   });
 
   it('fills the completed share of a task in full colour over a pale bar, after the line from what it depends on', () => {
     const [line, arrow, pale, done] = children(1) as Record<string, unknown>[];
-    expect(pick(line, 'shape', 'points')).toEqual([[24, 14], [31, 14], [31, 42], [24, 42]]);
+    expect(pick(line, 'shape', 'points')).toEqual([
+      [24, 14],
+      [31, 14],
+      [31, 42],
+      [24, 42],
+    ]);
     expect(arrow['type']).toBe('polygon');
     expect(pick(pale, 'shape', 'width')).toBe(24);
     expect(pick(pale, 'style', 'opacity')).toBeLessThan(1);
@@ -174,7 +193,12 @@ describe('ganttShapes', () => {
   it('draws a milestone as a diamond at its time', () => {
     const [diamond] = children(2);
     expect(pick(diamond, 'type')).toBe('polygon');
-    expect(pick(diamond, 'shape', 'points')).toEqual([[48, 70 - 9.4], [57.4, 70], [48, 70 + 9.4], [38.6, 70]]);
+    expect(pick(diamond, 'shape', 'points')).toEqual([
+      [48, 70 - 9.4],
+      [57.4, 70],
+      [48, 70 + 9.4],
+      [38.6, 70],
+    ]);
   });
 
   it('draws nothing for a task without times', () => {

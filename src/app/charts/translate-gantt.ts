@@ -6,7 +6,15 @@ import { ganttShapes } from './gantt-shapes';
 import { DAY, ganttBounds, GanttTask, ganttTasks } from './gantt-tasks';
 import { kindSetting } from './read-series';
 import { colour, list, member, record, text } from './read-values';
-import { chartDescriptionText, commonOption, GAP, legendPlan, plotAreaOption, titlePlan, tooltipOption } from './translate-common';
+import {
+  chartDescriptionText,
+  commonOption,
+  GAP,
+  legendPlan,
+  plotAreaOption,
+  titlePlan,
+  tooltipOption,
+} from './translate-common';
 import { utcDateText, utcDayText } from './utc-date-text';
 
 /** One row per task; the chart grows by a row's height for each task. */
@@ -76,7 +84,14 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
       tooltip: tooltipOption(description, 'item'),
-      grid: { left: labelWidth + GAP * 2, right: GAP * 2, top: gridTop, bottom: gridBottom, outerBoundsMode: 'none', ...plotAreaOption(description) },
+      grid: {
+        left: labelWidth + GAP * 2,
+        right: GAP * 2,
+        top: gridTop,
+        bottom: gridBottom,
+        outerBoundsMode: 'none',
+        ...plotAreaOption(description),
+      },
       xAxis: {
         type: 'time',
         position: 'top',
@@ -92,7 +107,14 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
         data: tasks.map((task) => INDENT.repeat(task.depth) + task.name),
         axisTick: { show: false },
         splitLine: { show: true, lineStyle: { color: ROW_LINE_COLOUR } },
-        axisLabel: { interval: 0, width: labelWidth, overflow: 'truncate', align: 'left', margin: labelWidth + GAP, color: AXIS_TEXT_COLOUR },
+        axisLabel: {
+          interval: 0,
+          width: labelWidth,
+          overflow: 'truncate',
+          align: 'left',
+          margin: labelWidth + GAP,
+          color: AXIS_TEXT_COLOUR,
+        },
       },
       series: [series],
     },

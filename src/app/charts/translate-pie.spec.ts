@@ -9,7 +9,9 @@ const donut: ChartDescription = {
   title: { text: '67 %\nCompleted', verticalAlign: 'middle', floating: true },
   legend: { enabled: false },
   credits: { enabled: false },
-  plotOptions: { pie: { shadow: false, center: ['50%', '50%'], colors: ['#20ba8d', '#adafad'], dataLabels: { enabled: false } } },
+  plotOptions: {
+    pie: { shadow: false, center: ['50%', '50%'], colors: ['#20ba8d', '#adafad'], dataLabels: { enabled: false } },
+  },
   series: [
     {
       name: 'Tasks',
@@ -55,7 +57,18 @@ describe('a pie chart', () => {
   });
 
   it('draws counts that are all zero as an empty ring, not as equal slices', () => {
-    const none = translateChart({ ...donut, series: [{ ...donut.series![0], data: [{ name: 'Completed', y: 0 }, { name: 'Pending', y: 0 }] }] });
+    const none = translateChart({
+      ...donut,
+      series: [
+        {
+          ...donut.series![0],
+          data: [
+            { name: 'Completed', y: 0 },
+            { name: 'Pending', y: 0 },
+          ],
+        },
+      ],
+    });
     expect(pick(none.option, 'series', 0, 'data')).toEqual([]);
     expect(pick(none.option, 'series', 0, 'showEmptyCircle')).toBe(true);
     expect(none.description).toContain('Completed 0, Pending 0');

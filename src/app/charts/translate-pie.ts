@@ -22,7 +22,11 @@ function radiusOption(radius: Radius): number | string {
  * `innerSize` is the hole's diameter, in percent of the outer diameter or in pixels. The chart library
  * takes radii in percent of half the shorter side, or in pixels: "90%" and "70%" give 63% to 90%.
  */
-export function pieRadius(size: unknown, innerSize: unknown, byDefault = DEFAULT_SIZE): [number | string, number | string] {
+export function pieRadius(
+  size: unknown,
+  innerSize: unknown,
+  byDefault = DEFAULT_SIZE,
+): [number | string, number | string] {
   const sizePercent = percent(size);
   const sizePixels = finite(size);
   const outer: Radius =

@@ -5,7 +5,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
 import { OrientationLock } from '../platform/orientation-lock';
-import { FakeNetworkState, FakeNotifier, FakeOrientationLock, providePlatformFakes } from '../platform/testing/platform-fakes';
+import {
+  FakeNetworkState,
+  FakeNotifier,
+  FakeOrientationLock,
+  providePlatformFakes,
+} from '../platform/testing/platform-fakes';
 import { DashboardChartPage } from './dashboard-chart.page';
 
 describe('DashboardChartPage', () => {
@@ -16,7 +21,12 @@ describe('DashboardChartPage', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideTranslateService()],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        provideRouter([]),
+        provideTranslateService(),
+      ],
     });
     network = TestBed.inject(NetworkState) as FakeNetworkState;
     notifier = TestBed.inject(Notifier) as FakeNotifier;
@@ -32,7 +42,9 @@ describe('DashboardChartPage', () => {
   const tiles = (): HTMLButtonElement[] => [...fixture.nativeElement.querySelectorAll('.tiles button')];
 
   it('shows the three tiles in order, each a named button with its image', () => {
-    expect(tiles().map((tile) => [tile.getAttribute('aria-label'), tile.querySelector('img')?.getAttribute('src')])).toEqual([
+    expect(
+      tiles().map((tile) => [tile.getAttribute('aria-label'), tile.querySelector('img')?.getAttribute('src')]),
+    ).toEqual([
       ['Vantra dashboard', 'assets/images/tile-vantra.svg'],
       ['Revani dashboard', 'assets/images/tile-revani.svg'],
       ['Protiva dashboard', 'assets/images/protiva.svg'],
@@ -49,7 +61,10 @@ describe('DashboardChartPage', () => {
   ])('tile %i, online %s', (index, online, expectedNavigations, expectedToasts) => {
     network.online = online;
     tiles()[index].click();
-    expect({ navigations, toasts: notifier.toasts }).toEqual({ navigations: expectedNavigations, toasts: expectedToasts });
+    expect({ navigations, toasts: notifier.toasts }).toEqual({
+      navigations: expectedNavigations,
+      toasts: expectedToasts,
+    });
   });
 
   it('opens the dashboard once the connection is back, toasting at every offline tap before', () => {

@@ -32,7 +32,10 @@ describe('EntitiesPage', () => {
     return serviceRequest(bed.http, LIST);
   };
   const host = () => fixture.nativeElement as HTMLElement;
-  const skeletonShape = () => [...host().querySelectorAll('kv-skeleton-cards ion-card')].map((card) => card.querySelectorAll('ion-skeleton-text').length);
+  const skeletonShape = () =>
+    [...host().querySelectorAll('kv-skeleton-cards ion-card')].map(
+      (card) => card.querySelectorAll('ion-skeleton-text').length,
+    );
   const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
 
   afterEach(() => bed.http.verify());
@@ -49,7 +52,11 @@ describe('EntitiesPage', () => {
   });
 
   it('draws a long list of children a part per frame, in order', async () => {
-    const schools = numbered(3 * FIRST_ITEMS, (n) => ({ entityId: `S${n}`, entityType: 'school', name: `School ${n}` }));
+    const schools = numbered(3 * FIRST_ITEMS, (n) => ({
+      entityId: `S${n}`,
+      entityType: 'school',
+      name: `School ${n}`,
+    }));
     create();
     (await request()).flush({ result: schools });
     await settle(fixture);

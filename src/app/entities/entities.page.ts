@@ -25,7 +25,17 @@ import { SkeletonCards } from '../roles/skeleton-cards.component';
   templateUrl: './entities.page.html',
   styleUrl: './entities.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NoDataCard, SkeletonCards],
+  imports: [
+    EntityCard,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    NoDataCard,
+    SkeletonCards,
+  ],
 })
 export class EntitiesPage {
   private readonly route = inject(ActivatedRoute);
@@ -62,9 +72,12 @@ export class EntitiesPage {
       this.notifier.errorToast(OFFLINE_MESSAGE);
       return;
     }
-    const outcome = await this.authorisedCall.run((token) => this.appContent.getEntities(token.accessToken, this.params), {
-      onStored: () => this.loading.set(true),
-    });
+    const outcome = await this.authorisedCall.run(
+      (token) => this.appContent.getEntities(token.accessToken, this.params),
+      {
+        onStored: () => this.loading.set(true),
+      },
+    );
     const state = listScreenState(outcome, childEntitiesOf);
     if (!state) return;
     this.loading.set(state.loading);

@@ -23,12 +23,33 @@ describe('axisBounds', () => {
     ['dates alone', UTC, '2026-11-01', '2026-11-30', day(11, 1), day(11, 30)],
     ['numbers', UTC, day(10, 25), day(11, 29) + 13 * 3600_000, day(10, 25), day(11, 29)],
     // 00:00 UTC on 1 June is still 31 May five hours behind UTC.
-    ['00:00 UTC on 1 June, five hours behind UTC', FIVE_HOURS_BEHIND, '2026-06-01T00:00:00Z', '2026-06-30', day(5, 31), day(6, 29)],
+    [
+      '00:00 UTC on 1 June, five hours behind UTC',
+      FIVE_HOURS_BEHIND,
+      '2026-06-01T00:00:00Z',
+      '2026-06-30',
+      day(5, 31),
+      day(6, 29),
+    ],
     ['a number at 00:00 UTC, five hours behind UTC', FIVE_HOURS_BEHIND, day(6, 1), day(6, 30), day(5, 31), day(6, 29)],
-    ['times with a zone, ahead of UTC', AHEAD_5_30, '2026-10-31T18:30:00Z', '2026-11-30T18:30:00Z', day(11, 1), day(12, 1)],
+    [
+      'times with a zone, ahead of UTC',
+      AHEAD_5_30,
+      '2026-10-31T18:30:00Z',
+      '2026-11-30T18:30:00Z',
+      day(11, 1),
+      day(12, 1),
+    ],
     // A maximum late in the local day still ends the axis at the start of that day.
     ['a maximum late in the local day', AHEAD_5_30, '2026-09-01', '2026-11-30T23:59:59+05:30', day(9, 1), day(11, 30)],
-    ['times without a zone, read locally', FIVE_HOURS_BEHIND, '2026-06-01T00:30:00', '2026-06-30T23:00:00', day(6, 1), day(6, 30)],
+    [
+      'times without a zone, read locally',
+      FIVE_HOURS_BEHIND,
+      '2026-06-01T00:30:00',
+      '2026-06-30T23:00:00',
+      day(6, 1),
+      day(6, 30),
+    ],
     ['a mix of forms', FIVE_HOURS_BEHIND, 1788220800000, '2026-10-31', day(8, 31), day(10, 30)],
   ])('reads %s', (_case, zone, min, max, start, end) => {
     expect(axisBounds({ xAxis: { min, max } }, zone)).toEqual({ min: start, max: end });
@@ -55,7 +76,10 @@ describe('ganttDescription', () => {
       subtitle: { text: 'ignored' },
       xAxis: { min: '2026-11-01', max: '2026-11-30', type: 'linear', tickInterval: 5 },
       yAxis: { title: { text: 'ignored' } },
-      series: [{ name: 'Enrolment Drive 2026', data: tasks, color: 'red' }, { name: 'second', data: [] }],
+      series: [
+        { name: 'Enrolment Drive 2026', data: tasks, color: 'red' },
+        { name: 'second', data: [] },
+      ],
     } as unknown as ProjectChart;
     const description = ganttDescription(chart, UTC);
     expect(description).toEqual({
@@ -104,8 +128,16 @@ describe('fullReportStepAfter', () => {
     ['a failed call', { kind: 'called', result: { ok: false, error: new Error('502') } }, headingAlone],
     ['an answer without a data list', called({ status: 'failed', data: {} }), keepsSkeleton],
     ['an answer that is not a record', called('oops'), keepsSkeleton],
-    ['an empty data list', called({ status: 'failed', data: [] }), { state: { showSkeleton: false, reports: [] }, draw: false }],
-    ['a list of projects', called({ data: projects }), { state: { showSkeleton: true, reports: projects }, draw: true }],
+    [
+      'an empty data list',
+      called({ status: 'failed', data: [] }),
+      { state: { showSkeleton: false, reports: [] }, draw: false },
+    ],
+    [
+      'a list of projects',
+      called({ data: projects }),
+      { state: { showSkeleton: true, reports: projects }, draw: true },
+    ],
   ])('after %s', (_case, outcome, expected) => {
     expect(fullReportStepAfter(outcome)).toEqual(expected);
   });

@@ -9,7 +9,12 @@ import { ChartView } from '../charts/chart-view.component';
 import { AppStorage } from '../platform/app-storage';
 import { LayoutObserver } from '../platform/layout-observer';
 import { OrientationLock } from '../platform/orientation-lock';
-import { FakeAppStorage, FakeLayoutObserver, FakeOrientationLock, providePlatformFakes } from '../platform/testing/platform-fakes';
+import {
+  FakeAppStorage,
+  FakeLayoutObserver,
+  FakeOrientationLock,
+  providePlatformFakes,
+} from '../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../progressive-list';
 import {
   ChartViewStub,
@@ -84,8 +89,10 @@ describe('FullreportsPage', () => {
   };
   const element = (): HTMLElement => fixture.nativeElement;
   const heading = () => element().querySelector('h2')?.textContent?.trim() ?? null;
-  const cardTitles = () => [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
-  const charts = () => fixture.debugElement.queryAll(By.directive(ChartViewStub)).map((d) => d.componentInstance as ChartViewStub);
+  const cardTitles = () =>
+    [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
+  const charts = () =>
+    fixture.debugElement.queryAll(By.directive(ChartViewStub)).map((d) => d.componentInstance as ChartViewStub);
   const skeleton = () => element().querySelector('kv-report-skeleton') !== null;
   const answerReport = async (body: object) => {
     (await reportRequest(http, DETAIL_REPORT_PATH)).flush(body);
@@ -131,7 +138,15 @@ describe('FullreportsPage', () => {
   const headingAlone: Expected = { skeleton: false, cards: 0 };
   const keepsSkeleton: Expected = { skeleton: true, cards: 0 };
 
-  it.each<[string, { signedIn?: boolean; failReads?: boolean; failWrites?: boolean }, string | null, object | Error | null, Expected]>([
+  it.each<
+    [
+      string,
+      { signedIn?: boolean; failReads?: boolean; failWrites?: boolean },
+      string | null,
+      object | Error | null,
+      Expected,
+    ]
+  >([
     ['no stored tokens', {}, null, null, keepsSkeleton],
     ['a refresh answer without access token', { signedIn: true }, '{"token_type":"Bearer"}', null, keepsSkeleton],
     ['a failed storage read', { signedIn: true, failReads: true }, null, null, headingAlone],
@@ -193,7 +208,9 @@ describe('FullreportsPage', () => {
   });
 
   it('draws a long list of projects a part per frame, in order, each with its chart', async () => {
-    const projects = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) => project(`Project ${index + 1}`, '2026-06-01', '2026-06-30'));
+    const projects = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) =>
+      project(`Project ${index + 1}`, '2026-06-01', '2026-06-30'),
+    );
     signIn(storage);
     await open();
     await answerRefresh(http);

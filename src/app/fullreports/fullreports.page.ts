@@ -72,7 +72,9 @@ export class FullreportsPage {
   /** Drawn a part per frame: a thousand projects do not freeze the screen. */
   protected readonly shownReports = progressiveList(this.reports);
   protected readonly backHref = computed(() =>
-    this.state() === 'lastQuarter' ? '/protiva-dashboard/last-quarter-reports' : '/protiva-dashboard/last-month-reports',
+    this.state() === 'lastQuarter'
+      ? '/protiva-dashboard/last-quarter-reports'
+      : '/protiva-dashboard/last-month-reports',
   );
   protected readonly projectTitle = projectTitle;
 

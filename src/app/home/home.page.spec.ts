@@ -29,7 +29,13 @@ import { HomePage } from './home.page';
 const TOKEN_URL = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/token';
 const REDIRECT = 'http://localhost:8100/';
 const jwt = (payload: object): string => `h.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.s`;
-const TOKENS = { access_token: jwt({ sub: 'teacher' }), refresh_token: 'r1', id_token: 'i1', expires_in: 300, scope: 'offline_access' };
+const TOKENS = {
+  access_token: jwt({ sub: 'teacher' }),
+  refresh_token: 'r1',
+  id_token: 'i1',
+  expires_in: 300,
+  scope: 'offline_access',
+};
 
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
@@ -110,32 +116,113 @@ describe('HomePage', () => {
     const listing = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
     it.each([
       ['installed', 'online', { installed: true }, true, { launched: ['org.kelvora.protiva'], opened: [], toasts: [] }],
-      ['installed', 'offline', { installed: true }, false, { launched: ['org.kelvora.protiva'], opened: [], toasts: [] }],
+      [
+        'installed',
+        'offline',
+        { installed: true },
+        false,
+        { launched: ['org.kelvora.protiva'], opened: [], toasts: [] },
+      ],
       ['not installed', 'online', {}, true, { launched: [], opened: [listing], toasts: [] }],
-      ['not installed', 'offline', {}, false, { launched: [], opened: [], toasts: ['Check your internet Connection.'] }],
+      [
+        'not installed',
+        'offline',
+        {},
+        false,
+        { launched: [], opened: [], toasts: ['Check your internet Connection.'] },
+      ],
       ['unanswered', 'online', { failQuestion: true }, true, { launched: [], opened: [listing], toasts: [] }],
-      ['unanswered', 'offline', { failQuestion: true }, false, { launched: [], opened: [], toasts: ['Check your internet Connection.'] }],
-      ['not launching', 'online', { installed: true, failLaunch: true }, true, { launched: [], opened: [listing], toasts: [] }],
-      ['not launching', 'offline', { installed: true, failLaunch: true }, false, { launched: [], opened: [], toasts: ['Check your internet Connection.'] }],
-    ])('an app %s, %s', async (_app, _net, setup: { installed?: boolean; failQuestion?: boolean; failLaunch?: boolean }, online, expected) => {
-      if (setup.installed) launcher.installed.add('org.kelvora.protiva');
-      launcher.failQuestion = !!setup.failQuestion;
-      launcher.failLaunch = !!setup.failLaunch;
-      network.online = online;
-      await page.openApp('org.kelvora.protiva');
-      expect({ launched: launcher.launched, opened: systemBrowser.opened, toasts: notifier.toasts }).toEqual(expected);
-      expect(browser.sessions).toEqual([]);
-    });
+      [
+        'unanswered',
+        'offline',
+        { failQuestion: true },
+        false,
+        { launched: [], opened: [], toasts: ['Check your internet Connection.'] },
+      ],
+      [
+        'not launching',
+        'online',
+        { installed: true, failLaunch: true },
+        true,
+        { launched: [], opened: [listing], toasts: [] },
+      ],
+      [
+        'not launching',
+        'offline',
+        { installed: true, failLaunch: true },
+        false,
+        { launched: [], opened: [], toasts: ['Check your internet Connection.'] },
+      ],
+    ])(
+      'an app %s, %s',
+      async (
+        _app,
+        _net,
+        setup: { installed?: boolean; failQuestion?: boolean; failLaunch?: boolean },
+        online,
+        expected,
+      ) => {
+        if (setup.installed) launcher.installed.add('org.kelvora.protiva');
+        launcher.failQuestion = !!setup.failQuestion;
+        launcher.failLaunch = !!setup.failLaunch;
+        network.online = online;
+        await page.openApp('org.kelvora.protiva');
+        expect({ launched: launcher.launched, opened: systemBrowser.opened, toasts: notifier.toasts }).toEqual(
+          expected,
+        );
+        expect(browser.sessions).toEqual([]);
+      },
+    );
   });
 
   describe('navigateToDashboard', () => {
     it.each([
-      ['dashboard card', 'signed in', 'online', 'dash', true, true, { navigations: ['/dashboard-chart'], browsers: 0, toasts: [] }],
-      ['dashboard card', 'signed in', 'offline', 'dash', true, false, { navigations: ['/dashboard-chart'], browsers: 0, toasts: [] }],
+      [
+        'dashboard card',
+        'signed in',
+        'online',
+        'dash',
+        true,
+        true,
+        { navigations: ['/dashboard-chart'], browsers: 0, toasts: [] },
+      ],
+      [
+        'dashboard card',
+        'signed in',
+        'offline',
+        'dash',
+        true,
+        false,
+        { navigations: ['/dashboard-chart'], browsers: 0, toasts: [] },
+      ],
       ['dashboard card', 'not signed in', 'online', 'dash', false, true, { navigations: [], browsers: 1, toasts: [] }],
-      ['dashboard card', 'not signed in', 'offline', 'dash', false, false, { navigations: [], browsers: 0, toasts: ['Check your internet Connection.'] }],
-      ['journey card', 'signed in', 'online', 'org.kelvora.vantra', true, true, { navigations: [], browsers: 0, toasts: ['Coming Soon!'] }],
-      ['journey card', 'not signed in', 'offline', 'org.kelvora.vantra', false, false, { navigations: [], browsers: 0, toasts: ['Coming Soon!'] }],
+      [
+        'dashboard card',
+        'not signed in',
+        'offline',
+        'dash',
+        false,
+        false,
+        { navigations: [], browsers: 0, toasts: ['Check your internet Connection.'] },
+      ],
+      [
+        'journey card',
+        'signed in',
+        'online',
+        'org.kelvora.vantra',
+        true,
+        true,
+        { navigations: [], browsers: 0, toasts: ['Coming Soon!'] },
+      ],
+      [
+        'journey card',
+        'not signed in',
+        'offline',
+        'org.kelvora.vantra',
+        false,
+        false,
+        { navigations: [], browsers: 0, toasts: ['Coming Soon!'] },
+      ],
       ['empty key', 'not signed in', 'online', '', false, true, { navigations: [], browsers: 0, toasts: [] }],
     ])('%s, %s, %s', async (_card, _signIn, _net, key, signedIn, online, expected) => {
       if (signedIn) localStore.set('token', '');
@@ -172,9 +259,17 @@ describe('HomePage', () => {
     it('opens the authorisation page with its keys in order, a fresh state and the challenge of the verifier it exchanges', async () => {
       const { done, session, state } = await startSignIn();
       const address = new URL(session.url);
-      expect(address.origin + address.pathname).toBe('http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/auth');
+      expect(address.origin + address.pathname).toBe(
+        'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/auth',
+      );
       expect([...address.searchParams.keys()]).toEqual([
-        'response_type', 'scope', 'client_id', 'redirect_uri', 'state', 'code_challenge', 'code_challenge_method',
+        'response_type',
+        'scope',
+        'client_id',
+        'redirect_uri',
+        'state',
+        'code_challenge',
+        'code_challenge_method',
       ]);
       expect(Object.fromEntries(address.searchParams)).toMatchObject({
         response_type: 'code',
@@ -264,7 +359,10 @@ describe('HomePage', () => {
       ['an error status', { status: 400, body: '{"error":"invalid_grant"}' }],
       ['a body that is not JSON', { status: 200, body: 'maintenance' }],
       ['no access token', { status: 200, body: '{"refresh_token":"r"}' }],
-      ['an access token that cannot be decoded', { status: 200, body: '{"access_token":"opaque","refresh_token":"r"}' }],
+      [
+        'an access token that cannot be decoded',
+        { status: 200, body: '{"access_token":"opaque","refresh_token":"r"}' },
+      ],
     ])('ends silently on an exchange answered with %s, writing nothing', async (_case, answer) => {
       const { done, session, state } = await startSignIn();
       session.load(`${REDIRECT}?state=${state}&code=abc`);
@@ -275,7 +373,11 @@ describe('HomePage', () => {
     });
 
     it("keeps another user's held record, and stores, marks and navigates all the same", async () => {
-      currentUser.setCurrentUserDetails({ accessToken: jwt({ sub: 'leader' }), refreshToken: 'lr', isDeactivated: false });
+      currentUser.setCurrentUserDetails({
+        accessToken: jwt({ sub: 'leader' }),
+        refreshToken: 'lr',
+        isDeactivated: false,
+      });
       storage.writes.length = 0;
       const { done, session, state } = await startSignIn();
       session.load(`${REDIRECT}?state=${state}&code=abc`);
@@ -293,7 +395,9 @@ describe('HomePage', () => {
       let finishWrite!: () => void;
       const set = storage.set.bind(storage);
       vi.spyOn(storage, 'set').mockImplementation((key, value) =>
-        key === 'userTokens' ? new Promise<void>((resolve) => (finishWrite = () => set(key, value).then(resolve))) : set(key, value),
+        key === 'userTokens'
+          ? new Promise<void>((resolve) => (finishWrite = () => set(key, value).then(resolve)))
+          : set(key, value),
       );
       const { done, session, state } = await startSignIn();
       session.load(`${REDIRECT}?state=${state}&code=abc`);

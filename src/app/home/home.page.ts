@@ -69,9 +69,24 @@ export class HomePage {
 
   prepareJson(): readonly SiblingApp[] {
     return [
-      { title: 'Experience Personalized Learning', appName: 'Vantra', icon: `${IMAGES}vantra.svg`, id: 'org.kelvora.vantra' },
-      { title: 'Identify Areas of Improvement', appName: 'Revani', icon: `${IMAGES}revani.svg`, id: 'org.kelvora.revani' },
-      { title: 'Create and Track Projects', appName: 'Protiva', icon: `${IMAGES}protiva.svg`, id: 'org.kelvora.protiva' },
+      {
+        title: 'Experience Personalized Learning',
+        appName: 'Vantra',
+        icon: `${IMAGES}vantra.svg`,
+        id: 'org.kelvora.vantra',
+      },
+      {
+        title: 'Identify Areas of Improvement',
+        appName: 'Revani',
+        icon: `${IMAGES}revani.svg`,
+        id: 'org.kelvora.revani',
+      },
+      {
+        title: 'Create and Track Projects',
+        appName: 'Protiva',
+        icon: `${IMAGES}protiva.svg`,
+        id: 'org.kelvora.protiva',
+      },
     ];
   }
 

@@ -31,7 +31,8 @@ describe('coursesChart', () => {
   });
 
   it('keeps a record without a course name as an unlabelled bar in its place', () => {
-    const [series] = coursesChart([null, { course_name: 7 as unknown as string }, { course_name: 'Last' }]).series ?? [];
+    const [series] =
+      coursesChart([null, { course_name: 7 as unknown as string }, { course_name: 'Last' }]).series ?? [];
     expect(series.data).toEqual([
       { name: '', y: 800 },
       { name: '', y: 800 },

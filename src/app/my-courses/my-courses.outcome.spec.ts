@@ -5,7 +5,10 @@ import { coursesChart } from './courses-chart';
 import { CoursesView, coursesAfter } from './my-courses.outcome';
 
 type Outcome = CallOutcome<ContentAnswer<CourseRecord>>;
-const answered = (answer: unknown): Outcome => ({ kind: 'called', result: { ok: true, answer: answer as ContentAnswer<CourseRecord> } });
+const answered = (answer: unknown): Outcome => ({
+  kind: 'called',
+  result: { ok: true, answer: answer as ContentAnswer<CourseRecord> },
+});
 
 const PLACEHOLDER: CoursesView = { loading: true, noData: false, chart: null };
 const NOTHING: CoursesView = { loading: false, noData: false, chart: null };
@@ -20,7 +23,11 @@ describe('coursesAfter', () => {
     ['no stored tokens keeps the placeholder', { kind: 'no-tokens' }, PLACEHOLDER],
     ['no access token keeps the placeholder', { kind: 'no-access-token' }, PLACEHOLDER],
     ['an empty data shows "No data Found"', answered({ result: true, data: [] }), NO_DATA],
-    ['records with result false show "No data Found"', answered({ result: false, data: [{ course_name: 'X' }] }), NO_DATA],
+    [
+      'records with result false show "No data Found"',
+      answered({ result: false, data: [{ course_name: 'X' }] }),
+      NO_DATA,
+    ],
     ['an empty body shows "No data Found"', answered(null), NO_DATA],
   ])('%s', (_case, outcome, expected) => {
     expect(coursesAfter(outcome)).toEqual(expected);
@@ -28,6 +35,10 @@ describe('coursesAfter', () => {
 
   it('draws the chart of an answer with data', () => {
     const data = [{ course_name: 'A' }, { course_name: 'B' }];
-    expect(coursesAfter(answered({ result: true, data }))).toEqual({ loading: false, noData: false, chart: coursesChart(data) });
+    expect(coursesAfter(answered({ result: true, data }))).toEqual({
+      loading: false,
+      noData: false,
+      chart: coursesChart(data),
+    });
   });
 });

@@ -9,7 +9,13 @@ import { ChartView } from '../charts/chart-view.component';
 import { decodeJwtPayload } from '../jwt';
 import { OrientationLock } from '../platform/orientation-lock';
 import { FakeAppStorage, FakeOrientationLock } from '../platform/testing/platform-fakes';
-import { answerRefresh, contentRequest, provideContentScreenTesting, signIn, verifyNoOpenRequests } from '../top-contents/testing/content-screen-testing';
+import {
+  answerRefresh,
+  contentRequest,
+  provideContentScreenTesting,
+  signIn,
+  verifyNoOpenRequests,
+} from '../top-contents/testing/content-screen-testing';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
 
@@ -36,7 +42,10 @@ describe('MyCoursesPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 9, 5, 9));
     TestBed.configureTestingModule({ providers: provideContentScreenTesting() });
-    TestBed.overrideComponent(MyCoursesPage, { remove: { imports: [ChartView] }, add: { imports: [ChartViewStandIn] } });
+    TestBed.overrideComponent(MyCoursesPage, {
+      remove: { imports: [ChartView] },
+      add: { imports: [ChartViewStandIn] },
+    });
     http = TestBed.inject(HttpTestingController);
     orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
     storage = signIn();
@@ -50,7 +59,8 @@ describe('MyCoursesPage', () => {
   };
   const element = () => fixture.nativeElement as HTMLElement;
   const skeletonCards = () => [...element().querySelectorAll('.skeleton ion-card')];
-  const chart = () => fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
+  const chart = () =>
+    fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
   const noData = () => element().querySelector('.no-data')?.textContent?.trim() ?? null;
   const settled = (check: () => void) =>
     vi.waitFor(async () => {
@@ -66,11 +76,11 @@ describe('MyCoursesPage', () => {
     expect(skeletonCards()).toHaveLength(7);
     for (const card of skeletonCards()) {
       const content = card.querySelector('ion-card-content')!;
-      expect([...content.children].map((child) => (child.matches('.group') ? child.querySelectorAll('ion-skeleton-text').length : child.tagName))).toEqual([
-        'ION-SKELETON-TEXT',
-        3,
-        'ION-SKELETON-TEXT',
-      ]);
+      expect(
+        [...content.children].map((child) =>
+          child.matches('.group') ? child.querySelectorAll('ion-skeleton-text').length : child.tagName,
+        ),
+      ).toEqual(['ION-SKELETON-TEXT', 3, 'ION-SKELETON-TEXT']);
     }
     const lines = [...element().querySelectorAll<HTMLIonSkeletonTextElement>('.skeleton ion-skeleton-text')];
     expect(lines.map((line) => line.animated)).toEqual(Array(35).fill(true));
@@ -85,7 +95,9 @@ describe('MyCoursesPage', () => {
     const request = await contentRequest(PATH);
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('x-auth-token')).toBe(fresh);
-    expect(request.request.body).toEqual({ user_id: decodeJwtPayload(request.request.headers.get('x-auth-token')).sub });
+    expect(request.request.body).toEqual({
+      user_id: decodeJwtPayload(request.request.headers.get('x-auth-token')).sub,
+    });
     expect(request.request.body).toEqual({ user_id: SUB });
     expect(chart()).toBeUndefined();
     request.flush({ result: true, data: TWO });
@@ -137,7 +149,8 @@ describe('MyCoursesPage', () => {
     [
       'the refresh fails',
       () => undefined,
-      async () => (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush('no', { status: 503, statusText: 'Down' }),
+      async () =>
+        (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush('no', { status: 503, statusText: 'Down' }),
     ],
     ['the new tokens cannot be stored', () => (storage.failWrites = true), () => answerRefresh(SUB)],
   ])('clears the placeholder and asks for nothing when %s', async (_case, arrange, refresh) => {
@@ -155,7 +168,8 @@ describe('MyCoursesPage', () => {
     [
       'the refresh answer holds no access token',
       () => undefined,
-      async () => (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush(JSON.stringify({ refresh_token: 'r' })),
+      async () =>
+        (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush(JSON.stringify({ refresh_token: 'r' })),
     ],
   ])('keeps the placeholder when %s', async (_case, arrange, refresh) => {
     arrange();

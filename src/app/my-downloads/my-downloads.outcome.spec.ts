@@ -5,7 +5,10 @@ import { DownloadRecord } from '../top-contents/content-records';
 import { downloadsAfter } from './my-downloads.outcome';
 
 type Outcome = CallOutcome<ContentAnswer<DownloadRecord>>;
-const answered = (answer: unknown): Outcome => ({ kind: 'called', result: { ok: true, answer: answer as ContentAnswer<DownloadRecord> } });
+const answered = (answer: unknown): Outcome => ({
+  kind: 'called',
+  result: { ok: true, answer: answer as ContentAnswer<DownloadRecord> },
+});
 
 describe('downloadsAfter', () => {
   it.each<[string, Outcome]>([
@@ -20,7 +23,11 @@ describe('downloadsAfter', () => {
   it('shows each record with its own count, and none where it has none', () => {
     const outcome = answered({
       result: true,
-      data: [{ content_name: 'Counted', total_views: 12840 }, { content_name: 'Uncounted' }, { content_name: 'Text', total_views: '7315' }],
+      data: [
+        { content_name: 'Counted', total_views: 12840 },
+        { content_name: 'Uncounted' },
+        { content_name: 'Text', total_views: '7315' },
+      ],
     });
     expect(downloadsAfter(outcome)).toEqual([
       { rank: 1, name: 'Counted', views: '12840' },

@@ -4,7 +4,13 @@ import { tokenEndpoint } from '../app.config';
 import { decodeJwtPayload } from '../jwt';
 import { OrientationLock } from '../platform/orientation-lock';
 import { FakeAppStorage, FakeOrientationLock } from '../platform/testing/platform-fakes';
-import { answerRefresh, contentRequest, provideContentScreenTesting, signIn, verifyNoOpenRequests } from '../top-contents/testing/content-screen-testing';
+import {
+  answerRefresh,
+  contentRequest,
+  provideContentScreenTesting,
+  signIn,
+  verifyNoOpenRequests,
+} from '../top-contents/testing/content-screen-testing';
 import { MyDownloadsPage } from './my-downloads.page';
 
 const PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
@@ -97,7 +103,11 @@ describe('MyDownloadsPage', () => {
 
   it.each([
     ['an empty data', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: true, data: [] })],
-    ['a refusal', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: false }, { status: 403, statusText: 'Forbidden' })],
+    [
+      'a refusal',
+      (r: Awaited<ReturnType<typeof contentRequest>>) =>
+        r.flush({ result: false }, { status: 403, statusText: 'Forbidden' }),
+    ],
     ['a dropped connection', (r: Awaited<ReturnType<typeof contentRequest>>) => r.error(new ProgressEvent('error'))],
   ])('shows "No data Found" after %s', async (_case, answer) => {
     await create();
@@ -119,7 +129,10 @@ describe('MyDownloadsPage', () => {
     await answerRefresh(SUB);
     await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
     http.expectNone((request) => request.url.endsWith(PATH));
-    expect(storage.values.get('userTokens')).toEqual({ access_token: 'stored-access', refresh_token: 'stored-refresh' });
+    expect(storage.values.get('userTokens')).toEqual({
+      access_token: 'stored-access',
+      refresh_token: 'stored-refresh',
+    });
   });
 
   it('sends nothing when nobody has signed in', async () => {

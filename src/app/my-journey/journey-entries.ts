@@ -8,7 +8,11 @@ export interface JourneyEntry {
 export const JOURNEY_ENTRIES: readonly JourneyEntry[] = [
   { heading: 'September - 2019', text: 'Created School Development Plan and initiated 4 imp. projects', side: 'right' },
   { heading: 'August - 2019', text: 'Carried out a school assessment', side: 'right' },
-  { heading: 'July - 2019', text: 'Earned a Silver Badge on the Platform and Started Classroom Observation', side: 'right' },
+  {
+    heading: 'July - 2019',
+    text: 'Earned a Silver Badge on the Platform and Started Classroom Observation',
+    side: 'right',
+  },
   { heading: 'June - 2019', text: 'Completed 5+ courses', side: 'right' },
   { heading: 'May - 2019', text: 'Conducted bridge course imp project', side: 'right' },
   { heading: 'April - 2019', text: 'Completed 3+ courses', side: 'left' },

@@ -17,7 +17,18 @@ import { JOURNEY_ENTRIES } from './journey-entries';
   templateUrl: './my-journey.page.html',
   styleUrl: './my-journey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class MyJourneyPage {
   protected readonly entries = JOURNEY_ENTRIES;

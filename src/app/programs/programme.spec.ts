@@ -10,7 +10,10 @@ describe('a programme list answer', () => {
   });
 
   it('keeps the programmes in order, skipping entries that are not records', () => {
-    expect(programmeList([{ programId: 'P2' }, 'x', null, { programId: 'P1' }])).toEqual([{ programId: 'P2' }, { programId: 'P1' }]);
+    expect(programmeList([{ programId: 'P2' }, 'x', null, { programId: 'P1' }])).toEqual([
+      { programId: 'P2' },
+      { programId: 'P1' },
+    ]);
   });
 
   it.each<[string, unknown, unknown[]]>([

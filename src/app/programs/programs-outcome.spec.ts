@@ -4,9 +4,7 @@ import { Programme } from './programme';
 import { programsScreenList } from './programs-outcome';
 
 describe('what the programs screen shows after its load', () => {
-  it.each<[string, CallOutcome<readonly Programme[]>]>([
-    ...FAILED_OUTCOMES,
-  ])('nothing after %s', (_case, outcome) => {
+  it.each<[string, CallOutcome<readonly Programme[]>]>([...FAILED_OUTCOMES])('nothing after %s', (_case, outcome) => {
     expect(programsScreenList(outcome)).toEqual([]);
   });
 

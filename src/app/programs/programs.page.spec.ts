@@ -53,16 +53,28 @@ describe('ProgramsPage', () => {
     expect(context()).toEqual(['E1', 'school', '']);
     await answerRefresh(bed.http);
     const sent = await serviceRequest(bed.http, LIST);
-    expect(JSON.stringify(sent.request.body)).toBe('{"entityId":"E1","entityType":"school","immediateChildEntityType":""}');
+    expect(JSON.stringify(sent.request.body)).toBe(
+      '{"entityId":"E1","entityType":"school","immediateChildEntityType":""}',
+    );
     sent.flush(PROGRAMMES);
     await settle(fixture);
-    expect(textsOf(fixture, '.programme-name')).toEqual(['FLN Classroom Observation', 'School Safety Audit', 'No solutions key']);
-    expect([...host().querySelectorAll('.programme-card')].map((card) => card.querySelectorAll('.solution-row').length)).toEqual([2, 0, 0]);
+    expect(textsOf(fixture, '.programme-name')).toEqual([
+      'FLN Classroom Observation',
+      'School Safety Audit',
+      'No solutions key',
+    ]);
+    expect(
+      [...host().querySelectorAll('.programme-card')].map((card) => card.querySelectorAll('.solution-row').length),
+    ).toEqual([2, 0, 0]);
     expect(textsOf(fixture, '.solution-row')).toEqual(['Reading', 'Numeracy']);
   });
 
   it('draws a long list of programmes a part per frame, in order', async () => {
-    const programmes = numbered(3 * FIRST_ITEMS, (n) => ({ programName: `Programme ${n}`, programId: `P${n}`, solutions: [] }));
+    const programmes = numbered(3 * FIRST_ITEMS, (n) => ({
+      programName: `Programme ${n}`,
+      programId: `P${n}`,
+      solutions: [],
+    }));
     await open(programmes);
     expect(textsOf(fixture, '.programme-name')).toHaveLength(FIRST_ITEMS);
     expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
@@ -123,7 +135,9 @@ describe('ProgramsPage', () => {
   });
 
   it('inserts names as text, never as markup', async () => {
-    await open([{ programName: '<b>bold</b>', programId: 'P', solutions: [{ solutionId: 'S', solutionName: '<i>x</i>' }] }]);
+    await open([
+      { programName: '<b>bold</b>', programId: 'P', solutions: [{ solutionId: 'S', solutionName: '<i>x</i>' }] },
+    ]);
     expect(textsOf(fixture, '.programme-name')).toEqual(['<b>bold</b>']);
     expect(host().querySelector('.programme-card b, .programme-card i')).toBeNull();
   });

@@ -13,7 +13,9 @@ describe('ProgramsService', () => {
   let service: ProgramsService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     localStore = TestBed.inject(LocalStore) as FakeLocalStore;
     service = TestBed.inject(ProgramsService);
@@ -34,7 +36,9 @@ describe('ProgramsService', () => {
     expect(request.request.headers.get('x-auth-token')).toBe('tok-3');
     expect(request.request.headers.has('x-authenticated-user-token')).toBe(false);
     expect(request.request.detectContentTypeHeader()).toBe('application/json');
-    expect(JSON.stringify(request.request.body)).toBe('{"entityId":"E1","entityType":"school","immediateChildEntityType":""}');
+    expect(JSON.stringify(request.request.body)).toBe(
+      '{"entityId":"E1","entityType":"school","immediateChildEntityType":""}',
+    );
     request.flush([{ programName: 'P', programId: 'P1', solutions: [] }]);
     expect(await answer).toEqual([{ programName: 'P', programId: 'P1', solutions: [] }]);
   });

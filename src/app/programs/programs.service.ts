@@ -39,7 +39,9 @@ export class ProgramsService {
       entityType: this.localStore.get(ENTITY_TYPE_KEY),
       immediateChildEntityType: this.localStore.get(SUB_TYPE_KEY),
     };
-    return this.http.post<EntityReport>(AppConfigs.api_url + ENTITY_REPORT_PATH, body, { headers: analyticsHeaders(accessToken) });
+    return this.http.post<EntityReport>(AppConfigs.api_url + ENTITY_REPORT_PATH, body, {
+      headers: analyticsHeaders(accessToken),
+    });
   }
 }
 

@@ -10,7 +10,12 @@ import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-rep
 import { AppStorage } from '../platform/app-storage';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
-import { FakeAppStorage, FakeNetworkState, FakeNotifier, providePlatformFakes } from '../platform/testing/platform-fakes';
+import {
+  FakeAppStorage,
+  FakeNetworkState,
+  FakeNotifier,
+  providePlatformFakes,
+} from '../platform/testing/platform-fakes';
 import { PeriodReportView } from './period-report-view.component';
 import {
   ChartViewStub,
@@ -24,7 +29,14 @@ import {
 
 const SCREENS: [string, Type<unknown>, string, string, string, string][] = [
   ['LastMonthReportsPage', LastMonthReportsPage, 'lastMonth', 'Month', 'September 2026', '/fullreports/lastMonth'],
-  ['LastQuarterReportsPage', LastQuarterReportsPage, 'lastQuarter', 'Quarter', 'September 2026 - November 2026', '/fullreports/lastQuarter'],
+  [
+    'LastQuarterReportsPage',
+    LastQuarterReportsPage,
+    'lastQuarter',
+    'Quarter',
+    'September 2026 - November 2026',
+    '/fullreports/lastQuarter',
+  ],
 ];
 
 const REPORT = { completed: 23, pending: 17, startMonth: 'September 2026', endMonth: 'November 2026' };
@@ -48,7 +60,10 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
         provideStringTable(),
       ],
     });
-    TestBed.overrideComponent(PeriodReportView, { remove: { imports: [ChartView] }, add: { imports: [ChartViewStub] } });
+    TestBed.overrideComponent(PeriodReportView, {
+      remove: { imports: [ChartView] },
+      add: { imports: [ChartViewStub] },
+    });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(AppStorage) as FakeAppStorage;
     network = TestBed.inject(NetworkState) as FakeNetworkState;
@@ -71,7 +86,10 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
   /** The texts of the spans in each match, joined by spaces: what a reader hears for a card or column. */
   const spans = (selector: string) =>
     [...element().querySelectorAll(selector)].map((node) =>
-      [...node.querySelectorAll('span')].map((span) => span.textContent?.trim()).filter(Boolean).join(' '),
+      [...node.querySelectorAll('span')]
+        .map((span) => span.textContent?.trim())
+        .filter(Boolean)
+        .join(' '),
     );
   const text = () => element().textContent?.replace(/\s+/g, ' ') ?? '';
   const shows = () => ({
@@ -145,7 +163,13 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     ['a failed refresh', { signedIn: true }, { body: 'down', status: 503 }, undefined, empty],
     ['a failed write', { signedIn: true, failWrites: true }, 'fresh', undefined, empty],
     ['a failed report request', { signedIn: true }, 'fresh', new Error('500'), empty],
-    ['a `failed` answer with data', { signedIn: true }, 'fresh', { status: 'failed', data: {} }, { ...empty, noData: true }],
+    [
+      'a `failed` answer with data',
+      { signedIn: true },
+      'fresh',
+      { status: 'failed', data: {} },
+      { ...empty, noData: true },
+    ],
     ['a `failed` answer with null data', { signedIn: true }, 'fresh', { status: 'failed', data: null }, empty],
     ['a `success` answer without data', { signedIn: true }, 'fresh', { status: 'success' }, empty],
     ['an answer of another status', { signedIn: true }, 'fresh', { status: 'pending', data: REPORT }, empty],
@@ -191,7 +215,9 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     });
 
     const action = () => {
-      const buttons = [...element().querySelectorAll('button')].filter((b) => b.textContent?.trim() === 'View Full Reports');
+      const buttons = [...element().querySelectorAll('button')].filter(
+        (b) => b.textContent?.trim() === 'View Full Reports',
+      );
       expect(buttons).toHaveLength(1);
       return buttons[0];
     };

@@ -51,7 +51,12 @@ describe('counterText', () => {
 describe('period texts', () => {
   it.each([
     ['the last month', monthPeriodText, { startMonth: 'November 2026', endMonth: 'November 2026' }, 'November 2026'],
-    ['the last quarter', quarterPeriodText, { startMonth: 'September 2026', endMonth: 'November 2026' }, 'September 2026 - November 2026'],
+    [
+      'the last quarter',
+      quarterPeriodText,
+      { startMonth: 'September 2026', endMonth: 'November 2026' },
+      'September 2026 - November 2026',
+    ],
     ['a month sent in another form', monthPeriodText, { startMonth: '2026-11' }, '2026-11'],
     ['a quarter without its last month', quarterPeriodText, { startMonth: 'Sep' }, 'Sep - '],
     ['a month that is missing', monthPeriodText, {}, ''],
@@ -110,7 +115,11 @@ describe('periodReportStateAfter', () => {
     ['a failed refresh', { kind: 'refresh-failed' }, hidden],
     ['a failed write', { kind: 'write-failed' }, hidden],
     ['a failed call', { kind: 'called', result: { ok: false, error: new Error('500') } }, hidden],
-    ['a `failed` answer with data', called({ status: 'failed', data: {} }), { ...hidden, report: {}, respStatus: 'failed' }],
+    [
+      'a `failed` answer with data',
+      called({ status: 'failed', data: {} }),
+      { ...hidden, report: {}, respStatus: 'failed' },
+    ],
     ['a `failed` answer with null data', called({ status: 'failed', data: null }), { ...hidden, respStatus: 'failed' }],
     ['a `failed` answer without data', called({ status: 'failed' }), { ...hidden, respStatus: 'failed' }],
     ['a `success` answer without data', called({ status: 'success' }), { ...hidden, respStatus: 'success' }],

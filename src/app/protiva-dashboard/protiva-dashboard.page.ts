@@ -16,6 +16,17 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: './protiva-dashboard.page.html',
   styleUrl: './protiva-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonHeader, IonLabel, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonHeader,
+    IonLabel,
+    IonTabBar,
+    IonTabButton,
+    IonTabs,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
 export class ProtivaDashboardPage {}

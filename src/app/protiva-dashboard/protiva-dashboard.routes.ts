@@ -8,7 +8,8 @@ export const PROTIVA_DASHBOARD_ROUTES: Routes = [
     children: [
       {
         path: 'last-month-reports',
-        loadChildren: () => import('../last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+        loadChildren: () =>
+          import('../last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
       },
       {
         path: 'last-quarter-reports',

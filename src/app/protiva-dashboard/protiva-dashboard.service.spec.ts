@@ -48,8 +48,14 @@ describe('ProtivaDashboardService', () => {
     });
 
     it.each([
-      ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Error' })],
-      ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      [
+        'an error status',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Error' }),
+      ],
+      [
+        'a dropped connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
     ])('fails on %s', async (_case, answerWith) => {
       const answer = call('t', 'lastMonth');
       answerWith(http.expectOne(() => true));

@@ -22,10 +22,19 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     }
   `,
   styles: `
-    :host { display: block; }
-    .group { margin: 12px 0; }
-    .bar { height: 14px; margin: 6px 0; }
-    .short { width: 60%; }
+    :host {
+      display: block;
+    }
+    .group {
+      margin: 12px 0;
+    }
+    .bar {
+      height: 14px;
+      margin: 6px 0;
+    }
+    .short {
+      width: 60%;
+    }
   `,
   host: { 'aria-hidden': 'true' },
   changeDetection: ChangeDetectionStrategy.OnPush,

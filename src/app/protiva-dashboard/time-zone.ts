@@ -66,4 +66,7 @@ export function utcMidnight(date: CalendarDate): number {
 }
 
 /** The zone the report dates are read in; tests put a fixed zone in its place. */
-export const TIME_ZONE = new InjectionToken<TimeZone>('TIME_ZONE', { providedIn: 'root', factory: () => PHONE_TIME_ZONE });
+export const TIME_ZONE = new InjectionToken<TimeZone>('TIME_ZONE', {
+  providedIn: 'root',
+  factory: () => PHONE_TIME_ZONE,
+});

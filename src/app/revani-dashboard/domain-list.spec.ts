@@ -17,7 +17,13 @@ describe('the list card of a report', () => {
           {
             entityName: 'Kunigal',
             domains: [
-              { domainName: 'Teaching', criterias: [{ name: 'Planning', level: 'L2' }, { name: 'Pedagogy', level: 2 }] },
+              {
+                domainName: 'Teaching',
+                criterias: [
+                  { name: 'Planning', level: 'L2' },
+                  { name: 'Pedagogy', level: 2 },
+                ],
+              },
               { domainName: 'Safety' },
               { domainName: 'Inclusion', criterias: [] },
             ],
@@ -33,7 +39,13 @@ describe('the list card of a report', () => {
         {
           entityName: 'Kunigal',
           domains: [
-            { domainName: 'Teaching', criteria: [{ name: 'Planning', level: 'L2' }, { name: 'Pedagogy', level: '2' }] },
+            {
+              domainName: 'Teaching',
+              criteria: [
+                { name: 'Planning', level: 'L2' },
+                { name: 'Pedagogy', level: '2' },
+              ],
+            },
             { domainName: 'Safety', criteria: [] },
             { domainName: 'Inclusion', criteria: [] },
           ],
@@ -46,11 +58,32 @@ describe('the list card of a report', () => {
 
   it('shows a missing or unreadable level as the empty text and skips entries that are not records', () => {
     const view = domainListView({
-      chart: { entities: [null, { entityName: 'E', domains: [7, { domainName: 'D', criterias: [{ name: 'C' }, { name: 'B', level: { v: 1 } }] }] }] },
+      chart: {
+        entities: [
+          null,
+          {
+            entityName: 'E',
+            domains: [7, { domainName: 'D', criterias: [{ name: 'C' }, { name: 'B', level: { v: 1 } }] }],
+          },
+        ],
+      },
     } as never);
     expect(view).toEqual({
       title: '',
-      entities: [{ entityName: 'E', domains: [{ domainName: 'D', criteria: [{ name: 'C', level: '' }, { name: 'B', level: '' }] }] }],
+      entities: [
+        {
+          entityName: 'E',
+          domains: [
+            {
+              domainName: 'D',
+              criteria: [
+                { name: 'C', level: '' },
+                { name: 'B', level: '' },
+              ],
+            },
+          ],
+        },
+      ],
     });
   });
 });
@@ -66,7 +99,9 @@ describe('the first domain cards of a list', () => {
     ],
   };
   const cut = (count: number) =>
-    firstDomains(list, count)?.entities.map((entity) => `${entity.entityName}: ${entity.domains.map((domain) => domain.domainName).join(' ')}`);
+    firstDomains(list, count)?.entities.map(
+      (entity) => `${entity.entityName}: ${entity.domains.map((domain) => domain.domainName).join(' ')}`,
+    );
 
   it('counts the cards under every entity', () => {
     expect(domainCount(list)).toBe(5);

@@ -27,7 +27,13 @@ describe('the report chart description', () => {
   });
 
   it('leaves out a kind, title, axes or series of the wrong form', () => {
-    const description = reportChartDescription({ type: 3, title: { text: 'x' }, xAxis: ['a'], yAxis: 'y', data: { name: 'n' } } as never);
+    const description = reportChartDescription({
+      type: 3,
+      title: { text: 'x' },
+      xAxis: ['a'],
+      yAxis: 'y',
+      data: { name: 'n' },
+    } as never);
     expect(description.chart?.type).toBeUndefined();
     expect(description.title).toEqual({ text: undefined });
     expect(description.xAxis).toBeUndefined();

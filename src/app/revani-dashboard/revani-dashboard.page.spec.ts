@@ -14,7 +14,15 @@ import { FIRST_ITEMS } from '../progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
 
 const REPORT = '/zelto/api/v1/assessments/entity';
-const SECTION_0 = { chart: { type: 'bar', title: 'Levels', xAxis: { categories: ['A'] }, yAxis: { min: 0 }, data: [{ name: 'L1', data: [1] }] } };
+const SECTION_0 = {
+  chart: {
+    type: 'bar',
+    title: 'Levels',
+    xAxis: { categories: ['A'] },
+    yAxis: { min: 0 },
+    data: [{ name: 'L1', data: [1] }],
+  },
+};
 const domain = (domainName: string, criterias?: unknown[]) => ({ domainName, criterias });
 const TWO_ENTITIES = {
   reportSections: [
@@ -23,7 +31,13 @@ const TWO_ENTITIES = {
       chart: {
         title: 'Domain-wise levels',
         entities: [
-          { entityName: 'Kunigal', domains: [domain('K first', [{ name: 'Library', level: 'L1' }]), domain('K second', [{ name: 'Water', level: 3 }])] },
+          {
+            entityName: 'Kunigal',
+            domains: [
+              domain('K first', [{ name: 'Library', level: 'L1' }]),
+              domain('K second', [{ name: 'Water', level: 3 }]),
+            ],
+          },
           { entityName: 'Tiptur', domains: [domain('T first'), domain('T second', []), domain('T third')] },
           { entityName: 'Gubbi', domains: [] },
         ],
@@ -43,11 +57,16 @@ describe('RevaniDashboardPage', () => {
       .filter((card) => card.querySelector('.domain-toggle')?.getAttribute('aria-expanded') === 'true')
       .map((card) => card.querySelector('.domain-name')?.textContent?.trim());
   const tap = async (name: string) => {
-    const toggle = [...host().querySelectorAll<HTMLElement>('.domain-toggle')].find((t) => t.textContent?.trim() === name);
+    const toggle = [...host().querySelectorAll<HTMLElement>('.domain-toggle')].find(
+      (t) => t.textContent?.trim() === name,
+    );
     toggle?.click();
     await settle(fixture);
   };
-  const create = (params: Record<string, string> = { prgrmId: 'P1', slnId: 'S1', type: 'revani' }, before?: () => void) => {
+  const create = (
+    params: Record<string, string> = { prgrmId: 'P1', slnId: 'S1', type: 'revani' },
+    before?: () => void,
+  ) => {
     bed = screenTestBed([withRouteParams(params)]);
     before?.();
     fixture = TestBed.createComponent(RevaniDashboardPage);
@@ -78,7 +97,9 @@ describe('RevaniDashboardPage', () => {
     sent.flush(TWO_ENTITIES);
     await settle(fixture);
     expect(skeletonCards()).toBe(0);
-    expect(host().querySelector('.chart-card kv-chart-view .chart-area')?.getAttribute('style')).toContain('height: 400px');
+    expect(host().querySelector('.chart-card kv-chart-view .chart-area')?.getAttribute('style')).toContain(
+      'height: 400px',
+    );
     expect(textsOf(fixture, '.list-title')).toEqual(['Domain-wise levels']);
     expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal', 'Tiptur', 'Gubbi']);
     expect(textsOf(fixture, '.domain-name')).toEqual(['K first', 'K second', 'T first', 'T second', 'T third']);
@@ -105,7 +126,15 @@ describe('RevaniDashboardPage', () => {
     await open({
       reportSections: [
         SECTION_0,
-        { chart: { title: 'Levels', entities: [{ entityName: 'Kunigal', domains: domains('K') }, { entityName: 'Tiptur', domains: domains('T') }] } },
+        {
+          chart: {
+            title: 'Levels',
+            entities: [
+              { entityName: 'Kunigal', domains: domains('K') },
+              { entityName: 'Tiptur', domains: domains('T') },
+            ],
+          },
+        },
       ],
     });
     expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal']);
@@ -118,7 +147,10 @@ describe('RevaniDashboardPage', () => {
   it('shows an open card\'s criteria as "name | : level", numbers too, and an empty table without criteria', async () => {
     await open(TWO_ENTITIES);
     await tap('K first');
-    const rows = () => [...host().querySelectorAll('.criteria tr')].map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()));
+    const rows = () =>
+      [...host().querySelectorAll('.criteria tr')].map((row) =>
+        [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()),
+      );
     expect(rows()).toEqual([['Library', ': L1']]);
     expect(host().querySelectorAll('.criteria')).toHaveLength(2);
     await tap('K second');
@@ -192,7 +224,17 @@ describe('RevaniDashboardPage', () => {
 
   it('inserts texts of the report as text, never as markup', async () => {
     await open({
-      reportSections: [SECTION_0, { chart: { title: '<h1>t</h1>', entities: [{ entityName: '<em>e</em>', domains: [domain('<b>d</b>', [{ name: '<i>c</i>', level: '<u>l</u>' }])] }] } }],
+      reportSections: [
+        SECTION_0,
+        {
+          chart: {
+            title: '<h1>t</h1>',
+            entities: [
+              { entityName: '<em>e</em>', domains: [domain('<b>d</b>', [{ name: '<i>c</i>', level: '<u>l</u>' }])] },
+            ],
+          },
+        },
+      ],
     });
     await tap('<b>d</b>');
     expect(textsOf(fixture, '.list-title')).toEqual(['<h1>t</h1>']);

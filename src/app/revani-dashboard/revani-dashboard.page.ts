@@ -30,7 +30,19 @@ import { reportScreenState } from './report-outcome';
   templateUrl: './revani-dashboard.page.html',
   styleUrl: './revani-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartView, IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SkeletonCards],
+  imports: [
+    ChartView,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    SkeletonCards,
+  ],
 })
 export class RevaniDashboardPage {
   private readonly route = inject(ActivatedRoute);
@@ -39,7 +51,10 @@ export class RevaniDashboardPage {
   private readonly orientation = inject(OrientationLock);
 
   /** Present on the top-contents route; the revani-dashboard route names no programme or solution. */
-  private readonly params: ReportParams | null = reportParamsOf(this.route.snapshot.paramMap.get('prgrmId'), this.route.snapshot.paramMap.get('slnId'));
+  private readonly params: ReportParams | null = reportParamsOf(
+    this.route.snapshot.paramMap.get('prgrmId'),
+    this.route.snapshot.paramMap.get('slnId'),
+  );
 
   protected readonly loading = signal(true);
   protected readonly chart = signal<ChartDescription | null>(null);

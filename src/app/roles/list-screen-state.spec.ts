@@ -12,8 +12,16 @@ describe('what a list screen with a placeholder shows after its load', () => {
     ['a failed refresh: an empty area', { kind: 'refresh-failed' }, empty],
     ['a failed write: an empty area', { kind: 'write-failed' }, empty],
     ['a failed request: an empty area', { kind: 'called', result: { ok: false, error: 'e' } }, empty],
-    ['an empty answer: the no-data card', { kind: 'called', result: { ok: true, answer: [] } }, { loading: false, noData: true, items: null }],
-    ['an answer with items: the items', { kind: 'called', result: { ok: true, answer: ['a'] } }, { loading: false, noData: false, items: ['a'] }],
+    [
+      'an empty answer: the no-data card',
+      { kind: 'called', result: { ok: true, answer: [] } },
+      { loading: false, noData: true, items: null },
+    ],
+    [
+      'an answer with items: the items',
+      { kind: 'called', result: { ok: true, answer: ['a'] } },
+      { loading: false, noData: false, items: ['a'] },
+    ],
   ])('after %s', (_case, outcome, state) => {
     expect(listScreenState(outcome, firstOrNull)).toEqual(state);
   });

@@ -1,7 +1,17 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { RolesPage } from './roles.page';
 import { FIRST_ITEMS } from '../progressive-list';
-import { ScreenTestBed, answerRefresh, createScreen, numbered, paintAllFrames, screenTestBed, serviceRequest, settle, textsOf } from './testing/screen-test-bed';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  createScreen,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+} from './testing/screen-test-bed';
 
 const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
@@ -32,14 +42,23 @@ describe('RolesPage', () => {
     await settle(fixture);
     expect(noDataText()).toEqual(['No data Found']);
     await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush({ result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] } });
+    (await serviceRequest(bed.http, PROFILE)).flush({
+      result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
+    });
     await settle(fixture);
     expect(cardNames()).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
     expect(noDataText()).toEqual([]);
   });
 
   it('shows neither cards nor "No data Found" when every role has an empty entity list', async () => {
-    await open({ result: { roles: [{ role: 'BEO', entities: [] }, { role: 'HM', entities: [] }] } });
+    await open({
+      result: {
+        roles: [
+          { role: 'BEO', entities: [] },
+          { role: 'HM', entities: [] },
+        ],
+      },
+    });
     expect(cardNames()).toEqual([]);
     expect(noDataText()).toEqual([]);
   });

@@ -31,7 +31,11 @@ describe('rankCards', () => {
   });
 
   it('keeps a record without a usable name as an unnamed card in its place', () => {
-    const cards = rankCards([null, { content_name: { text: 'x' } as unknown as string, total_views: 1 }, { content_name: 'Third' }]);
+    const cards = rankCards([
+      null,
+      { content_name: { text: 'x' } as unknown as string, total_views: 1 },
+      { content_name: 'Third' },
+    ]);
     expect(cards.map((card) => [card.rank, card.name])).toEqual([
       [1, ''],
       [2, ''],

@@ -7,7 +7,10 @@ import { topContentsAfter } from './top-contents.outcome';
 
 type Outcome = CallOutcome<ContentAnswer<TopContentRecord>>;
 const HELD: readonly RankCard[] = [{ rank: 1, name: 'Shown before', views: '5' }];
-const answered = (answer: unknown): Outcome => ({ kind: 'called', result: { ok: true, answer: answer as ContentAnswer<TopContentRecord> } });
+const answered = (answer: unknown): Outcome => ({
+  kind: 'called',
+  result: { ok: true, answer: answer as ContentAnswer<TopContentRecord> },
+});
 
 describe('topContentsAfter', () => {
   it.each<[string, Outcome]>([

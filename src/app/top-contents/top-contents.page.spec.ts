@@ -6,7 +6,13 @@ import { OrientationLock } from '../platform/orientation-lock';
 import { LayoutObserver } from '../platform/layout-observer';
 import { FakeAppStorage, FakeLayoutObserver, FakeOrientationLock } from '../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../progressive-list';
-import { answerRefresh, contentRequest, provideContentScreenTesting, signIn, verifyNoOpenRequests } from './testing/content-screen-testing';
+import {
+  answerRefresh,
+  contentRequest,
+  provideContentScreenTesting,
+  signIn,
+  verifyNoOpenRequests,
+} from './testing/content-screen-testing';
 import { TopContentsPage } from './top-contents.page';
 
 const PATH = '/zelto/api/v1/kelvora/contentView';
@@ -53,9 +59,10 @@ describe('TopContentsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
   };
-  const settle = () => vi.waitFor(async () => {
-    await fixture.whenStable();
-  });
+  const settle = () =>
+    vi.waitFor(async () => {
+      await fixture.whenStable();
+    });
 
   it('asks for nothing until it is entered', () => {
     http.expectNone(tokenEndpoint());
@@ -90,7 +97,10 @@ describe('TopContentsPage', () => {
   });
 
   it('draws a long list a part per frame, in order', async () => {
-    const records = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) => ({ content_name: `Content ${index + 1}`, total_views: index }));
+    const records = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) => ({
+      content_name: `Content ${index + 1}`,
+      total_views: index,
+    }));
     await enter();
     await answerRefresh('user-1');
     (await contentRequest(PATH)).flush({ result: true, data: records });
@@ -111,7 +121,10 @@ describe('TopContentsPage', () => {
 
   it.each([
     ['an empty data', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: true, data: [] })],
-    ['an error status', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush('busy', { status: 503, statusText: 'Unavailable' })],
+    [
+      'an error status',
+      (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush('busy', { status: 503, statusText: 'Unavailable' }),
+    ],
     ['a dropped connection', (r: Awaited<ReturnType<typeof contentRequest>>) => r.error(new ProgressEvent('error'))],
   ])('asks again at the next entry and keeps the list shown after %s', async (_case, answer) => {
     await enter();
@@ -126,7 +139,11 @@ describe('TopContentsPage', () => {
     await answerRefresh('user-1', 2);
     answer(await contentRequest(PATH));
     await settle();
-    expect(cards().map((card) => card.name)).toEqual(['Teaching Place Value', 'Storytelling for Early Readers', 'Kannada Flash Cards']);
+    expect(cards().map((card) => card.name)).toEqual([
+      'Teaching Place Value',
+      'Storytelling for Early Readers',
+      'Kannada Flash Cards',
+    ]);
     expect(orientation.locks).toEqual(['portrait', 'portrait']);
   });
 
@@ -153,7 +170,11 @@ describe('TopContentsPage', () => {
     await answerRefresh('user-1', 2);
     await settle();
     http.expectNone((request) => request.url.endsWith(PATH));
-    expect(cards().map((card) => card.name)).toEqual(['Teaching Place Value', 'Storytelling for Early Readers', 'Kannada Flash Cards']);
+    expect(cards().map((card) => card.name)).toEqual([
+      'Teaching Place Value',
+      'Storytelling for Early Readers',
+      'Kannada Flash Cards',
+    ]);
     expect(storage.values.get('userTokens')).toEqual(kept);
   });
 
@@ -175,7 +196,12 @@ describe('TopContentsPage', () => {
       return pending;
     });
     refreshes.forEach((refresh, index) =>
-      refresh.flush(JSON.stringify({ access_token: `h.${btoa(JSON.stringify({ sub: 'u', n: index }))}.s`, refresh_token: `r${index}` })),
+      refresh.flush(
+        JSON.stringify({
+          access_token: `h.${btoa(JSON.stringify({ sub: 'u', n: index }))}.s`,
+          refresh_token: `r${index}`,
+        }),
+      ),
     );
     const requests = await vi.waitFor(() => {
       const pending = http.match((request) => request.url.endsWith(PATH));
@@ -183,7 +209,9 @@ describe('TopContentsPage', () => {
       return pending;
     });
     const byEntry = [...requests].sort(
-      (a, b) => Number(decodeJwtPayload(a.request.headers.get('x-auth-token'))['n']) - Number(decodeJwtPayload(b.request.headers.get('x-auth-token'))['n']),
+      (a, b) =>
+        Number(decodeJwtPayload(a.request.headers.get('x-auth-token'))['n']) -
+        Number(decodeJwtPayload(b.request.headers.get('x-auth-token'))['n']),
     );
     byEntry[1].flush({ result: true, data: [{ content_name: 'Second entry', total_views: 2 }] });
     await settle();

@@ -33,8 +33,18 @@ describe('TopContentService', () => {
   });
 
   it.each<[string, string, string, (s: TopContentService) => Observable<unknown>]>([
-    ['downloads', 'contentDownloadedByUser', 'usr_id', (s: TopContentService) => s.getDownloadedContent('access.jwt.text', 'user-7')],
-    ['course enrolments', 'courseEnrollment', 'user_id', (s: TopContentService) => s.getEnrolledCourses('access.jwt.text', 'user-7')],
+    [
+      'downloads',
+      'contentDownloadedByUser',
+      'usr_id',
+      (s: TopContentService) => s.getDownloadedContent('access.jwt.text', 'user-7'),
+    ],
+    [
+      'course enrolments',
+      'courseEnrollment',
+      'user_id',
+      (s: TopContentService) => s.getEnrolledCourses('access.jwt.text', 'user-7'),
+    ],
   ])('asks for the %s with a JSON POST naming the user as %s', async (_case, path, member, call) => {
     const answer = firstValueFrom(call(service));
     const request = http.expectOne(`${GATEWAY}/zelto/api/v1/kelvora/${path}`);
@@ -51,8 +61,15 @@ describe('TopContentService', () => {
   });
 
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ result: false }, { status: 403, statusText: 'Forbidden' })],
-    ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ result: false }, { status: 403, statusText: 'Forbidden' }),
+    ],
+    [
+      'a dropped connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
   ])('hands %s to the caller as a failure', async (_case, fail) => {
     const answer = firstValueFrom(service.getTopViewedContent('t'));
     fail(http.expectOne(`${GATEWAY}/zelto/api/v1/kelvora/contentView`));

@@ -32,7 +32,11 @@ describe('VantraDashboardPage', () => {
   });
 
   const frame = () => harness.routeNativeElement as HTMLElement;
-  const SCREENS: Record<string, string> = { 'top-contents': 'kv-top-contents', 'my-downloads': 'kv-my-downloads', 'my-courses': 'kv-my-courses' };
+  const SCREENS: Record<string, string> = {
+    'top-contents': 'kv-top-contents',
+    'my-downloads': 'kv-my-downloads',
+    'my-courses': 'kv-my-courses',
+  };
   /** Opens a tab's path and waits until its screen is the one shown. */
   const show = async (url: string) => {
     await harness.navigateByUrl(url);
@@ -46,7 +50,9 @@ describe('VantraDashboardPage', () => {
 
   it('shows its title bar with a back button to the hub, and the three tabs in order', async () => {
     await show('/vantra-dashboard/top-contents');
-    expect(frame().querySelector('ion-toolbar[color="primary"] ion-title')?.textContent?.trim()).toBe('Vantra Dashboard');
+    expect(frame().querySelector('ion-toolbar[color="primary"] ion-title')?.textContent?.trim()).toBe(
+      'Vantra Dashboard',
+    );
     expect(frame().querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/dashboard-chart');
     const tabs = [...frame().querySelectorAll('ion-tab-bar[color="primary"] ion-tab-button')];
     expect(tabs.map((tab) => [tab.getAttribute('tab'), tab.textContent?.trim()])).toEqual([

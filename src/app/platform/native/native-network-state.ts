@@ -12,9 +12,7 @@ export class NativeNetworkState extends NetworkState {
     Network.getStatus()
       .then((status) => (this.connected = status.connected))
       .catch(() => undefined);
-    Network.addListener('networkStatusChange', (status) => (this.connected = status.connected)).catch(
-      () => undefined,
-    );
+    Network.addListener('networkStatusChange', (status) => (this.connected = status.connected)).catch(() => undefined);
   }
 
   isOnline(): boolean {

@@ -54,7 +54,8 @@ export class WebInAppBrowser extends InAppBrowser {
  */
 function readableAddress(popup: Window): string | undefined {
   try {
-    const loaded = (popup.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+    const loaded = (popup.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+      ?.name;
     const href = loaded || popup.location.href;
     return href && href !== 'about:blank' ? href : undefined;
   } catch {

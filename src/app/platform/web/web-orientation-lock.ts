@@ -12,8 +12,7 @@ export class WebOrientationLock extends OrientationLock {
   lock(orientation: Orientation): void {
     this.document.documentElement.dataset['orientationLock'] = orientation;
     const screenOrientation = this.document.defaultView?.screen?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     try {
       screenOrientation?.lock?.(orientation)?.catch(() => undefined);
     } catch {

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, Provider, input } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Observable, of } from 'rxjs';
@@ -9,7 +14,9 @@ import { ChartDescription } from '../../charts/chart-description';
 import { FakeAppStorage } from '../../platform/testing/platform-fakes';
 
 /** The app's own string table, so that the tests see the texts the user sees. */
-const STRING_TABLE = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8')) as TranslationObject;
+const STRING_TABLE = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'),
+) as TranslationObject;
 
 class StringTableLoader extends TranslateLoader {
   getTranslation(): Observable<TranslationObject> {

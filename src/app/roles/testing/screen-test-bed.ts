@@ -88,7 +88,10 @@ export function withRouteParams(params: Record<string, string>): Provider {
 }
 
 /** Answers the refresh that precedes the screen's call with a fresh access token. */
-export async function answerRefresh(http: HttpTestingController, body: unknown = { access_token: FRESH_ACCESS_TOKEN, refresh_token: 'new-r' }): Promise<void> {
+export async function answerRefresh(
+  http: HttpTestingController,
+  body: unknown = { access_token: FRESH_ACCESS_TOKEN, refresh_token: 'new-r' },
+): Promise<void> {
   const request = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
   request.flush(typeof body === 'string' ? body : JSON.stringify(body));
 }
