@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
-import { HOME_ROUTES } from './home/home.routes';
-import { IdlePreloading } from './idle-preloading';
+import { HOME_ROUTES } from './start/home/home.routes';
+import { IdlePreloading } from './core/idle-preloading';
 
 /** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
 export function assessmentReportMatcher(segments: UrlSegment[]): UrlMatchResult | null {
@@ -28,67 +28,77 @@ export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   // Every start ends on the home screen: it comes with the first files instead of after them.
   { path: 'home', children: HOME_ROUTES },
-  { path: 'about', loadChildren: () => import('./about/about.routes').then((m) => m.ABOUT_ROUTES) },
-  { path: 'my-journey', loadChildren: () => import('./my-journey/my-journey.routes').then((m) => m.MY_JOURNEY_ROUTES) },
+  { path: 'about', loadChildren: () => import('./start/about/about.routes').then((m) => m.ABOUT_ROUTES) },
+  {
+    path: 'my-journey',
+    loadChildren: () => import('./start/my-journey/my-journey.routes').then((m) => m.MY_JOURNEY_ROUTES),
+  },
   {
     path: 'dashboard-chart',
-    loadChildren: () => import('./dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
+    loadChildren: () => import('./hub/dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
   },
   {
     path: 'app-content/:appname',
-    loadChildren: () => import('./app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
+    loadChildren: () => import('./hub/app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
   },
   {
     path: 'top-contents/:type',
-    loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
+    loadChildren: () => import('./vantra/top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
   },
   {
     matcher: assessmentReportMatcher,
-    loadChildren: () => import('./revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
+    loadChildren: () =>
+      import('./revani/revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
   },
   {
     path: 'top-contents/:prgrmId/:slnId/:type',
-    loadChildren: () => import('./top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
+    loadChildren: () => import('./vantra/top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),
   },
   {
     path: 'entities/:id/:type/:group',
-    loadChildren: () => import('./entities/entities.routes').then((m) => m.ENTITIES_ROUTES),
+    loadChildren: () => import('./revani/entities/entities.routes').then((m) => m.ENTITIES_ROUTES),
   },
   {
     matcher: programsMatcher,
-    loadChildren: () => import('./programs/programs.routes').then((m) => m.PROGRAMS_ROUTES),
+    loadChildren: () => import('./revani/programs/programs.routes').then((m) => m.PROGRAMS_ROUTES),
   },
   {
     path: 'vantra-dashboard',
-    loadChildren: () => import('./vantra-dashboard/vantra-dashboard.routes').then((m) => m.VANTRA_DASHBOARD_ROUTES),
+    loadChildren: () =>
+      import('./vantra/vantra-dashboard/vantra-dashboard.routes').then((m) => m.VANTRA_DASHBOARD_ROUTES),
   },
   {
     path: 'revani-dashboard',
-    loadChildren: () => import('./revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
+    loadChildren: () =>
+      import('./revani/revani-dashboard/revani-dashboard.routes').then((m) => m.REVANI_DASHBOARD_ROUTES),
   },
   {
     path: 'protiva-dashboard',
-    loadChildren: () => import('./protiva-dashboard/protiva-dashboard.routes').then((m) => m.PROTIVA_DASHBOARD_ROUTES),
+    loadChildren: () =>
+      import('./protiva/protiva-dashboard/protiva-dashboard.routes').then((m) => m.PROTIVA_DASHBOARD_ROUTES),
   },
   {
     path: 'last-month-reports',
     loadChildren: () =>
-      import('./last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+      import('./protiva/last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
   },
   {
     path: 'last-quarter-reports',
     loadChildren: () =>
-      import('./last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
+      import('./protiva/last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
   },
   {
     path: 'my-downloads',
-    loadChildren: () => import('./my-downloads/my-downloads.routes').then((m) => m.MY_DOWNLOADS_ROUTES),
+    loadChildren: () => import('./vantra/my-downloads/my-downloads.routes').then((m) => m.MY_DOWNLOADS_ROUTES),
   },
-  { path: 'my-courses', loadChildren: () => import('./my-courses/my-courses.routes').then((m) => m.MY_COURSES_ROUTES) },
-  { path: 'roles', loadChildren: () => import('./roles/roles.routes').then((m) => m.ROLES_ROUTES) },
+  {
+    path: 'my-courses',
+    loadChildren: () => import('./vantra/my-courses/my-courses.routes').then((m) => m.MY_COURSES_ROUTES),
+  },
+  { path: 'roles', loadChildren: () => import('./revani/roles/roles.routes').then((m) => m.ROLES_ROUTES) },
   {
     path: 'fullreports/:state',
-    loadChildren: () => import('./fullreports/fullreports.routes').then((m) => m.FULLREPORTS_ROUTES),
+    loadChildren: () => import('./protiva/fullreports/fullreports.routes').then((m) => m.FULLREPORTS_ROUTES),
   },
 ];
 

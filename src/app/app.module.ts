@@ -3,7 +3,7 @@ import { inject, NgModule, provideZonelessChangeDetection } from '@angular/core'
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './ionic-providers';
+import { provideIonic } from './core/ionic-providers';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
@@ -11,8 +11,8 @@ import { arrowForward, chevronDown, chevronUp, home, informationCircle } from 'i
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
-import { PRIMARY_COLOUR } from './colours';
-import { EmptyMissingTranslation } from './empty-missing-translation';
+import { PRIMARY_COLOUR } from './core/colours';
+import { EmptyMissingTranslation } from './core/empty-missing-translation';
 import { providePlatform } from './platform/platform.providers';
 import { StatusBarService } from './platform/status-bar.service';
 

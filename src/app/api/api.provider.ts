@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfigs, tokenEndpoint } from '../app.config';
+import { AppConfigs, tokenEndpoint } from '../core/app.config';
 
 /** A success answer of the token endpoint, body unparsed. */
 export interface RefreshResponse {

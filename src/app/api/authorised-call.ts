@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { decodeJwtPayload, JwtDecodeError } from '../jwt';
+import { decodeJwtPayload, JwtDecodeError } from '../auth/jwt';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
-import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../storage-keys';
+import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { ApiProvider } from './api.provider';
 import { CallOutcome, FreshToken } from './call-outcome';
 import { TokenPair } from './token-pair';

@@ -1,0 +1,87 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConfigs, tokenEndpoint } from '../core/app.config';
+import { CurrentUserProvider } from './current-user';
+import { AppStorage } from '../platform/app-storage';
+import { LocalStore } from '../platform/local-store';
+import { NETWORK_STATUS_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './storage-keys';
+
+/** The identity server's answer to the code exchange; every member is kept, only the tokens are read. */
+export interface TokenResponse {
+  readonly access_token?: unknown;
+  readonly refresh_token?: unknown;
+  readonly id_token?: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** Only its presence is ever tested; it holds no token, since LocalStore is not a place for secrets. */
+export const SIGN_IN_MARKER = 'signed-in';
+
+export class SignInError extends Error {
+  override readonly name = 'SignInError';
+}
+
+/** The steps of the sign-in after the browser: the code exchange, the same-user rule, and keeping the result. */
+@Injectable({ providedIn: 'root' })
+export class Login {
+  private readonly http = inject(HttpClient);
+  private readonly currentUser = inject(CurrentUserProvider);
+  private readonly storage = inject(AppStorage);
+  private readonly localStore = inject(LocalStore);
+
+  /** Exchanges the authorization code, with the attempt's PKCE verifier; rejects on any failure. */
+  async doOAuthStepTwo(code: string, verifier: string): Promise<TokenResponse> {
+    const body = new URLSearchParams([
+      ['grant_type', 'authorization_code'],
+      ['client_id', AppConfigs.clientId],
+      ['code', code],
+      ['redirect_uri', AppConfigs.keyCloak.redirection_url],
+      ['scope', 'offline_access'],
+      ['code_verifier', verifier],
+    ]).toString();
+    const text = await firstValueFrom(
+      this.http.post(tokenEndpoint(), body, {
+        headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+        responseType: 'text',
+      }),
+    );
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new SignInError('token response is not JSON');
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new SignInError('token response is not a JSON object');
+    }
+    return parsed as TokenResponse;
+  }
+
+  /**
+   * Hands the new tokens to the current-user holder unless it already holds another user's record.
+   * Throws, before anything is kept, when the response's access token cannot be decoded.
+   */
+  checkForCurrentUserLocalData(response: TokenResponse): void {
+    const signingIn = this.currentUser.getDecodedAccessToken(response.access_token).sub;
+    const held = this.currentUser.getCurrentUserData()?.sub;
+    if (held && held !== signingIn) return;
+    this.currentUser.setCurrentUserDetails({
+      accessToken: response.access_token as string,
+      refreshToken: typeof response.refresh_token === 'string' ? response.refresh_token : '',
+      ...(typeof response.id_token === 'string' ? { idToken: response.id_token } : {}),
+      isDeactivated: false,
+    });
+  }
+
+  /**
+   * Keeps the whole token response, then, once that write has completed, records the sign-in. The
+   * marker comes second so that it never stands for tokens that were not kept: a failed write leaves
+   * no marker, and the next tap on the dashboard card signs in again.
+   */
+  async keepSignIn(response: TokenResponse): Promise<void> {
+    await this.storage.set(USER_TOKENS_KEY, response);
+    this.localStore.set(SIGN_IN_MARKER_KEY, SIGN_IN_MARKER);
+    this.localStore.set(NETWORK_STATUS_KEY, 'true');
+  }
+}

@@ -1,0 +1,19 @@
+import { deployment } from '../../environments/environment';
+
+/** The app's one configuration record, fixed when the app is built. */
+export const AppConfigs = {
+  appName: 'Kelvora',
+  appVersion: '1.0.0',
+  app_url: deployment.identityServerUrl,
+  api_url: deployment.apiGatewayUrl,
+  clientId: 'kv-app-connect',
+  keyCloak: {
+    getAccessToken: '/auth/realms/vedivuz/protocol/openid-connect/token',
+    redirection_url: deployment.redirectUri,
+  },
+} as const;
+
+/** The authorisation page of the identity server's realm. */
+export const AUTHORISATION_PATH = '/auth/realms/vedivuz/protocol/openid-connect/auth';
+
+export const tokenEndpoint = (): string => AppConfigs.app_url + AppConfigs.keyCloak.getAccessToken;

@@ -1,0 +1,177 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+  withRouteParams,
+} from '../../shared/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { AppContentPage } from './app-content.page';
+
+const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
+const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
+const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
+
+describe('AppContentPage', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<AppContentPage>;
+
+  const create = (appname: string, online = true) => {
+    bed = screenTestBed([withRouteParams({ appname })]);
+    bed.network.online = online;
+    fixture = TestBed.createComponent(AppContentPage);
+  };
+  const host = () => fixture.nativeElement as HTMLElement;
+  const content = () => host().querySelector('ion-content')?.textContent?.trim();
+  const skeletonCards = () => host().querySelectorAll('kv-skeleton-cards ion-card').length;
+  const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
+
+  afterEach(() => bed.http.verify());
+
+  describe('for Vantra', () => {
+    beforeEach(async () => {
+      create('Vantra');
+      await settle(fixture);
+    });
+
+    it('is the Learner Dashboard with two pictured cards and three monthly cards, and loads nothing', () => {
+      expect(textsOf(fixture, 'ion-title')).toEqual(['Learner Dashboard']);
+      expect(textsOf(fixture, '.section-heading')).toEqual(['My activity', 'Monthly Activity']);
+      expect(textsOf(fixture, '.activity-card')).toEqual(['Content', 'Courses']);
+      expect([...host().querySelectorAll('.activity-picture')].map((img) => img.getAttribute('src'))).toEqual([
+        'assets/images/content.svg',
+        'assets/images/courses.svg',
+      ]);
+      expect(textsOf(fixture, '.monthly-card')).toEqual([
+        'Top 5 downloaded by you',
+        'Top 5 content on the Platform',
+        'Enrolled Courses',
+      ]);
+      bed.http.expectNone(() => true);
+    });
+
+    it.each([
+      ['.activity-card', 0, '/top-contents/contents'],
+      ['.activity-card', 1, '/top-contents/courses'],
+      ['.monthly-card', 0, '/top-contents/downloads'],
+      ['.monthly-card', 1, '/top-contents/topContents'],
+      ['.monthly-card', 2, '/top-contents/courses'],
+    ])('leads %s #%i to %s', async (selector, index, path) => {
+      tap(selector, index);
+      await vi.waitFor(() => expect(bed.router.url).toBe(path));
+    });
+
+    it('offline, a tap shows the toast and stays', async () => {
+      bed.network.online = false;
+      tap('.monthly-card', 1);
+      await settle(fixture);
+      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+      expect(bed.router.url).toBe('/');
+    });
+  });
+
+  describe('for Revani', () => {
+    const open = async (profile: object) => {
+      create('Revani');
+      await answerRefresh(bed.http);
+      (await serviceRequest(bed.http, PROFILE)).flush(profile);
+      await settle(fixture);
+    };
+
+    it('shows the placeholder at once, then one card per entity of each role', async () => {
+      create('Revani');
+      await settle(fixture);
+      expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
+      expect(skeletonCards()).toBe(7);
+      await answerRefresh(bed.http);
+      (await serviceRequest(bed.http, PROFILE)).flush({
+        result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
+      });
+      await settle(fixture);
+      expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
+      expect(skeletonCards()).toBe(0);
+    });
+
+    it('draws a long list of entities a part per frame, in order', async () => {
+      const schools = numbered(3 * FIRST_ITEMS, (n) => ({ ...kunigal, _id: `S${n}`, name: `School ${n}` }));
+      await open({ result: { roles: [{ entities: schools }] } });
+      expect(textsOf(fixture, 'kv-entity-card')).toHaveLength(FIRST_ITEMS);
+      expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+      expect(textsOf(fixture, 'kv-entity-card')).toEqual(schools.map((school) => school.name));
+    });
+
+    it('opens the entities screen for the first group only, and the programs screen without one', async () => {
+      await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
+      tap('kv-entity-card ion-card', 0);
+      await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+      tap('kv-entity-card ion-card', 1);
+      await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+    });
+
+    it.each([
+      ['an empty roles list', { result: { roles: [] } }],
+      ['no roles', { result: {} }],
+    ])('shows the "No Data available." card and no placeholder for %s', async (_case, profile) => {
+      await open(profile);
+      expect(textsOf(fixture, 'kv-no-data-card')).toEqual(['No Data available.']);
+      expect(skeletonCards()).toBe(0);
+    });
+
+    it('leaves the area empty, with no message, when the profile request fails', async () => {
+      create('Revani');
+      await answerRefresh(bed.http);
+      (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 503, statusText: 'Unavailable' });
+      await settle(fixture);
+      expect(content()).toBe('');
+      expect(skeletonCards()).toBe(0);
+      expect(bed.notifier.toasts).toEqual([]);
+    });
+
+    it('hides the placeholder and asks for no profile when the new pair cannot be stored', async () => {
+      create('Revani');
+      bed.storage.failWrites = true;
+      await answerRefresh(bed.http);
+      await settle(fixture);
+      bed.http.expectNone((request) => request.url.includes(PROFILE));
+      expect(content()).toBe('');
+      expect(skeletonCards()).toBe(0);
+      expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+      expect(bed.notifier.toasts).toEqual([]);
+    });
+
+    it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
+      create('Revani', false);
+      await settle(fixture);
+      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+      expect(skeletonCards()).toBe(7);
+      bed.http.expectNone(() => true);
+    });
+
+    it('offline, an entity tap shows the toast and stays', async () => {
+      await open({ result: { roles: [{ entities: [kunigal] }] } });
+      bed.network.online = false;
+      tap('kv-entity-card ion-card', 0);
+      await settle(fixture);
+      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+      expect(bed.router.url).toBe('/');
+    });
+  });
+
+  it.each([
+    ['Protiva', 'Protiva Dashboard'],
+    ['vantra', 'vantra Dashboard'],
+    ['VANTRA', 'VANTRA Dashboard'],
+  ])('for %s, shows "%s" over an empty area and loads nothing', async (appname, title) => {
+    create(appname);
+    await settle(fixture);
+    expect(textsOf(fixture, 'ion-title')).toEqual([title]);
+    expect(content()).toBe('');
+    bed.http.expectNone(() => true);
+    expect(bed.storage.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthorisedCall } from '../../api/authorised-call';
+import { NetworkState } from '../../platform/network-state';
+import { Notifier } from '../../platform/notifier';
+import { progressiveList } from '../../shared/progressive-list';
+import { EntityCard } from '../../revani/drill-down/entity-card.component';
+import { EntityDrillDown } from '../../revani/drill-down/entity-drill-down';
+import { listScreenState } from '../../revani/drill-down/list-screen-state';
+import { NoDataCard } from '../../shared/no-data-card.component';
+import { OFFLINE_MESSAGE, OnlineNavigation } from '../../shared/online-navigation';
+import { SkeletonCards } from '../../shared/skeleton-cards.component';
+import { appContentTitle, appContentVariant } from './app-content-variant';
+import { AppContentService } from '../../revani/assessment/app-content.service';
+import { Profile, entityCards, roleListOf } from '../../revani/assessment/profile';
+import { ACTIVITY_CARDS, ContentCard, MONTHLY_ACTIVITY_CARDS } from './vantra-cards';
+
+/**
+ * A sibling app's landing page: for Vantra a menu of the learner's activity, for Revani the entities
+ * of the user's roles (the start of the assessment drill-down); for any other name an empty page.
+ */
+@Component({
+  selector: 'kv-app-content',
+  templateUrl: './app-content.page.html',
+  styleUrl: './app-content.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    EntityCard,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    NoDataCard,
+    SkeletonCards,
+  ],
+})
+export class AppContentPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly appContent = inject(AppContentService);
+  private readonly network = inject(NetworkState);
+  private readonly notifier = inject(Notifier);
+  private readonly navigation = inject(OnlineNavigation);
+  protected readonly drillDown = inject(EntityDrillDown);
+
+  private readonly appName = this.route.snapshot.paramMap.get('appname') ?? '';
+  protected readonly title = appContentTitle(this.appName);
+  protected readonly variant = appContentVariant(this.appName);
+  protected readonly activityCards = ACTIVITY_CARDS;
+  protected readonly monthlyActivityCards = MONTHLY_ACTIVITY_CARDS;
+
+  protected readonly loading = signal(false);
+  protected readonly noData = signal(false);
+  protected readonly roleList = signal<Profile | null>(null);
+  /** Drawn a part per frame: a thousand entities do not freeze the screen. */
+  protected readonly cards = progressiveList(() => entityCards(this.roleList()));
+
+  constructor() {
+    // Once per screen: coming back from the drill-down shows the roles loaded before.
+    if (this.variant === 'revani') void this.loadRoles();
+  }
+
+  protected navigateToContent(card: ContentCard): void {
+    this.navigation.go(['/top-contents', card.type]);
+  }
+
+  private async loadRoles(): Promise<void> {
+    this.loading.set(true);
+    if (!this.network.isOnline()) {
+      this.notifier.errorToast(OFFLINE_MESSAGE);
+      return;
+    }
+    const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken), {
+      onStored: () => this.loading.set(true),
+    });
+    const state = listScreenState(outcome, roleListOf);
+    if (!state) return;
+    this.loading.set(state.loading);
+    this.noData.set(state.noData);
+    if (state.items) this.roleList.set(state.items);
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HOME_PATH } from '../../core/back-button-policy';
+import { NetworkState } from '../../platform/network-state';
+import { Notifier } from '../../platform/notifier';
+import { OrientationLock } from '../../platform/orientation-lock';
+
+/** A tile of the hub; its `appName` selects the dashboard it opens. */
+export interface HubTile {
+  readonly appName: string;
+  readonly icon: string;
+  /** Tiles carry no text: this is their name for assistive technology. */
+  readonly label: string;
+}
+
+export const HUB_OFFLINE_TOAST = 'Check your internet connection.';
+
+/** Each service's dashboard; the Vantra and Protiva routes carry the tab that opens first. */
+export const DASHBOARD_TARGETS: Readonly<Record<string, string>> = {
+  Vantra: '/vantra-dashboard/top-contents',
+  Revani: '/roles',
+  Protiva: '/protiva-dashboard/last-month-reports',
+};
+
+const IMAGES = 'assets/images/';
+
+@Component({
+  selector: 'kv-dashboard-chart',
+  templateUrl: './dashboard-chart.page.html',
+  styleUrl: './dashboard-chart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+})
+export class DashboardChartPage {
+  private readonly network = inject(NetworkState);
+  private readonly notifier = inject(Notifier);
+  private readonly orientation = inject(OrientationLock);
+  private readonly router = inject(Router);
+
+  /** Where the back button leads when the hub was opened with nothing beneath it (a reload). */
+  readonly backHref = HOME_PATH;
+
+  readonly applications: readonly HubTile[] = [
+    { appName: 'Vantra', icon: `${IMAGES}tile-vantra.svg`, label: 'Vantra dashboard' },
+    { appName: 'Revani', icon: `${IMAGES}tile-revani.svg`, label: 'Revani dashboard' },
+    { appName: 'Protiva', icon: `${IMAGES}protiva.svg`, label: 'Protiva dashboard' },
+  ];
+
+  /** Every entry, also coming back from a landscape report, puts the phone back in portrait. */
+  ionViewWillEnter(): void {
+    this.orientation.lock('portrait');
+  }
+
+  navigateToContent(appName: string): void {
+    if (!this.network.isOnline()) {
+      this.notifier.errorToast(HUB_OFFLINE_TOAST);
+      return;
+    }
+    const target = Object.hasOwn(DASHBOARD_TARGETS, appName) ? DASHBOARD_TARGETS[appName] : undefined;
+    if (target) void this.router.navigateByUrl(target);
+  }
+}

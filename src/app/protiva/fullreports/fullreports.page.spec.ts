@@ -1,0 +1,260 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { ChartView } from '../../charts/chart-view.component';
+import { AppStorage } from '../../platform/app-storage';
+import { LayoutObserver } from '../../platform/layout-observer';
+import { OrientationLock } from '../../platform/orientation-lock';
+import {
+  FakeAppStorage,
+  FakeLayoutObserver,
+  FakeOrientationLock,
+  providePlatformFakes,
+} from '../../platform/testing/platform-fakes';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import {
+  ChartViewStub,
+  DETAIL_REPORT_PATH,
+  answerRefresh,
+  provideStringTable,
+  reportRequest,
+  settle,
+  signIn,
+} from '../reports/testing/report-testing';
+import { TIME_ZONE, TimeZone, fixedOffsetZone } from '../reports/time-zone';
+import { FullreportsPage } from './fullreports.page';
+
+const project = (title: string, min: string | number, max: string | number) => ({
+  title: { text: title },
+  xAxis: { min, max },
+  series: [{ name: title, data: [{ name: `${title} task`, start: Date.UTC(2026, 5, 2), end: Date.UTC(2026, 5, 9) }] }],
+});
+const PROJECTS = [
+  project('Enrolment Drive 2026', '2026-06-01T00:00:00Z', '2026-06-30'),
+  project('Reading Corner', Date.UTC(2026, 5, 1), '2026-06-30T23:30:00'),
+  project('Kitchen Garden', '2026-06-01', '2026-06-30T23:59:59+05:30'),
+];
+
+describe('FullreportsPage', () => {
+  let http: HttpTestingController;
+  let storage: FakeAppStorage;
+  let orientation: FakeOrientationLock;
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let zone: TimeZone;
+  let fixture: ComponentFixture<FullreportsPage>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    params = new BehaviorSubject(convertToParamMap({ state: 'lastMonth' }));
+    const fiveHoursBehind = fixedOffsetZone(-5 * 60);
+    // Consulted only when the charts are drawn.
+    zone = { dateOf: vi.fn(fiveHoursBehind.dateOf), instantOf: vi.fn(fiveHoursBehind.instantOf) };
+    TestBed.configureTestingModule({
+      imports: [FullreportsPage],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideStringTable(),
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: TIME_ZONE, useValue: zone },
+      ],
+    });
+    TestBed.overrideComponent(FullreportsPage, { remove: { imports: [ChartView] }, add: { imports: [ChartViewStub] } });
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(AppStorage) as FakeAppStorage;
+    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const open = async (state = 'lastMonth') => {
+    params.next(convertToParamMap({ state }));
+    fixture = TestBed.createComponent(FullreportsPage);
+    fixture.detectChanges();
+    await settle();
+  };
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const element = (): HTMLElement => fixture.nativeElement;
+  const heading = () => element().querySelector('h2')?.textContent?.trim() ?? null;
+  const cardTitles = () =>
+    [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
+  const charts = () =>
+    fixture.debugElement.queryAll(By.directive(ChartViewStub)).map((d) => d.componentInstance as ChartViewStub);
+  const skeleton = () => element().querySelector('kv-report-skeleton') !== null;
+  const answerReport = async (body: object) => {
+    (await reportRequest(http, DETAIL_REPORT_PATH)).flush(body);
+    await render();
+  };
+  const loadProjects = async (state = 'lastMonth') => {
+    signIn(storage);
+    await open(state);
+    await answerRefresh(http);
+    await answerReport({ status: 'success', data: PROJECTS });
+  };
+
+  it.each([
+    ['lastMonth', 'Projects Undertaken in Last Month'],
+    ['lastQuarter', 'Projects Undertaken in Last Quarter'],
+    ['last year/all', null],
+  ])('for %s shows the heading %s and asks for that report type', async (state, expected) => {
+    signIn(storage);
+    await open(state);
+    expect(heading()).toBe(expected);
+    await answerRefresh(http);
+    const request = await reportRequest(http, DETAIL_REPORT_PATH);
+    expect(request.request.urlWithParams).toMatch(new RegExp(`\\?reportType=${encodeURIComponent(state)}$`));
+    request.flush({ data: [] });
+    await render();
+    expect(heading()).toBe(expected);
+  });
+
+  it('locks landscape when created, before any answer, and portrait when closed', async () => {
+    signIn(storage);
+    await open();
+    expect(orientation.locks).toEqual(['landscape']);
+    fixture.destroy();
+    expect(orientation.locks).toEqual(['landscape', 'portrait']);
+    await answerRefresh(http);
+    (await reportRequest(http, DETAIL_REPORT_PATH)).flush({ data: PROJECTS });
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect(zone.dateOf).not.toHaveBeenCalled();
+  });
+
+  type Expected = { skeleton: boolean; cards: number };
+  const headingAlone: Expected = { skeleton: false, cards: 0 };
+  const keepsSkeleton: Expected = { skeleton: true, cards: 0 };
+
+  it.each<
+    [
+      string,
+      { signedIn?: boolean; failReads?: boolean; failWrites?: boolean },
+      string | null,
+      object | Error | null,
+      Expected,
+    ]
+  >([
+    ['no stored tokens', {}, null, null, keepsSkeleton],
+    ['a refresh answer without access token', { signedIn: true }, '{"token_type":"Bearer"}', null, keepsSkeleton],
+    ['a failed storage read', { signedIn: true, failReads: true }, null, null, headingAlone],
+    ['a failed refresh', { signedIn: true }, 'error', null, headingAlone],
+    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', null, headingAlone],
+    ['a failed report request', { signedIn: true }, 'fresh', new Error('502'), headingAlone],
+    ['an answer without a data list', { signedIn: true }, 'fresh', { status: 'failed', data: {} }, keepsSkeleton],
+    ['an empty data list', { signedIn: true }, 'fresh', { status: 'failed', data: [] }, headingAlone],
+  ])('after %s', async (_case, arrange, refresh, report, expected) => {
+    if (arrange.signedIn) signIn(storage);
+    storage.failReads = !!arrange.failReads;
+    storage.failWrites = !!arrange.failWrites;
+    await open();
+    if (refresh === 'fresh') await answerRefresh(http);
+    else if (refresh === 'error') await answerRefresh(http, 'offline', 503);
+    else if (refresh !== null) await answerRefresh(http, refresh);
+    if (report instanceof Error) {
+      (await reportRequest(http, DETAIL_REPORT_PATH)).flush('bad gateway', { status: 502, statusText: 'Bad Gateway' });
+    } else if (report !== null) {
+      (await reportRequest(http, DETAIL_REPORT_PATH)).flush(report);
+    }
+    await render();
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect({ skeleton: skeleton(), cards: cardTitles().length }).toEqual(expected);
+    expect(heading()).toBe('Projects Undertaken in Last Month');
+    expect(charts()).toEqual([]);
+  });
+
+  it('shows the cards with empty chart areas at once and draws all charts 900 ms after the answer', async () => {
+    await loadProjects();
+    expect(cardTitles()).toEqual(['Enrolment Drive 2026', 'Reading Corner', 'Kitchen Garden']);
+    expect([...element().querySelectorAll('ion-card.project .chart-area')].map((area) => area.id)).toEqual([
+      'container0',
+      'container1',
+      'container2',
+    ]);
+    expect(skeleton()).toBe(true);
+
+    vi.advanceTimersByTime(899);
+    fixture.detectChanges();
+    expect(charts()).toEqual([]);
+    expect(skeleton()).toBe(true);
+
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(skeleton()).toBe(false);
+    expect(heading()).toBe('Projects Undertaken in Last Month');
+    expect(charts().map((chart) => chart.areaId())).toEqual(['container0', 'container1', 'container2']);
+    const [first, second, third] = charts().map((chart) => chart.description());
+    const day = (month: number, date: number) => Date.UTC(2026, month - 1, date);
+    // Five hours behind UTC, 00:00 UTC on 1 June (whatever its form) is still 31 May.
+    expect(first.xAxis).toEqual({ min: day(5, 31), max: day(6, 29) });
+    expect(second.xAxis).toEqual({ min: day(5, 31), max: day(6, 30) });
+    expect(third.xAxis).toEqual({ min: day(5, 31), max: day(6, 30) });
+    expect(first.chart?.type).toBe('gantt');
+    expect(first.series?.[0].data).toEqual(PROJECTS[0].series[0].data);
+    expect(orientation.locks).toEqual(['landscape']);
+  });
+
+  it('draws a long list of projects a part per frame, in order, each with its chart', async () => {
+    const projects = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) =>
+      project(`Project ${index + 1}`, '2026-06-01', '2026-06-30'),
+    );
+    signIn(storage);
+    await open();
+    await answerRefresh(http);
+    await answerReport({ status: 'success', data: projects });
+    expect(cardTitles()).toHaveLength(FIRST_ITEMS);
+    const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
+    let frames = 0;
+    while (layout.frame() > 0) {
+      frames++;
+      await render();
+    }
+    expect(frames).toBeGreaterThan(1);
+    expect(cardTitles()).toEqual(projects.map((p) => p.title.text));
+    vi.advanceTimersByTime(900);
+    fixture.detectChanges();
+    expect(charts().map((chart) => chart.areaId())).toEqual(projects.map((_, index) => `container${index}`));
+  });
+
+  it('draws nothing when closed within 900 ms of the answer, and leaves the phone in portrait', async () => {
+    await loadProjects();
+    vi.advanceTimersByTime(600);
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(zone.dateOf).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(orientation.locks).toEqual(['landscape', 'portrait']);
+  });
+
+  it('loads again, for the new report type, when its path parameter changes', async () => {
+    await loadProjects();
+    params.next(convertToParamMap({ state: 'lastQuarter' }));
+    await render();
+    expect(heading()).toBe('Projects Undertaken in Last Quarter');
+    expect(cardTitles()).toEqual([]);
+    expect(skeleton()).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(zone.dateOf).not.toHaveBeenCalled();
+    await answerRefresh(http);
+    const request = await reportRequest(http, DETAIL_REPORT_PATH);
+    expect(request.request.urlWithParams).toContain('reportType=lastQuarter');
+    request.flush({ data: PROJECTS.slice(0, 1) });
+    await render();
+    vi.advanceTimersByTime(900);
+    fixture.detectChanges();
+    expect(charts().map((chart) => chart.areaId())).toEqual(['container0']);
+  });
+});

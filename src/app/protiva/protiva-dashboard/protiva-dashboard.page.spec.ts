@@ -1,0 +1,33 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { providePlatformFakes } from '../../platform/testing/platform-fakes';
+import { ProtivaDashboardPage } from './protiva-dashboard.page';
+import { provideStringTable, settle } from '../reports/testing/report-testing';
+
+describe('ProtivaDashboardPage', () => {
+  it('shows its title, a back button and the two tabs in order, named by their child paths', async () => {
+    TestBed.configureTestingModule({
+      imports: [ProtivaDashboardPage],
+      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideStringTable()],
+    });
+    const fixture = TestBed.createComponent(ProtivaDashboardPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+
+    expect(element.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Protiva Dashboard');
+    // With a default address the back button shows even when the dashboard was opened directly.
+    const back = element.querySelector<HTMLElement & { defaultHref?: string }>('ion-header ion-back-button');
+    expect(back?.defaultHref).toBe('/dashboard-chart');
+    const tabs = [...element.querySelectorAll('ion-tab-bar ion-tab-button')].map((tab) => [
+      tab.getAttribute('tab'),
+      tab.textContent?.trim(),
+    ]);
+    expect(tabs).toEqual([
+      ['last-month-reports', 'Last Month'],
+      ['last-quarter-reports', 'Last Quarter'],
+    ]);
+  });
+});

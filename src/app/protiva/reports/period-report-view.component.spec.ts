@@ -1,0 +1,238 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
+import { ChartView } from '../../charts/chart-view.component';
+import { LastMonthReportsPage } from '../last-month-reports/last-month-reports.page';
+import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-reports.page';
+import { AppStorage } from '../../platform/app-storage';
+import { NetworkState } from '../../platform/network-state';
+import { Notifier } from '../../platform/notifier';
+import {
+  FakeAppStorage,
+  FakeNetworkState,
+  FakeNotifier,
+  providePlatformFakes,
+} from '../../platform/testing/platform-fakes';
+import { PeriodReportView } from './period-report-view.component';
+import {
+  ChartViewStub,
+  PERIOD_REPORT_PATH,
+  answerRefresh,
+  provideStringTable,
+  reportRequest,
+  settle,
+  signIn,
+} from './testing/report-testing';
+
+const SCREENS: [string, Type<unknown>, string, string, string, string][] = [
+  ['LastMonthReportsPage', LastMonthReportsPage, 'lastMonth', 'Month', 'September 2026', '/fullreports/lastMonth'],
+  [
+    'LastQuarterReportsPage',
+    LastQuarterReportsPage,
+    'lastQuarter',
+    'Quarter',
+    'September 2026 - November 2026',
+    '/fullreports/lastQuarter',
+  ],
+];
+
+const REPORT = { completed: 23, pending: 17, startMonth: 'September 2026', endMonth: 'November 2026' };
+
+describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullReportUrl) => {
+  let http: HttpTestingController;
+  let storage: FakeAppStorage;
+  let network: FakeNetworkState;
+  let notifier: FakeNotifier;
+  let fixture: ComponentFixture<unknown>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [page],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideStringTable(),
+      ],
+    });
+    TestBed.overrideComponent(PeriodReportView, {
+      remove: { imports: [ChartView] },
+      add: { imports: [ChartViewStub] },
+    });
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(AppStorage) as FakeAppStorage;
+    network = TestBed.inject(NetworkState) as FakeNetworkState;
+    notifier = TestBed.inject(Notifier) as FakeNotifier;
+  });
+
+  afterEach(() => http.verify());
+
+  const open = async () => {
+    fixture = TestBed.createComponent(page);
+    fixture.detectChanges();
+    await settle();
+  };
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const element = (): HTMLElement => fixture.nativeElement;
+  /** The texts of the spans in each match, joined by spaces: what a reader hears for a card or column. */
+  const spans = (selector: string) =>
+    [...element().querySelectorAll(selector)].map((node) =>
+      [...node.querySelectorAll('span')]
+        .map((span) => span.textContent?.trim())
+        .filter(Boolean)
+        .join(' '),
+    );
+  const text = () => element().textContent?.replace(/\s+/g, ' ') ?? '';
+  const shows = () => ({
+    skeleton: element().querySelector('kv-report-skeleton') !== null,
+    noData: text().includes('No data found'),
+    report: element().querySelector('section.report') !== null,
+  });
+  const answerReport = async (body: object) => {
+    const request = await reportRequest(http, PERIOD_REPORT_PATH);
+    request.flush(body);
+    await render();
+  };
+
+  it('asks for its own period, with the fresh token', async () => {
+    signIn(storage);
+    await open();
+    await answerRefresh(http);
+    const request = await reportRequest(http, PERIOD_REPORT_PATH);
+    expect(request.request.urlWithParams).toContain(`?reportType=${reportType}`);
+    expect(request.request.headers.get('x-auth-token')).toMatch(/^h\./);
+    request.flush({ status: 'success', data: REPORT });
+    await render();
+  });
+
+  it('shows the counts, the period twice, the donut and the legend of an accepted report', async () => {
+    signIn(storage);
+    await open();
+    await answerRefresh(http);
+    await answerReport({ status: 'success', data: REPORT });
+
+    expect(shows()).toEqual({ skeleton: false, noData: false, report: true });
+    const headings = [...element().querySelectorAll('h2')].map((h) => h.textContent?.trim());
+    expect(headings).toEqual([`Projects Completed in Last ${period}`, `Total Tasks Completed in Last ${period}`]);
+    expect([...element().querySelectorAll('.period')].map((p) => p.textContent)).toEqual([periodText, periodText]);
+    expect(spans('.status')).toEqual(['Completed 23', 'Pending 17']);
+    expect(spans('.legend')).toEqual(['Tasks Pending 17', 'Tasks Completed 23']);
+    const dots = [...element().querySelectorAll<HTMLElement>('.legend .dot')].map((dot) => dot.style.backgroundColor);
+    expect(dots).toEqual(['rgb(191, 191, 191)', 'rgb(32, 186, 141)']);
+
+    const chart = fixture.debugElement.query(By.directive(ChartViewStub)).componentInstance as ChartViewStub;
+    expect(chart.description().title?.text).toBe('57 %\nCompleted');
+    expect(chart.height()).toBe('400px');
+    expect(chart.areaId()).toBe(`${reportType}-donut`);
+  });
+
+  it.each([
+    [9, 10, ['Completed 09', 'Pending 10'], ['Tasks Pending 10', 'Tasks Completed 9'], '47 %'],
+    [0, 0, ['Completed 00', 'Pending 00'], ['Tasks Pending 0', 'Tasks Completed 0'], '0 %'],
+    [undefined, undefined, ['Completed 00', 'Pending 00'], ['Tasks Pending 0', 'Tasks Completed 0'], '0 %'],
+  ])('shows %s completed and %s pending with two-digit counters', async (completed, pending, cards, legend, share) => {
+    signIn(storage);
+    await open();
+    await answerRefresh(http);
+    await answerReport({ status: 'success', data: { completed, pending, startMonth: 'May', endMonth: 'July' } });
+    expect(spans('.status')).toEqual(cards);
+    expect(spans('.legend')).toEqual(legend);
+    const chart = fixture.debugElement.query(By.directive(ChartViewStub)).componentInstance as ChartViewStub;
+    expect(chart.description().title?.text).toBe(`${share}\nCompleted`);
+  });
+
+  type Arrange = { signedIn?: boolean; failReads?: boolean; failWrites?: boolean };
+  type Refresh = { body: string; status?: number } | 'fresh' | 'none';
+  type Expected = { skeleton: boolean; noData: boolean; report: boolean };
+  const keepsSkeleton: Expected = { skeleton: true, noData: false, report: false };
+  const empty: Expected = { skeleton: false, noData: false, report: false };
+
+  it.each<[string, Arrange, Refresh, object | undefined, Expected]>([
+    ['no stored tokens', {}, 'none', undefined, keepsSkeleton],
+    ['a failed storage read', { signedIn: true, failReads: true }, 'none', undefined, keepsSkeleton],
+    ['a refresh answer without access token', { signedIn: true }, { body: '{}' }, undefined, keepsSkeleton],
+    ['a failed refresh', { signedIn: true }, { body: 'down', status: 503 }, undefined, empty],
+    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', undefined, empty],
+    ['a failed report request', { signedIn: true }, 'fresh', new Error('500'), empty],
+    [
+      'a `failed` answer with data',
+      { signedIn: true },
+      'fresh',
+      { status: 'failed', data: {} },
+      { ...empty, noData: true },
+    ],
+    ['a `failed` answer with null data', { signedIn: true }, 'fresh', { status: 'failed', data: null }, empty],
+    ['a `success` answer without data', { signedIn: true }, 'fresh', { status: 'success' }, empty],
+    ['an answer of another status', { signedIn: true }, 'fresh', { status: 'pending', data: REPORT }, empty],
+  ])('after %s', async (_case, arrange, refresh, report, expected) => {
+    if (arrange.signedIn) signIn(storage);
+    storage.failReads = !!arrange.failReads;
+    storage.failWrites = !!arrange.failWrites;
+    await open();
+    if (refresh === 'fresh') await answerRefresh(http);
+    else if (refresh !== 'none') await answerRefresh(http, refresh.body, refresh.status);
+    if (report instanceof Error) {
+      (await reportRequest(http, PERIOD_REPORT_PATH)).flush('no', { status: 500, statusText: 'Error' });
+      await render();
+    } else if (report !== undefined) {
+      await answerReport(report);
+    } else {
+      await render();
+    }
+    expect(shows()).toEqual(expected);
+    expect(notifier.toasts).toEqual([]);
+  });
+
+  it('created offline, shows the toast once, keeps its placeholder and loads nothing, even back online', async () => {
+    signIn(storage);
+    network.online = false;
+    await open();
+    network.online = true;
+    await render();
+    expect(notifier.toasts).toEqual(['Please check your internet connection.']);
+    expect(shows()).toEqual(keepsSkeleton);
+    expect(storage.writes).toEqual([]);
+  });
+
+  describe('"View Full Reports"', () => {
+    let navigate: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      signIn(storage);
+      await open();
+      await answerRefresh(http);
+      await answerReport({ status: 'success', data: REPORT });
+    });
+
+    const action = () => {
+      const buttons = [...element().querySelectorAll('button')].filter(
+        (b) => b.textContent?.trim() === 'View Full Reports',
+      );
+      expect(buttons).toHaveLength(1);
+      return buttons[0];
+    };
+
+    it('opens the full report of the same period when online', () => {
+      action().click();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(fullReportUrl);
+      expect(notifier.toasts).toEqual([]);
+    });
+
+    it('stays and shows the toast when offline', () => {
+      network.online = false;
+      action().click();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(notifier.toasts).toEqual(['Please check your internet connection.']);
+    });
+  });
+});

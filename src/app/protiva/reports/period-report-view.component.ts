@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthorisedCall } from '../../api/authorised-call';
+import { ChartView } from '../../charts/chart-view.component';
+import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
+import { NetworkState } from '../../platform/network-state';
+import { Notifier } from '../../platform/notifier';
+import { LOADING, OFFLINE_MESSAGE, PeriodScreen, counterText, periodReportStateAfter } from './period-report';
+import { ProtivaDashboardService } from './protiva-dashboard.service';
+import { ReportSkeleton } from '../../shared/report-skeleton.component';
+
+/**
+ * The body of both period report screens: the counts of one period, its donut and the way to its full
+ * report. It loads once, when it is created; the dashboard's tabs keep it alive between visits.
+ */
+@Component({
+  selector: 'kv-period-report',
+  templateUrl: './period-report-view.component.html',
+  styleUrl: './period-report-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ChartView, IonCard, IonCardContent, ReportSkeleton, TranslatePipe],
+})
+export class PeriodReportView implements OnInit {
+  readonly screen = input.required<PeriodScreen>();
+
+  private readonly network = inject(NetworkState);
+  private readonly notifier = inject(Notifier);
+  private readonly router = inject(Router);
+  private readonly sequence = inject(AuthorisedCall);
+  private readonly service = inject(ProtivaDashboardService);
+
+  protected readonly state = signal(LOADING);
+  protected readonly report = computed(() => this.state().report);
+  protected readonly noDataShown = computed(() => this.report() !== null && this.state().respStatus === 'failed');
+  protected readonly reportShown = computed(() => this.report() !== null && this.state().respStatus === 'success');
+  protected readonly periodText = computed(() => {
+    const report = this.report();
+    return report ? this.screen().periodText(report) : '';
+  });
+  protected readonly completedCounter = computed(() => counterText(this.report()?.completed ?? 0));
+  protected readonly pendingCounter = computed(() => counterText(this.report()?.pending ?? 0));
+  protected readonly chartAreaId = computed(() => `${this.screen().reportType}-donut`);
+
+  protected readonly completedColour = COMPLETED_COLOUR;
+  protected readonly pendingColour = PENDING_LEGEND_COLOUR;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected viewFullReport(): void {
+    if (!this.network.isOnline()) {
+      this.notifier.errorToast(OFFLINE_MESSAGE);
+      return;
+    }
+    void this.router.navigateByUrl(`/fullreports/${this.screen().reportType}`);
+  }
+
+  /** Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile. */
+  private async load(): Promise<void> {
+    if (!this.network.isOnline()) {
+      this.notifier.errorToast(OFFLINE_MESSAGE);
+      return;
+    }
+    const reportType = this.screen().reportType;
+    const outcome = await this.sequence.run((token) => this.service.getReports(token.accessToken, reportType));
+    this.state.set(periodReportStateAfter(outcome));
+  }
+}

@@ -1,0 +1,126 @@
+import { CallOutcome } from '../../api/call-outcome';
+import { ChartDescription } from '../../charts/chart-description';
+import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from '../../core/colours';
+import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
+
+/** The period screens' own words for being offline, on creation and on "View Full Reports". */
+export const OFFLINE_MESSAGE = 'Please check your internet connection.';
+
+/** What sets the two period screens apart; everything else they share. */
+export interface PeriodScreen {
+  readonly reportType: ReportType;
+  readonly headingKey: string;
+  readonly completedKey: string;
+  readonly pendingKey: string;
+  readonly actionKey: string;
+  readonly chartHeadingKey: string;
+  readonly periodText: (report: PeriodReport) => string;
+}
+
+/** What a period screen shows follows from these four fields. */
+export interface PeriodReportState {
+  readonly showSkeleton: boolean;
+  /** The `data` of the answer; an accepted report holds the counts that were shown. */
+  readonly report: PeriodReport | null;
+  readonly respStatus: string | null;
+  /** The donut, built once a report was accepted. */
+  readonly chartOptions: ChartDescription | null;
+}
+
+export const LOADING: PeriodReportState = { showSkeleton: true, report: null, respStatus: null, chartOptions: null };
+
+export interface CompletionShare {
+  readonly completed: number;
+  readonly pending: number;
+  /** Whole percent of the tasks that were completed. */
+  readonly share: number;
+}
+
+/** The completed share in whole percent, computed as completed ÷ total × 100 and rounded half up. */
+export function completionShare(completed: unknown, pending: unknown): CompletionShare {
+  const done = countOf(completed);
+  const open = countOf(pending);
+  if (done === 0 && open === 0) return { completed: 0, pending: 0, share: 0 };
+  // Division first, as the numbers fall: 23 of 40 is 57.49999… and rounds to 57.
+  return { completed: done, pending: open, share: Math.round((done / (done + open)) * 100) };
+}
+
+/** A count that is not a non-negative number counts as none. */
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** Counts below ten get a leading zero: 7 shows as 07, 12 as 12. */
+export function counterText(count: number): string {
+  return count >= 0 && count < 10 ? `0${count}` : String(count);
+}
+
+export const monthPeriodText = (report: PeriodReport): string => textOf(report.startMonth);
+
+export const quarterPeriodText = (report: PeriodReport): string =>
+  `${textOf(report.startMonth)} - ${textOf(report.endMonth)}`;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** The donut of completed and pending tasks, with the share standing in its hole. */
+export function donutDescription({ completed, pending, share }: CompletionShare): ChartDescription {
+  return {
+    chart: { type: 'pie', plotShadow: false },
+    title: { text: `${share} %\nCompleted`, verticalAlign: 'middle', floating: true },
+    legend: { enabled: false },
+    credits: { enabled: false },
+    plotOptions: {
+      pie: { shadow: false, center: ['50%', '50%'], colors: [COMPLETED_COLOUR, PENDING_SLICE_COLOUR] },
+    },
+    series: [
+      {
+        name: 'Tasks',
+        data: [
+          { name: 'Completed', y: completed },
+          { name: 'Pending', y: pending },
+        ],
+        size: '90%',
+        innerSize: '70%',
+        dataLabels: { enabled: false },
+      },
+    ],
+  };
+}
+
+/** What a period screen shows once its load has ended, from how it ended. */
+export function periodReportStateAfter(outcome: CallOutcome<PeriodReportAnswer>): PeriodReportState {
+  switch (outcome.kind) {
+    // Nothing was asked of the service: the placeholder stays, as it does while offline.
+    case 'read-failed':
+    case 'no-tokens':
+    case 'no-access-token':
+      return LOADING;
+    case 'refresh-failed':
+    case 'write-failed':
+      return { ...LOADING, showSkeleton: false };
+    case 'called':
+      return outcome.result.ok ? acceptAnswer(outcome.result.answer) : { ...LOADING, showSkeleton: false };
+  }
+}
+
+function acceptAnswer(answer: unknown): PeriodReportState {
+  const fields = isRecord(answer) ? answer : {};
+  const data = fields['data'];
+  const respStatus = typeof fields['status'] === 'string' ? fields['status'] : null;
+  if (data === undefined || data === null) return { showSkeleton: false, report: null, respStatus, chartOptions: null };
+  const received: PeriodReport = isRecord(data) ? data : {};
+  if (respStatus === 'failed') return { showSkeleton: false, report: received, respStatus, chartOptions: null };
+  const share = completionShare(received.completed, received.pending);
+  return {
+    showSkeleton: false,
+    report: { ...received, completed: share.completed, pending: share.pending },
+    respStatus,
+    chartOptions: donutDescription(share),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

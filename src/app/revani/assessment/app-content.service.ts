@@ -1,0 +1,37 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppConfigs } from '../../core/app.config';
+import { EntityListAnswer, EntityListParams } from './entity-list';
+import { ProfileAnswer } from './profile';
+
+export const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
+export const ENTITY_LIST_PATH = '/assessment/api/v1/entities/list/';
+
+/**
+ * The assessment service: the user's profile with the entities of each role, and the children of an
+ * entity. The service wants the access token twice, once in each header, without a scheme word.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppContentService {
+  private readonly http = inject(HttpClient);
+
+  getRoles(accessToken: string): Observable<ProfileAnswer> {
+    return this.http.get<ProfileAnswer>(AppConfigs.api_url + PROFILE_PATH, { headers: assessmentHeaders(accessToken) });
+  }
+
+  getEntities(accessToken: string, params: EntityListParams): Observable<EntityListAnswer> {
+    // Built by hand: HttpParams would leave "=", "?" and "/" of a group name unencoded.
+    const url =
+      AppConfigs.api_url +
+      ENTITY_LIST_PATH +
+      encodeURIComponent(params.id) +
+      '?type=' +
+      encodeURIComponent(params.group);
+    return this.http.get<EntityListAnswer>(url, { headers: assessmentHeaders(accessToken) });
+  }
+}
+
+function assessmentHeaders(accessToken: string): HttpHeaders {
+  return new HttpHeaders({ 'x-auth-token': accessToken, 'x-authenticated-user-token': accessToken });
+}

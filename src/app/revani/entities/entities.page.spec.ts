@@ -1,0 +1,146 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+  withRouteParams,
+} from '../../shared/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { EntitiesPage } from './entities.page';
+
+const LIST = '/assessment/api/v1/entities/list/';
+const kunigal = { entityId: 'S1', entityType: 'school', name: 'Kunigal' };
+const tiptur = { entityId: 'S2', entityType: 'school', immediateSubEntityType: null, name: 'Tiptur' };
+const block = { entityId: 'B1', entityType: 'block', immediateSubEntityType: 'cluster', name: 'Gubbi block' };
+
+describe('EntitiesPage', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<EntitiesPage>;
+
+  const create = (type = 'district') => {
+    bed = screenTestBed([withRouteParams({ id: 'D1', type, group: 'school' })]);
+    fixture = TestBed.createComponent(EntitiesPage);
+  };
+  const request = async (): Promise<TestRequest> => {
+    await answerRefresh(bed.http);
+    return serviceRequest(bed.http, LIST);
+  };
+  const host = () => fixture.nativeElement as HTMLElement;
+  const skeletonShape = () =>
+    [...host().querySelectorAll('kv-skeleton-cards ion-card')].map(
+      (card) => card.querySelectorAll('ion-skeleton-text').length,
+    );
+  const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
+
+  afterEach(() => bed.http.verify());
+
+  it('shows seven placeholder cards of five lines at once, then the children in order', async () => {
+    create();
+    await settle(fixture);
+    expect(skeletonShape()).toEqual([5, 5, 5, 5, 5, 5, 5]);
+    (await request()).flush({ result: [kunigal, tiptur] });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal', 'Tiptur']);
+    expect(skeletonShape()).toEqual([]);
+    expect(textsOf(fixture, 'kv-no-data-card')).toEqual([]);
+  });
+
+  it('draws a long list of children a part per frame, in order', async () => {
+    const schools = numbered(3 * FIRST_ITEMS, (n) => ({
+      entityId: `S${n}`,
+      entityType: 'school',
+      name: `School ${n}`,
+    }));
+    create();
+    (await request()).flush({ result: schools });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(schools.map((school) => school.name));
+  });
+
+  it.each(['district', 'block'])('asks for group "school" under the id whatever the parent type (%s)', async (type) => {
+    create(type);
+    const sent = await request();
+    expect(sent.request.urlWithParams).toMatch(/\/assessment\/api\/v1\/entities\/list\/D1\?type=school$/);
+    sent.flush({ result: [] });
+  });
+
+  it.each([
+    ['an empty result', { result: [] }],
+    ['no result', { message: 'ok' }],
+  ])('shows the "No Data available." card and no placeholder for %s', async (_case, answer) => {
+    create();
+    (await request()).flush(answer);
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-no-data-card')).toEqual(['No Data available.']);
+    expect(skeletonShape()).toEqual([]);
+  });
+
+  it('leaves the area empty, with no toast, when the request fails', async () => {
+    create();
+    (await request()).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await settle(fixture);
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(skeletonShape()).toEqual([]);
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('hides the placeholder and asks for no list when the new pair cannot be stored', async () => {
+    create();
+    bed.storage.failWrites = true;
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(LIST));
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(skeletonShape()).toEqual([]);
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('keeps the placeholder when the refresh answer holds no access token', async () => {
+    create();
+    await answerRefresh(bed.http, { refresh_token: 'r' });
+    await settle(fixture);
+    expect(skeletonShape()).toHaveLength(7);
+  });
+
+  it('opened offline, shows the toast and the placeholder and sends nothing', async () => {
+    bed = screenTestBed([withRouteParams({ id: 'D1', type: 'district', group: 'school' })]);
+    bed.network.online = false;
+    fixture = TestBed.createComponent(EntitiesPage);
+    await settle(fixture);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(skeletonShape()).toHaveLength(7);
+    bed.http.expectNone(() => true);
+  });
+
+  it('leads a child to its programmes, a missing or null sub type as the empty segment', async () => {
+    create();
+    (await request()).flush({ result: [kunigal, tiptur, block] });
+    await settle(fixture);
+    tapCard(0);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+    tapCard(1);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S2/school/'));
+    tapCard(2);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/B1/block/cluster'));
+  });
+
+  it('offline, a tap shows the toast and stays', async () => {
+    create();
+    (await request()).flush({ result: [kunigal] });
+    await settle(fixture);
+    bed.network.online = false;
+    tapCard(0);
+    await settle(fixture);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(bed.router.url).toBe('/');
+  });
+});

@@ -1,0 +1,144 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+  withRouteParams,
+} from '../../shared/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { ProgramsPage } from './programs.page';
+
+const LIST = '/zelto/api/v1/assessments/listPrograms/';
+const PROGRAMMES = [
+  {
+    programName: 'FLN Classroom Observation',
+    programId: 'P1',
+    solutions: [
+      { solutionId: 'S1', solutionName: 'Reading' },
+      { solutionId: 'S2', solutionName: 'Numeracy' },
+    ],
+  },
+  { programName: 'School Safety Audit', programId: 'P2', solutions: [] },
+  { programName: 'No solutions key', programId: 'P3' },
+];
+
+describe('ProgramsPage', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<ProgramsPage>;
+
+  const create = (params = { entityId: 'E1', entityType: 'school', subType: '' }, online = true) => {
+    bed = screenTestBed([withRouteParams(params)]);
+    bed.network.online = online;
+    fixture = TestBed.createComponent(ProgramsPage);
+  };
+  const open = async (answer: unknown) => {
+    create();
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, LIST)).flush(answer as object);
+    await settle(fixture);
+  };
+  const host = () => fixture.nativeElement as HTMLElement;
+  const context = () => ['entityId', 'entityType', 'subType'].map((key) => bed.localStore.get(key));
+  const tapRow = (index: number) => host().querySelectorAll<HTMLElement>('.solution-row')[index].click();
+
+  afterEach(() => bed.http.verify());
+
+  it('writes the context when created, then lists each programme with its solution rows', async () => {
+    create({ entityId: 'E1', entityType: 'school', subType: '' });
+    expect(context()).toEqual(['E1', 'school', '']);
+    await answerRefresh(bed.http);
+    const sent = await serviceRequest(bed.http, LIST);
+    expect(JSON.stringify(sent.request.body)).toBe(
+      '{"entityId":"E1","entityType":"school","immediateChildEntityType":""}',
+    );
+    sent.flush(PROGRAMMES);
+    await settle(fixture);
+    expect(textsOf(fixture, '.programme-name')).toEqual([
+      'FLN Classroom Observation',
+      'School Safety Audit',
+      'No solutions key',
+    ]);
+    expect(
+      [...host().querySelectorAll('.programme-card')].map((card) => card.querySelectorAll('.solution-row').length),
+    ).toEqual([2, 0, 0]);
+    expect(textsOf(fixture, '.solution-row')).toEqual(['Reading', 'Numeracy']);
+  });
+
+  it('draws a long list of programmes a part per frame, in order', async () => {
+    const programmes = numbered(3 * FIRST_ITEMS, (n) => ({
+      programName: `Programme ${n}`,
+      programId: `P${n}`,
+      solutions: [],
+    }));
+    await open(programmes);
+    expect(textsOf(fixture, '.programme-name')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, '.programme-name')).toEqual(programmes.map((programme) => programme.programName));
+  });
+
+  it('writes the context offline too, shows the toast and nothing else, and sends nothing', async () => {
+    create({ entityId: 'D1', entityType: 'district', subType: 'school' }, false);
+    await settle(fixture);
+    expect(context()).toEqual(['D1', 'district', 'school']);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    bed.http.expectNone(() => true);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a body that is not a list', { result: PROGRAMMES }],
+  ])('shows nothing under the toolbar for %s', async (_case, answer) => {
+    await open(answer);
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('shows nothing and no message when the request fails', async () => {
+    create();
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, LIST)).flush('down', { status: 500, statusText: 'Error' });
+    await settle(fixture);
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('shows nothing and asks for no programmes when the new pair cannot be stored', async () => {
+    create();
+    bed.storage.failWrites = true;
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(LIST));
+    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('opens the report of a tapped solution', async () => {
+    await open(PROGRAMMES);
+    tapRow(1);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/top-contents/P1/S2/revani'));
+  });
+
+  it('offline, a tap neither navigates nor changes the context', async () => {
+    await open(PROGRAMMES);
+    bed.network.online = false;
+    tapRow(0);
+    await settle(fixture);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(bed.router.url).toBe('/');
+    expect(context()).toEqual(['E1', 'school', '']);
+  });
+
+  it('inserts names as text, never as markup', async () => {
+    await open([
+      { programName: '<b>bold</b>', programId: 'P', solutions: [{ solutionId: 'S', solutionName: '<i>x</i>' }] },
+    ]);
+    expect(textsOf(fixture, '.programme-name')).toEqual(['<b>bold</b>']);
+    expect(host().querySelector('.programme-card b, .programme-card i')).toBeNull();
+  });
+});

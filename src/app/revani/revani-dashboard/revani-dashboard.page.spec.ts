@@ -1,0 +1,244 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+  withRouteParams,
+} from '../../shared/testing/screen-test-bed';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { RevaniDashboardPage } from './revani-dashboard.page';
+
+const REPORT = '/zelto/api/v1/assessments/entity';
+const SECTION_0 = {
+  chart: {
+    type: 'bar',
+    title: 'Levels',
+    xAxis: { categories: ['A'] },
+    yAxis: { min: 0 },
+    data: [{ name: 'L1', data: [1] }],
+  },
+};
+const domain = (domainName: string, criterias?: unknown[]) => ({ domainName, criterias });
+const TWO_ENTITIES = {
+  reportSections: [
+    SECTION_0,
+    {
+      chart: {
+        title: 'Domain-wise levels',
+        entities: [
+          {
+            entityName: 'Kunigal',
+            domains: [
+              domain('K first', [{ name: 'Library', level: 'L1' }]),
+              domain('K second', [{ name: 'Water', level: 3 }]),
+            ],
+          },
+          { entityName: 'Tiptur', domains: [domain('T first'), domain('T second', []), domain('T third')] },
+          { entityName: 'Gubbi', domains: [] },
+        ],
+      },
+    },
+  ],
+};
+
+describe('RevaniDashboardPage', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<RevaniDashboardPage>;
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const skeletonCards = () => host().querySelectorAll('kv-skeleton-cards ion-card').length;
+  const openCards = () =>
+    [...host().querySelectorAll('.domain-card')]
+      .filter((card) => card.querySelector('.domain-toggle')?.getAttribute('aria-expanded') === 'true')
+      .map((card) => card.querySelector('.domain-name')?.textContent?.trim());
+  const tap = async (name: string) => {
+    const toggle = [...host().querySelectorAll<HTMLElement>('.domain-toggle')].find(
+      (t) => t.textContent?.trim() === name,
+    );
+    toggle?.click();
+    await settle(fixture);
+  };
+  const create = (
+    params: Record<string, string> = { prgrmId: 'P1', slnId: 'S1', type: 'revani' },
+    before?: () => void,
+  ) => {
+    bed = screenTestBed([withRouteParams(params)]);
+    before?.();
+    fixture = TestBed.createComponent(RevaniDashboardPage);
+  };
+  const open = async (report: object) => {
+    create();
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, REPORT)).flush(report);
+    await settle(fixture);
+  };
+
+  afterEach(() => bed.http.verify());
+
+  it('shows the placeholder alone at once, then asks for the report of the drill-down entity', async () => {
+    create(undefined, () => {
+      bed.localStore.set('entityId', 'S1');
+      bed.localStore.set('entityType', 'school');
+      bed.localStore.set('subType', '');
+    });
+    await settle(fixture);
+    expect(skeletonCards()).toBe(7);
+    expect(host().querySelector('.list-card')).toBeNull();
+    await answerRefresh(bed.http);
+    const sent = await serviceRequest(bed.http, REPORT);
+    expect(JSON.stringify(sent.request.body)).toBe(
+      '{"entityId":"S1","programId":"P1","solutionId":"S1","entityType":"school","immediateChildEntityType":""}',
+    );
+    sent.flush(TWO_ENTITIES);
+    await settle(fixture);
+    expect(skeletonCards()).toBe(0);
+    expect(host().querySelector('.chart-card kv-chart-view .chart-area')?.getAttribute('style')).toContain(
+      'height: 400px',
+    );
+    expect(textsOf(fixture, '.list-title')).toEqual(['Domain-wise levels']);
+    expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal', 'Tiptur', 'Gubbi']);
+    expect(textsOf(fixture, '.domain-name')).toEqual(['K first', 'K second', 'T first', 'T second', 'T third']);
+    expect(openCards()).toEqual([]);
+  });
+
+  it('opens and closes the cards at one position under every entity together', async () => {
+    await open(TWO_ENTITIES);
+    await tap('K second');
+    expect(openCards()).toEqual(['K second', 'T second']);
+    await tap('T second');
+    expect(openCards()).toEqual([]);
+    await tap('T second');
+    await tap('K first');
+    expect(openCards()).toEqual(['K first', 'T first']);
+    await tap('T third');
+    expect(openCards()).toEqual(['T third']);
+    await tap('T third');
+    expect(openCards()).toEqual([]);
+  });
+
+  it('draws a long domain list a part per frame, entity after entity', async () => {
+    const domains = (entity: string) => numbered(2 * FIRST_ITEMS, (n) => domain(`${entity} ${n}`));
+    await open({
+      reportSections: [
+        SECTION_0,
+        {
+          chart: {
+            title: 'Levels',
+            entities: [
+              { entityName: 'Kunigal', domains: domains('K') },
+              { entityName: 'Tiptur', domains: domains('T') },
+            ],
+          },
+        },
+      ],
+    });
+    expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal']);
+    expect(textsOf(fixture, '.domain-name')).toHaveLength(FIRST_ITEMS);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(textsOf(fixture, '.entity-name')).toEqual(['Kunigal', 'Tiptur']);
+    expect(textsOf(fixture, '.domain-name')).toEqual([...domains('K'), ...domains('T')].map((d) => d.domainName));
+  });
+
+  it('shows an open card\'s criteria as "name | : level", numbers too, and an empty table without criteria', async () => {
+    await open(TWO_ENTITIES);
+    await tap('K first');
+    const rows = () =>
+      [...host().querySelectorAll('.criteria tr')].map((row) =>
+        [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()),
+      );
+    expect(rows()).toEqual([['Library', ': L1']]);
+    expect(host().querySelectorAll('.criteria')).toHaveLength(2);
+    await tap('K second');
+    expect(rows()).toEqual([['Water', ': 3']]);
+    expect(host().querySelectorAll('.criteria')).toHaveLength(2);
+  });
+
+  it.each<[string, object]>([
+    ['only section 0', { reportSections: [SECTION_0] }],
+    ['a section 1 without chart', { reportSections: [SECTION_0, {}] }],
+  ])('with %s, draws the chart above an empty list card', async (_case, report) => {
+    await open(report);
+    expect(host().querySelector('.chart-card kv-chart-view')).not.toBeNull();
+    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
+  });
+
+  it.each<[string, object | null]>([
+    ['an answer without reportSections', { status: 200 }],
+    ['a section 0 without chart', { reportSections: [{}, TWO_ENTITIES.reportSections[1]] }],
+    ['a failed request', null],
+  ])('shows no chart and an empty list card after %s', async (_case, report) => {
+    create();
+    await answerRefresh(bed.http);
+    const sent = await serviceRequest(bed.http, REPORT);
+    if (report) sent.flush(report);
+    else sent.flush('down', { status: 500, statusText: 'Error' });
+    await settle(fixture);
+    expect(skeletonCards()).toBe(0);
+    expect(host().querySelector('.chart-card')).toBeNull();
+    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('keeps the placeholder when there are no stored tokens', async () => {
+    create(undefined, () => bed.storage.values.delete('userTokens'));
+    await settle(fixture);
+    await settle(fixture);
+    bed.http.expectNone(() => true);
+    expect(skeletonCards()).toBe(7);
+  });
+
+  it('shows no chart and an empty list card, asking for no report, when the new pair cannot be stored', async () => {
+    create(undefined, () => (bed.storage.failWrites = true));
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(REPORT));
+    expect(skeletonCards()).toBe(0);
+    expect(host().querySelector('.chart-card')).toBeNull();
+    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('on the revani-dashboard route, refreshes the tokens and asks for no report', async () => {
+    create({});
+    await answerRefresh(bed.http);
+    await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(1));
+    await settle(fixture);
+    bed.http.expectNone(() => true);
+    expect(skeletonCards()).toBe(7);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(bed.orientation.locks).toEqual([]);
+  });
+
+  it('locks portrait each time it is entered through the top-contents route', async () => {
+    await open(TWO_ENTITIES);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(bed.orientation.locks).toEqual(['portrait', 'portrait']);
+  });
+
+  it('inserts texts of the report as text, never as markup', async () => {
+    await open({
+      reportSections: [
+        SECTION_0,
+        {
+          chart: {
+            title: '<h1>t</h1>',
+            entities: [
+              { entityName: '<em>e</em>', domains: [domain('<b>d</b>', [{ name: '<i>c</i>', level: '<u>l</u>' }])] },
+            ],
+          },
+        },
+      ],
+    });
+    await tap('<b>d</b>');
+    expect(textsOf(fixture, '.list-title')).toEqual(['<h1>t</h1>']);
+    expect(textsOf(fixture, '.criterion-level')).toEqual([': <u>l</u>']);
+    expect(host().querySelector('.list-card h1, .list-card em, .list-card b, .list-card i, .list-card u')).toBeNull();
+  });
+});

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthorisedCall } from '../../api/authorised-call';
+import { ChartDescription } from '../../charts/chart-description';
+import { ChartView } from '../../charts/chart-view.component';
+import { OrientationLock } from '../../platform/orientation-lock';
+import { ReportParams } from '../assessment/entity-report';
+import { ProgramsService } from '../assessment/programs.service';
+import { progressiveCount } from '../../shared/progressive-list';
+import { SkeletonCards } from '../../shared/skeleton-cards.component';
+import { DomainListView, domainCount, firstDomains } from './domain-list';
+import { nextOpenPosition } from './open-position';
+import { reportScreenState } from './report-outcome';
+
+/**
+ * The assessment report of the drill-down's entity for one programme and solution: the chart the
+ * service describes, then each entity's domains, which open to their criteria.
+ */
+@Component({
+  selector: 'kv-revani-dashboard',
+  templateUrl: './revani-dashboard.page.html',
+  styleUrl: './revani-dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ChartView,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    SkeletonCards,
+  ],
+})
+export class RevaniDashboardPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly programs = inject(ProgramsService);
+  private readonly orientation = inject(OrientationLock);
+
+  /** Present on the top-contents route; the revani-dashboard route names no programme or solution. */
+  private readonly params: ReportParams | null = reportParamsOf(
+    this.route.snapshot.paramMap.get('prgrmId'),
+    this.route.snapshot.paramMap.get('slnId'),
+  );
+
+  protected readonly loading = signal(true);
+  protected readonly chart = signal<ChartDescription | null>(null);
+  private readonly domainList = signal<DomainListView | null>(null);
+  /** Drawn a part per frame: a thousand domains do not freeze the screen. */
+  private readonly shownDomains = progressiveCount(this.domainList, domainCount);
+  protected readonly shownDomainList = computed(() => firstDomains(this.domainList(), this.shownDomains()));
+  /** The index, within each entity's domains, of the open card; one value for the whole view. */
+  protected readonly openPosition = signal<number | null>(null);
+
+  constructor() {
+    // Once per view: returning to it shows the report loaded before.
+    void this.loadReport();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.params) this.orientation.lock('portrait');
+  }
+
+  protected toggle(position: number): void {
+    this.openPosition.update((open) => nextOpenPosition(open, position));
+  }
+
+  private async loadReport(): Promise<void> {
+    const params = this.params;
+    if (!params) {
+      // Nothing to ask for: the tokens are refreshed and the placeholder stays.
+      await this.authorisedCall.run(() => Promise.resolve(null));
+      return;
+    }
+    const outcome = await this.authorisedCall.run((token) => this.programs.getReports(token.accessToken, params), {
+      onStored: () => this.loading.set(true),
+    });
+    const state = reportScreenState(outcome);
+    if (!state) return;
+    this.chart.set(state.chart);
+    this.domainList.set(state.domainList);
+    this.loading.set(state.loading);
+  }
+}
+
+function reportParamsOf(prgrmId: string | null, slnId: string | null): ReportParams | null {
+  return prgrmId === null || slnId === null ? null : { prgrmId, slnId };
+}

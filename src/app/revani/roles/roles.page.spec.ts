@@ -1,0 +1,138 @@
+import { ComponentFixture } from '@angular/core/testing';
+import { RolesPage } from './roles.page';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import {
+  ScreenTestBed,
+  answerRefresh,
+  createScreen,
+  numbered,
+  paintAllFrames,
+  screenTestBed,
+  serviceRequest,
+  settle,
+  textsOf,
+} from '../../shared/testing/screen-test-bed';
+
+const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
+const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
+const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
+
+describe('RolesPage', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<RolesPage>;
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(() => bed.http.verify());
+
+  const open = async (profile: object) => {
+    fixture = createScreen(RolesPage);
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, PROFILE)).flush(profile);
+    await settle(fixture);
+  };
+  const cardNames = () => textsOf(fixture, 'kv-entity-card');
+  const noDataText = () => textsOf(fixture, '.no-data-text');
+  const tapCard = (index: number) =>
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
+
+  it('shows "No data Found" while the profile loads, then one card per entity and role', async () => {
+    fixture = createScreen(RolesPage);
+    await settle(fixture);
+    expect(noDataText()).toEqual(['No data Found']);
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, PROFILE)).flush({
+      result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
+    });
+    await settle(fixture);
+    expect(cardNames()).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
+    expect(noDataText()).toEqual([]);
+  });
+
+  it('shows neither cards nor "No data Found" when every role has an empty entity list', async () => {
+    await open({
+      result: {
+        roles: [
+          { role: 'BEO', entities: [] },
+          { role: 'HM', entities: [] },
+        ],
+      },
+    });
+    expect(cardNames()).toEqual([]);
+    expect(noDataText()).toEqual([]);
+  });
+
+  it('draws a long list of entities a part per frame, in order', async () => {
+    const schools = numbered(3 * FIRST_ITEMS, (n) => ({ ...kunigal, _id: `S${n}`, name: `School ${n}` }));
+    await open({ result: { roles: [{ entities: schools }] } });
+    expect(cardNames()).toEqual(schools.slice(0, FIRST_ITEMS).map((school) => school.name));
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
+    expect(cardNames()).toEqual(schools.map((school) => school.name));
+  });
+
+  it.each([
+    ['an empty roles list', { result: { roles: [] } }],
+    ['no roles at all', { result: {} }],
+  ])('keeps "No data Found" for %s', async (_case, profile) => {
+    await open(profile);
+    expect(cardNames()).toEqual([]);
+    expect(noDataText()).toEqual(['No data Found']);
+  });
+
+  it('keeps "No data Found" without a toast when the profile request fails', async () => {
+    fixture = createScreen(RolesPage);
+    await answerRefresh(bed.http);
+    (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 500, statusText: 'Error' });
+    await settle(fixture);
+    expect(noDataText()).toEqual(['No data Found']);
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('keeps "No data Found" and the old pair, asking for no profile, when the new pair cannot be stored', async () => {
+    bed.storage.failWrites = true;
+    fixture = createScreen(RolesPage);
+    await answerRefresh(bed.http);
+    await settle(fixture);
+    bed.http.expectNone((request) => request.url.includes(PROFILE));
+    expect(noDataText()).toEqual(['No data Found']);
+    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('opened offline, keeps "No data Found" and shows no toast (the refresh fails)', async () => {
+    bed.network.online = false;
+    fixture = createScreen(RolesPage);
+    (await vi.waitFor(() => bed.http.expectOne(() => true))).error(new ProgressEvent('error'));
+    await settle(fixture);
+    expect(noDataText()).toEqual(['No data Found']);
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+
+  it('opens the entities screen of the first group, or the programs screen without one', async () => {
+    await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
+    tapCard(0);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+    tapCard(1);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+  });
+
+  it('offline, a tap shows the toast and stays; online again, it navigates', async () => {
+    await open({ result: { roles: [{ entities: [tumakuru] }] } });
+    const before = bed.router.url;
+    bed.network.online = false;
+    tapCard(0);
+    await settle(fixture);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(bed.router.url).toBe(before);
+    bed.network.online = true;
+    tapCard(0);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+  });
+
+  it('inserts names as text, never as markup', async () => {
+    await open({ result: { roles: [{ entities: [{ ...kunigal, name: '<img src=x onerror=alert(1)>' }] }] } });
+    expect(cardNames()).toEqual(['<img src=x onerror=alert(1)>']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('kv-entity-card img')).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppConfigs } from '../../core/app.config';
+import { ContentAnswer } from './content-answer';
+import { CourseRecord, DownloadRecord, TopContentRecord } from './content-records';
+
+const CONTENT_PATH = '/zelto/api/v1/kelvora/';
+export const TOP_VIEWED_PATH = CONTENT_PATH + 'contentView';
+export const DOWNLOADED_PATH = CONTENT_PATH + 'contentDownloadedByUser';
+export const ENROLLED_PATH = CONTENT_PATH + 'courseEnrollment';
+
+/**
+ * The client of the content analytics service. Each operation is one request with the fresh access
+ * token in `x-auth-token`; it holds no state and leaves refreshing, retrying and judging to the screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class TopContentService {
+  private readonly http = inject(HttpClient);
+
+  getTopViewedContent(accessToken: string): Observable<ContentAnswer<TopContentRecord>> {
+    return this.http.get<ContentAnswer<TopContentRecord>>(AppConfigs.api_url + TOP_VIEWED_PATH, {
+      headers: authHeader(accessToken),
+    });
+  }
+
+  getDownloadedContent(accessToken: string, userId: string): Observable<ContentAnswer<DownloadRecord>> {
+    return this.http.post<ContentAnswer<DownloadRecord>>(
+      AppConfigs.api_url + DOWNLOADED_PATH,
+      { usr_id: userId },
+      { headers: authHeader(accessToken) },
+    );
+  }
+
+  getEnrolledCourses(accessToken: string, userId: string): Observable<ContentAnswer<CourseRecord>> {
+    return this.http.post<ContentAnswer<CourseRecord>>(
+      AppConfigs.api_url + ENROLLED_PATH,
+      { user_id: userId },
+      { headers: authHeader(accessToken) },
+    );
+  }
+}
+
+/** The token goes as it is, with no scheme word before it. */
+function authHeader(accessToken: string): HttpHeaders {
+  return new HttpHeaders({ 'x-auth-token': accessToken });
+}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthorisedCall } from '../../api/authorised-call';
+import { ChartView } from '../../charts/chart-view.component';
+import { OrientationLock } from '../../platform/orientation-lock';
+import { ContentHeading } from '../content/content-heading.component';
+import { monthLabel } from '../content/month-label';
+import { NoData } from '../../shared/no-data.component';
+import { TopContentService } from '../content/top-contents.service';
+import { CoursesView, LOADING_COURSES, coursesAfter } from './my-courses.outcome';
+
+const SKELETON_CARDS = 7;
+
+/** The user's course enrolments as one bar per course, in landscape; loaded once for the life of the screen. */
+@Component({
+  selector: 'kv-my-courses',
+  templateUrl: './my-courses.page.html',
+  styleUrl: './my-courses.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ChartView, ContentHeading, IonCard, IonCardContent, IonContent, IonSkeletonText, NoData, TranslatePipe],
+})
+export class MyCoursesPage implements OnInit, ViewWillEnter {
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly content = inject(TopContentService);
+  private readonly orientation = inject(OrientationLock);
+
+  protected readonly month = signal('');
+  private readonly view = signal<CoursesView>(LOADING_COURSES);
+  protected readonly loading = computed(() => this.view().loading);
+  protected readonly showNoData = computed(() => !this.view().loading && this.view().noData);
+  protected readonly chart = computed(() => this.view().chart);
+  protected readonly skeletonCards = Array.from({ length: SKELETON_CARDS }, (_, index) => index);
+
+  ngOnInit(): void {
+    this.month.set(monthLabel(new Date()));
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.orientation.lock('landscape');
+  }
+
+  private async load(): Promise<void> {
+    const outcome = await this.authorisedCall.run((token) =>
+      this.content.getEnrolledCourses(token.accessToken, token.userId()),
+    );
+    this.view.set(coursesAfter(outcome));
+  }
+}

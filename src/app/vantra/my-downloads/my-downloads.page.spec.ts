@@ -1,0 +1,144 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { tokenEndpoint } from '../../core/app.config';
+import { decodeJwtPayload } from '../../auth/jwt';
+import { OrientationLock } from '../../platform/orientation-lock';
+import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import {
+  answerRefresh,
+  contentRequest,
+  provideContentScreenTesting,
+  signIn,
+  verifyNoOpenRequests,
+} from '../content/testing/content-screen-testing';
+import { MyDownloadsPage } from './my-downloads.page';
+
+const PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
+const SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
+
+describe('MyDownloadsPage', () => {
+  let fixture: ComponentFixture<MyDownloadsPage>;
+  let http: HttpTestingController;
+  let orientation: FakeOrientationLock;
+  let storage: FakeAppStorage;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 7, 20, 9));
+    TestBed.configureTestingModule({ providers: provideContentScreenTesting() });
+    http = TestBed.inject(HttpTestingController);
+    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
+    storage = signIn();
+  });
+
+  afterEach(verifyNoOpenRequests);
+
+  const create = async () => {
+    fixture = TestBed.createComponent(MyDownloadsPage);
+    await fixture.whenStable();
+  };
+  const text = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.heading, .month, .no-data, .rank, .name, .views')]
+      .map((element) => element.textContent?.trim())
+      .join(' | ');
+  const settled = (check: () => void) =>
+    vi.waitFor(async () => {
+      await fixture.whenStable();
+      check();
+    });
+
+  it('asks once, at creation, for the downloads of the user whose token it sends', async () => {
+    await create();
+    expect(text()).toBe('Your Downloads in last month | July | No data Found');
+    const fresh = await answerRefresh(SUB);
+    const request = await contentRequest(PATH);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('x-auth-token')).toBe(fresh);
+    expect(request.request.body).toEqual({ usr_id: decodeJwtPayload(request.request.headers.get('x-auth-token')).sub });
+    expect(request.request.body).toEqual({ usr_id: SUB });
+    request.flush({ result: true, data: [{ content_name: 'Only one' }] });
+    await settled(() => expect(text()).toContain('Only one'));
+  });
+
+  it('shows each download with its own count as received, and no count line where the record has none', async () => {
+    await create();
+    await answerRefresh(SUB);
+    (await contentRequest(PATH)).flush({
+      result: true,
+      data: [
+        { content_name: 'Place Value', total_views: 12840 },
+        { content_name: 'Flash Cards', total_views: '7315' },
+        { content_name: 'Worksheet', content_type: 'PDF' },
+        { content_name: 'Lesson Plan', total_views: 6902 },
+        { content_name: 'Poster', total_views: null },
+      ],
+    });
+    await settled(() =>
+      expect(text()).toBe(
+        'Your Downloads in last month | July | 1 | Place Value | Total views 12840 | 2 | Flash Cards | Total views 7315 | ' +
+          '3 | Worksheet | 4 | Lesson Plan | Total views 6902 | 5 | Poster',
+      ),
+    );
+    expect(text()).not.toContain('6,500');
+    // The list can be reached from the keyboard, to scroll it, and is named by the heading.
+    const list = (fixture.nativeElement as HTMLElement).querySelector('ol.cards');
+    expect(list?.getAttribute('tabindex')).toBe('0');
+    expect(list?.getAttribute('aria-label')).toBe('Your Downloads in last month');
+  });
+
+  it('locks portrait at every entry and never asks again', async () => {
+    await create();
+    await answerRefresh(SUB);
+    (await contentRequest(PATH)).flush({ result: true, data: [{ content_name: 'Kept', total_views: 3 }] });
+    await settled(() => expect(text()).toContain('Kept'));
+
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    http.expectNone(tokenEndpoint());
+    http.expectNone((request) => request.url.endsWith(PATH));
+    expect(orientation.locks).toEqual(['portrait', 'portrait']);
+    expect(text()).toContain('1 | Kept | Total views 3');
+  });
+
+  it.each([
+    ['an empty data', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: true, data: [] })],
+    [
+      'a refusal',
+      (r: Awaited<ReturnType<typeof contentRequest>>) =>
+        r.flush({ result: false }, { status: 403, statusText: 'Forbidden' }),
+    ],
+    ['a dropped connection', (r: Awaited<ReturnType<typeof contentRequest>>) => r.error(new ProgressEvent('error'))],
+  ])('shows "No data Found" after %s', async (_case, answer) => {
+    await create();
+    await answerRefresh(SUB);
+    answer(await contentRequest(PATH));
+    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
+  });
+
+  it('shows "No data Found" and sends no downloads request when the refresh fails', async () => {
+    await create();
+    (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush('down', { status: 500, statusText: 'Error' });
+    await settled(() => expect(text()).toContain('No data Found'));
+    http.expectNone((request) => request.url.endsWith(PATH));
+  });
+
+  it('shows "No data Found" and sends no downloads request when the new pair cannot be stored', async () => {
+    storage.failWrites = true;
+    await create();
+    await answerRefresh(SUB);
+    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
+    http.expectNone((request) => request.url.endsWith(PATH));
+    expect(storage.values.get('userTokens')).toEqual({
+      access_token: 'stored-access',
+      refresh_token: 'stored-refresh',
+    });
+  });
+
+  it('sends nothing when nobody has signed in', async () => {
+    storage.values.clear();
+    await create();
+    await settled(() => expect(text()).toContain('No data Found'));
+    http.expectNone(tokenEndpoint());
+  });
+});

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthorisedCall } from '../../api/authorised-call';
+import { OrientationLock } from '../../platform/orientation-lock';
+import { ContentHeading } from '../content/content-heading.component';
+import { monthLabel } from '../content/month-label';
+import { NoData } from '../../shared/no-data.component';
+import { RankCard } from '../content/rank-card';
+import { RankCardList } from '../content/rank-card-list.component';
+import { TopContentService } from '../content/top-contents.service';
+import { downloadsAfter } from './my-downloads.outcome';
+
+/** The content the user downloaded last month, loaded once for the life of the screen. */
+@Component({
+  selector: 'kv-my-downloads',
+  templateUrl: './my-downloads.page.html',
+  styleUrl: './my-downloads.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ContentHeading, IonContent, NoData, RankCardList, TranslatePipe],
+})
+export class MyDownloadsPage implements OnInit, ViewWillEnter {
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly content = inject(TopContentService);
+  private readonly orientation = inject(OrientationLock);
+
+  protected readonly month = signal('');
+  protected readonly cards = signal<readonly RankCard[] | null>(null);
+
+  ngOnInit(): void {
+    this.month.set(monthLabel(new Date()));
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.orientation.lock('portrait');
+  }
+
+  private async load(): Promise<void> {
+    const outcome = await this.authorisedCall.run((token) =>
+      this.content.getDownloadedContent(token.accessToken, token.userId()),
+    );
+    this.cards.set(downloadsAfter(outcome));
+  }
+}

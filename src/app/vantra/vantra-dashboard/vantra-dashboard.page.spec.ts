@@ -1,0 +1,77 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { OrientationLock } from '../../platform/orientation-lock';
+import { FakeOrientationLock, providePlatformFakes } from '../../platform/testing/platform-fakes';
+import { EnglishLoader } from '../content/testing/content-screen-testing';
+import { VANTRA_DASHBOARD_ROUTES } from './vantra-dashboard.routes';
+
+describe('VantraDashboardPage', () => {
+  let harness: RouterTestingHarness;
+  let orientation: FakeOrientationLock;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+        provideRouter([{ path: 'vantra-dashboard', children: VANTRA_DASHBOARD_ROUTES }]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ lang: 'en', loader: provideTranslateLoader(EnglishLoader) }),
+        ...providePlatformFakes(),
+      ],
+    });
+    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
+    harness = await RouterTestingHarness.create();
+  });
+
+  const frame = () => harness.routeNativeElement as HTMLElement;
+  const SCREENS: Record<string, string> = {
+    'top-contents': 'kv-top-contents',
+    'my-downloads': 'kv-my-downloads',
+    'my-courses': 'kv-my-courses',
+  };
+  /** Opens a tab's path and waits until its screen is the one shown. */
+  const show = async (url: string) => {
+    await harness.navigateByUrl(url);
+    const screen = SCREENS[url.split('/').at(-1)!];
+    await vi.waitFor(async () => {
+      await harness.fixture.whenStable();
+      const shown = [...frame().querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+      expect(shown.map((element) => element.localName)).toEqual([screen]);
+    });
+  };
+
+  it('shows its title bar with a back button to the hub, and the three tabs in order', async () => {
+    await show('/vantra-dashboard/top-contents');
+    expect(frame().querySelector('ion-toolbar[color="primary"] ion-title')?.textContent?.trim()).toBe(
+      'Vantra Dashboard',
+    );
+    expect(frame().querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/dashboard-chart');
+    const tabs = [...frame().querySelectorAll('ion-tab-bar[color="primary"] ion-tab-button')];
+    expect(tabs.map((tab) => [tab.getAttribute('tab'), tab.textContent?.trim()])).toEqual([
+      ['top-contents', 'Top Content'],
+      ['my-downloads', 'My Downloads'],
+      ['my-courses', 'My Courses'],
+    ]);
+  });
+
+  it('keeps each tab screen once created and enters it again at every switch', async () => {
+    await show('/vantra-dashboard/top-contents');
+    await show('/vantra-dashboard/my-courses');
+    await show('/vantra-dashboard/my-downloads');
+    const courses = frame().querySelector('kv-my-courses');
+    await show('/vantra-dashboard/my-courses');
+    await show('/vantra-dashboard/top-contents');
+
+    expect(orientation.locks).toEqual(['portrait', 'landscape', 'portrait', 'landscape', 'portrait']);
+    expect(frame().querySelector('kv-my-courses')).toBe(courses);
+    expect(frame().querySelectorAll('kv-top-contents, kv-my-downloads, kv-my-courses')).toHaveLength(3);
+  });
+});
