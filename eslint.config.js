@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const { importX, createNodeResolver } = require('eslint-plugin-import-x');
 
 /** Browser globals and plugins are reached only through src/app/platform. */
 // The bundler puts every module that the barrel names into the first chunk, so each Ionic piece is
@@ -40,6 +41,33 @@ const platformOnly = {
   ],
 };
 
+/**
+ * The app's areas and what they may use. The service areas (vantra, revani, protiva) use the app-wide
+ * layers and themselves only; the layers use no area; nothing but the root shell and its route table
+ * uses start/ or hub/, which sit on top and may use the areas.
+ */
+const APP = './src/app';
+const LAYERS = ['core', 'auth', 'api', 'platform', 'charts', 'shared'];
+const AREAS = ['vantra', 'revani', 'protiva'];
+const TOP = ['start', 'hub'];
+const areaZones = [
+  ...AREAS.map((area) => ({
+    target: `${APP}/${area}`,
+    from: [...AREAS.filter((other) => other !== area), ...TOP].map((other) => `${APP}/${other}`),
+    message: 'A service area uses core, auth, api, platform, charts, shared and itself only.',
+  })),
+  ...LAYERS.map((layer) => ({
+    target: `${APP}/${layer}`,
+    from: [...AREAS, ...TOP].map((other) => `${APP}/${other}`),
+    message: 'The app-wide layers use no screen area.',
+  })),
+  ...TOP.map((top) => ({
+    target: `${APP}/${top}`,
+    from: TOP.filter((other) => other !== top).map((other) => `${APP}/${other}`),
+    message: 'Nothing but the root shell and its route table uses start/ or hub/.',
+  })),
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -62,6 +90,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
       ...platformOnly,
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: areaZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
