@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/service-text';
+
 /**
  * Readers for values of a chart description, which may come from a service: each answers the value in
  * the expected form, or undefined when the value is missing or of another kind. Nothing here throws.
@@ -10,7 +12,7 @@ export type Values = Readonly<Record<string, unknown>>;
 
 /** A plain record (not a list, not null). */
 export function record(value: unknown): Values | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Values) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** A record's member, read only when the record is one. */

@@ -9,3 +9,8 @@ export function serviceText(value: unknown): string | null {
 export function textOf(value: unknown): string {
   return serviceText(value) ?? '';
 }
+
+/** A record from a service: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

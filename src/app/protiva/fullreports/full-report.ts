@@ -3,6 +3,7 @@ import { ChartDescription, GanttPoint } from '../../charts/chart-description';
 import { FullReportAnswer, ProjectChart } from '../reports/project-report';
 import { readReportDate } from '../reports/report-date';
 import { TimeZone, utcMidnight } from '../reports/time-zone';
+import { isRecord } from '../../shared/service-text';
 
 /** The charts wait this long after the answer, so that the cards are laid out in landscape first. */
 export const DRAWING_DELAY_MS = 900;
@@ -48,7 +49,7 @@ export function fullReportStepAfter(outcome: CallOutcome<FullReportAnswer>): Ful
     case 'called': {
       if (!outcome.result.ok) return hidden;
       const answer: unknown = outcome.result.answer;
-      const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+      const data = isRecord(answer) ? answer['data'] : undefined;
       if (!Array.isArray(data)) return { state: LOADING, draw: false };
       if (data.length === 0) return { state: { showSkeleton: false, reports: [] }, draw: false };
       return { state: { showSkeleton: true, reports: data as ProjectChart[] }, draw: true };

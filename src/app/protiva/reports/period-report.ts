@@ -2,6 +2,7 @@ import { CallOutcome } from '../../api/call-outcome';
 import { ChartDescription } from '../../charts/chart-description';
 import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from '../../core/colours';
 import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
+import { isRecord } from '../../shared/service-text';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
 export const OFFLINE_MESSAGE = 'Please check your internet connection.';
@@ -119,8 +120,4 @@ function acceptAnswer(answer: unknown): PeriodReportState {
     respStatus,
     chartOptions: donutDescription(share),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

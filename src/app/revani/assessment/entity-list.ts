@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/service-text';
+
 /**
  * The assessment service's list of child entities, as far as the app reads it. The answer comes from
  * outside: any field may be missing or of another type at run time.
@@ -22,10 +24,8 @@ export interface EntityListParams {
 
 /** The child entities, when the answer lists at least one; null for an empty or missing list. */
 export function childEntitiesOf(answer: EntityListAnswer | null | undefined): readonly ChildEntity[] | null {
-  const result = typeof answer === 'object' && answer !== null ? answer.result : undefined;
+  const result = isRecord(answer) ? answer['result'] : undefined;
   if (!Array.isArray(result)) return null;
-  const children = result.filter(
-    (child: unknown) => typeof child === 'object' && child !== null && !Array.isArray(child),
-  );
+  const children = result.filter(isRecord) as ChildEntity[];
   return children.length > 0 ? children : null;
 }

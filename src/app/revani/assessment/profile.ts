@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/service-text';
+
 /**
  * The assessment service's profile answer, as far as the app reads it. The answer comes from outside:
  * at run time any field may be missing or of another type, so it is read through the helpers below.
@@ -25,10 +27,10 @@ export interface RoleEntity {
 
 /** The profile, when it holds at least one role; null for a user without roles or an answer without a profile. */
 export function roleListOf(answer: ProfileAnswer | null | undefined): Profile | null {
-  const result = isRecord(answer) ? answer.result : undefined;
+  const result = isRecord(answer) ? answer['result'] : undefined;
   if (!isRecord(result)) return null;
-  const roles = result.roles;
-  return Array.isArray(roles) && roles.length > 0 ? result : null;
+  const roles = result['roles'];
+  return Array.isArray(roles) && roles.length > 0 ? (result as Profile) : null;
 }
 
 /** One card per entity of each role, in order; an entity that two roles cover gives two cards. */
@@ -37,10 +39,6 @@ export function entityCards(roleList: Profile | null): readonly RoleEntity[] {
   if (!Array.isArray(roles)) return [];
   return roles.flatMap((role: unknown) => {
     const entities = isRecord(role) ? (role as Role).entities : undefined;
-    return Array.isArray(entities) ? entities.filter(isRecord) : [];
+    return Array.isArray(entities) ? (entities.filter(isRecord) as RoleEntity[]) : [];
   });
-}
-
-function isRecord<T>(value: T): value is NonNullable<T> & object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

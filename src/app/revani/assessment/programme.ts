@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/service-text';
+
 /**
  * A programme of the analytics service's programme list, as far as the app reads it. The answer comes
  * from outside: any field may be missing or of another type at run time.
@@ -23,15 +25,11 @@ export interface ProgrammeListParams {
 
 /** The programmes of a list answer, in order; a body that is not a list counts as an empty list. */
 export function programmeList(body: unknown): readonly Programme[] {
-  return Array.isArray(body) ? body.filter(isRecord) : [];
+  return Array.isArray(body) ? (body.filter(isRecord) as Programme[]) : [];
 }
 
 /** A programme's solutions, in order; a missing list counts as empty. */
 export function solutionsOf(programme: Programme): readonly Solution[] {
   const solutions = programme.solutions;
-  return Array.isArray(solutions) ? solutions.filter(isRecord) : [];
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return Array.isArray(solutions) ? (solutions.filter(isRecord) as Solution[]) : [];
 }

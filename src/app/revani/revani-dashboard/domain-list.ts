@@ -1,5 +1,5 @@
 import { ReportSection } from '../assessment/entity-report';
-import { textOf } from '../../shared/service-text';
+import { isRecord, textOf } from '../../shared/service-text';
 
 /** Section 1 of a report as the list card shows it: a heading, then each entity's domains. */
 export interface DomainListView {
@@ -49,10 +49,6 @@ function levelText(level: unknown): string {
 
 function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** How many domain cards the list holds, under all its entities. */

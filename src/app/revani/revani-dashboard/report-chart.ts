@@ -1,5 +1,6 @@
 import { AxisDescription, ChartDescription, SeriesDescription } from '../../charts/chart-description';
 import { ReportChart } from '../assessment/entity-report';
+import { isRecord } from '../../shared/service-text';
 
 /**
  * The report chart as the service describes it in section 0: its kind, title, axes and series are
@@ -21,5 +22,5 @@ export function reportChartDescription(chart: ReportChart): ChartDescription {
 }
 
 function axisOrUndefined(axis: unknown): AxisDescription | undefined {
-  return typeof axis === 'object' && axis !== null && !Array.isArray(axis) ? (axis as AxisDescription) : undefined;
+  return isRecord(axis) ? (axis as AxisDescription) : undefined;
 }

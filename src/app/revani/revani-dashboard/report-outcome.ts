@@ -3,6 +3,7 @@ import { ChartDescription } from '../../charts/chart-description';
 import { EntityReport, ReportChart, ReportSection } from '../assessment/entity-report';
 import { DomainListView, domainListView } from './domain-list';
 import { reportChartDescription } from './report-chart';
+import { isRecord } from '../../shared/service-text';
 
 /** What the report view shows once its load has ended. */
 export interface ReportScreenState {
@@ -44,8 +45,4 @@ export function reportState(report: EntityReport | null | undefined): ReportScre
     chart: reportChartDescription(chart as ReportChart),
     domainList: domainListView(sections[1] as ReportSection | undefined),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
