@@ -1,8 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
 import { FullReportAnswer, PeriodReportAnswer } from './project-report';
+import { gatewayHeaders } from '../../api/gateway-headers';
 
 const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
 const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
@@ -28,6 +29,6 @@ export class ProtivaDashboardService {
    */
   private get<T>(path: string, token: string, reportType: string): Observable<T> {
     const url = `${AppConfigs.api_url}${path}?reportType=${encodeURIComponent(reportType)}`;
-    return this.http.get<T>(url, { headers: new HttpHeaders({ 'x-auth-token': token }) });
+    return this.http.get<T>(url, { headers: gatewayHeaders(token) });
   }
 }

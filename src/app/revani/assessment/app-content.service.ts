@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
 import { EntityListAnswer, EntityListParams } from './entity-list';
 import { ProfileAnswer } from './profile';
+import { gatewayHeaders } from '../../api/gateway-headers';
 
 export const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
 export const ENTITY_LIST_PATH = '/assessment/api/v1/entities/list/';
@@ -17,7 +18,9 @@ export class AppContentService {
   private readonly http = inject(HttpClient);
 
   getRoles(accessToken: string): Observable<ProfileAnswer> {
-    return this.http.get<ProfileAnswer>(AppConfigs.api_url + PROFILE_PATH, { headers: assessmentHeaders(accessToken) });
+    return this.http.get<ProfileAnswer>(AppConfigs.api_url + PROFILE_PATH, {
+      headers: gatewayHeaders(accessToken, { asUserToo: true }),
+    });
   }
 
   getEntities(accessToken: string, params: EntityListParams): Observable<EntityListAnswer> {
@@ -28,10 +31,6 @@ export class AppContentService {
       encodeURIComponent(params.id) +
       '?type=' +
       encodeURIComponent(params.group);
-    return this.http.get<EntityListAnswer>(url, { headers: assessmentHeaders(accessToken) });
+    return this.http.get<EntityListAnswer>(url, { headers: gatewayHeaders(accessToken, { asUserToo: true }) });
   }
-}
-
-function assessmentHeaders(accessToken: string): HttpHeaders {
-  return new HttpHeaders({ 'x-auth-token': accessToken, 'x-authenticated-user-token': accessToken });
 }

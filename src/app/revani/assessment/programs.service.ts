@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
@@ -6,6 +6,7 @@ import { LocalStore } from '../../platform/local-store';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
 import { EntityReport, ReportParams } from './entity-report';
 import { Programme, ProgrammeListParams, programmeList } from './programme';
+import { gatewayHeaders } from '../../api/gateway-headers';
 
 export const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
 export const ENTITY_REPORT_PATH = '/zelto/api/v1/assessments/entity';
@@ -26,7 +27,7 @@ export class ProgramsService {
       immediateChildEntityType: params.subType,
     };
     return this.http
-      .post<unknown>(AppConfigs.api_url + PROGRAMME_LIST_PATH, body, { headers: analyticsHeaders(accessToken) })
+      .post<unknown>(AppConfigs.api_url + PROGRAMME_LIST_PATH, body, { headers: gatewayHeaders(accessToken) })
       .pipe(map(programmeList));
   }
 
@@ -40,11 +41,7 @@ export class ProgramsService {
       immediateChildEntityType: this.localStore.get(SUB_TYPE_KEY),
     };
     return this.http.post<EntityReport>(AppConfigs.api_url + ENTITY_REPORT_PATH, body, {
-      headers: analyticsHeaders(accessToken),
+      headers: gatewayHeaders(accessToken),
     });
   }
-}
-
-function analyticsHeaders(accessToken: string): HttpHeaders {
-  return new HttpHeaders({ 'x-auth-token': accessToken });
 }

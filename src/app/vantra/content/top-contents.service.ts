@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
 import { ContentAnswer } from './content-answer';
 import { CourseRecord, DownloadRecord, TopContentRecord } from './content-records';
+import { gatewayHeaders } from '../../api/gateway-headers';
 
 const CONTENT_PATH = '/zelto/api/v1/kelvora/';
 export const TOP_VIEWED_PATH = CONTENT_PATH + 'contentView';
@@ -20,7 +21,7 @@ export class TopContentService {
 
   getTopViewedContent(accessToken: string): Observable<ContentAnswer<TopContentRecord>> {
     return this.http.get<ContentAnswer<TopContentRecord>>(AppConfigs.api_url + TOP_VIEWED_PATH, {
-      headers: authHeader(accessToken),
+      headers: gatewayHeaders(accessToken),
     });
   }
 
@@ -28,7 +29,7 @@ export class TopContentService {
     return this.http.post<ContentAnswer<DownloadRecord>>(
       AppConfigs.api_url + DOWNLOADED_PATH,
       { usr_id: userId },
-      { headers: authHeader(accessToken) },
+      { headers: gatewayHeaders(accessToken) },
     );
   }
 
@@ -36,12 +37,7 @@ export class TopContentService {
     return this.http.post<ContentAnswer<CourseRecord>>(
       AppConfigs.api_url + ENROLLED_PATH,
       { user_id: userId },
-      { headers: authHeader(accessToken) },
+      { headers: gatewayHeaders(accessToken) },
     );
   }
-}
-
-/** The token goes as it is, with no scheme word before it. */
-function authHeader(accessToken: string): HttpHeaders {
-  return new HttpHeaders({ 'x-auth-token': accessToken });
 }
