@@ -9,14 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthorisedCall } from '../../api/authorised-call';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../../revani/drill-down/entity-card.component';
 import { EntityDrillDown } from '../../revani/drill-down/entity-drill-down';
 import { listScreenState } from '../../revani/drill-down/list-screen-state';
 import { NoDataCard } from '../../shared/no-data-card.component';
-import { OFFLINE_MESSAGE, OnlineNavigation } from '../../shared/online-navigation';
+import { OnlineCheck } from '../../shared/online-check';
 import { SkeletonCards } from '../../shared/skeleton-cards.component';
 import { appContentTitle, appContentVariant } from './app-content-variant';
 import { AppContentService } from '../../revani/assessment/app-content.service';
@@ -50,9 +48,7 @@ export class AppContentPage {
   private readonly route = inject(ActivatedRoute);
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly appContent = inject(AppContentService);
-  private readonly network = inject(NetworkState);
-  private readonly notifier = inject(Notifier);
-  private readonly navigation = inject(OnlineNavigation);
+  private readonly onlineCheck = inject(OnlineCheck);
   protected readonly drillDown = inject(EntityDrillDown);
 
   private readonly appName = this.route.snapshot.paramMap.get('appname') ?? '';
@@ -69,19 +65,17 @@ export class AppContentPage {
 
   constructor() {
     // Once per screen: coming back from the drill-down shows the roles loaded before.
-    if (this.variant === 'revani') void this.loadRoles();
+    if (this.variant === 'revani') {
+      this.loading.set(true);
+      this.onlineCheck.whenOnline('appContent', () => void this.loadRoles());
+    }
   }
 
   protected navigateToContent(card: ContentCard): void {
-    this.navigation.go(['/top-contents', card.type]);
+    this.onlineCheck.navigate('appContent', ['/top-contents', card.type]);
   }
 
   private async loadRoles(): Promise<void> {
-    this.loading.set(true);
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_MESSAGE);
-      return;
-    }
     const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken), {
       onStored: () => this.loading.set(true),
     });

@@ -8,9 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HOME_PATH } from '../../core/back-button-policy';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
 import { OrientationLock } from '../../platform/orientation-lock';
+import { OnlineCheck } from '../../shared/online-check';
 
 /** A tile of the hub; its `appName` selects the dashboard it opens. */
 export interface HubTile {
@@ -19,8 +18,6 @@ export interface HubTile {
   /** Tiles carry no text: this is their name for assistive technology. */
   readonly label: string;
 }
-
-export const HUB_OFFLINE_TOAST = 'Check your internet connection.';
 
 /** Each service's dashboard; the Vantra and Protiva routes carry the tab that opens first. */
 export const DASHBOARD_TARGETS: Readonly<Record<string, string>> = {
@@ -39,8 +36,7 @@ const IMAGES = 'assets/images/';
   imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
 })
 export class DashboardChartPage {
-  private readonly network = inject(NetworkState);
-  private readonly notifier = inject(Notifier);
+  private readonly onlineCheck = inject(OnlineCheck);
   private readonly orientation = inject(OrientationLock);
   private readonly router = inject(Router);
 
@@ -59,11 +55,9 @@ export class DashboardChartPage {
   }
 
   navigateToContent(appName: string): void {
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(HUB_OFFLINE_TOAST);
-      return;
-    }
     const target = Object.hasOwn(DASHBOARD_TARGETS, appName) ? DASHBOARD_TARGETS[appName] : undefined;
-    if (target) void this.router.navigateByUrl(target);
+    this.onlineCheck.whenOnline('hub', () => {
+      if (target) void this.router.navigateByUrl(target);
+    });
   }
 }

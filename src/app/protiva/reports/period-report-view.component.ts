@@ -6,11 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartView } from '../../charts/chart-view.component';
 import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
-import { LOADING, OFFLINE_MESSAGE, PeriodScreen, counterText, periodReportStateAfter } from './period-report';
+import { LOADING, PeriodScreen, counterText, periodReportStateAfter } from './period-report';
 import { ProtivaDashboardService } from './protiva-dashboard.service';
 import { ReportSkeleton } from '../../shared/report-skeleton.component';
+import { OnlineCheck } from '../../shared/online-check';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
@@ -26,8 +25,7 @@ import { ReportSkeleton } from '../../shared/report-skeleton.component';
 export class PeriodReportView implements OnInit {
   readonly screen = input.required<PeriodScreen>();
 
-  private readonly network = inject(NetworkState);
-  private readonly notifier = inject(Notifier);
+  private readonly onlineCheck = inject(OnlineCheck);
   private readonly router = inject(Router);
   private readonly sequence = inject(AuthorisedCall);
   private readonly service = inject(ProtivaDashboardService);
@@ -48,23 +46,17 @@ export class PeriodReportView implements OnInit {
   protected readonly pendingColour = PENDING_LEGEND_COLOUR;
 
   ngOnInit(): void {
-    void this.load();
+    // Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile.
+    this.onlineCheck.whenOnline('periodReports', () => void this.load());
   }
 
   protected viewFullReport(): void {
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_MESSAGE);
-      return;
-    }
-    void this.router.navigateByUrl(`/fullreports/${this.screen().reportType}`);
+    this.onlineCheck.whenOnline('periodReports', () => {
+      void this.router.navigateByUrl(`/fullreports/${this.screen().reportType}`);
+    });
   }
 
-  /** Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile. */
   private async load(): Promise<void> {
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_MESSAGE);
-      return;
-    }
     const reportType = this.screen().reportType;
     const outcome = await this.sequence.run((token) => this.service.getReports(token.accessToken, reportType));
     this.state.set(periodReportStateAfter(outcome));

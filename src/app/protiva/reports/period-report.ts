@@ -5,7 +5,6 @@ import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
 import { isRecord } from '../../shared/service-text';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
-export const OFFLINE_MESSAGE = 'Please check your internet connection.';
 
 /** What sets the two period screens apart; everything else they share. */
 export interface PeriodScreen {

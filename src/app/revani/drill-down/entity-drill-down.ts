@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RoleEntity } from '../assessment/profile';
-import { OnlineNavigation } from '../../shared/online-navigation';
+import { OnlineCheck } from '../../shared/online-check';
 import { textOf } from '../../shared/service-text';
 
 /**
@@ -29,9 +29,9 @@ export function reportPath(programId: unknown, solutionId: unknown): readonly st
 /** The tap on an entity card of the roles screen and of the Revani app content screen. */
 @Injectable({ providedIn: 'root' })
 export class EntityDrillDown {
-  private readonly navigation = inject(OnlineNavigation);
+  private readonly onlineCheck = inject(OnlineCheck);
 
   getEntityList(entity: RoleEntity): void {
-    this.navigation.go(drillDownPath(entity));
+    this.onlineCheck.navigate('assessment', drillDownPath(entity));
   }
 }

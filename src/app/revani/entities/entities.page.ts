@@ -9,14 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { AppContentService } from '../assessment/app-content.service';
 import { ChildEntity, EntityListParams, childEntitiesOf } from '../assessment/entity-list';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../drill-down/entity-card.component';
 import { programsPath } from '../drill-down/entity-drill-down';
 import { listScreenState } from '../drill-down/list-screen-state';
 import { NoDataCard } from '../../shared/no-data-card.component';
-import { OFFLINE_MESSAGE, OnlineNavigation } from '../../shared/online-navigation';
+import { OnlineCheck } from '../../shared/online-check';
 import { SkeletonCards } from '../../shared/skeleton-cards.component';
 
 /** The children of one entity within one group; each leads to the programmes run for it. */
@@ -41,9 +39,7 @@ export class EntitiesPage {
   private readonly route = inject(ActivatedRoute);
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly appContent = inject(AppContentService);
-  private readonly network = inject(NetworkState);
-  private readonly notifier = inject(Notifier);
-  private readonly navigation = inject(OnlineNavigation);
+  private readonly onlineCheck = inject(OnlineCheck);
 
   /** The parent's type (`type`) is part of the path only; the request lists `group` under `id`. */
   private readonly params: EntityListParams = {
@@ -59,19 +55,18 @@ export class EntitiesPage {
 
   constructor() {
     // Once per screen: coming back from the programs screen shows the list loaded before.
-    void this.loadChildren();
+    this.loading.set(true);
+    this.onlineCheck.whenOnline('assessment', () => void this.loadChildren());
   }
 
   protected getProgramList(child: ChildEntity): void {
-    this.navigation.go(programsPath(child.entityId, child.entityType, child.immediateSubEntityType ?? ''));
+    this.onlineCheck.navigate(
+      'assessment',
+      programsPath(child.entityId, child.entityType, child.immediateSubEntityType ?? ''),
+    );
   }
 
   private async loadChildren(): Promise<void> {
-    this.loading.set(true);
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_MESSAGE);
-      return;
-    }
     const outcome = await this.authorisedCall.run(
       (token) => this.appContent.getEntities(token.accessToken, this.params),
       {

@@ -14,11 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { LocalStore } from '../../platform/local-store';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
 import { progressiveList } from '../../shared/progressive-list';
 import { reportPath } from '../drill-down/entity-drill-down';
-import { OFFLINE_MESSAGE, OnlineNavigation } from '../../shared/online-navigation';
+import { OnlineCheck } from '../../shared/online-check';
 import { textOf } from '../../shared/service-text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
@@ -51,9 +49,7 @@ export class ProgramsPage {
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly programs = inject(ProgramsService);
   private readonly localStore = inject(LocalStore);
-  private readonly network = inject(NetworkState);
-  private readonly notifier = inject(Notifier);
-  private readonly navigation = inject(OnlineNavigation);
+  private readonly onlineCheck = inject(OnlineCheck);
 
   private readonly params: ProgrammeListParams = {
     entityId: this.route.snapshot.paramMap.get('entityId') ?? '',
@@ -70,12 +66,12 @@ export class ProgramsPage {
   constructor() {
     // Once per screen, offline too: the next report is asked for this entity.
     this.writeDrillDownContext();
-    void this.loadProgrammes();
+    this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes());
   }
 
   /** The screen's `getReports` action: a navigation only; the report view asks for the report. */
   protected getReports(programme: Programme, solution: Solution): void {
-    this.navigation.go(reportPath(programme.programId, solution.solutionId));
+    this.onlineCheck.navigate('assessment', reportPath(programme.programId, solution.solutionId));
   }
 
   private writeDrillDownContext(): void {
@@ -85,10 +81,6 @@ export class ProgramsPage {
   }
 
   private async loadProgrammes(): Promise<void> {
-    if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_MESSAGE);
-      return;
-    }
     const outcome = await this.authorisedCall.run((token) => this.programs.getPrograms(token.accessToken, this.params));
     this.programmes.set(programsScreenList(outcome));
   }

@@ -13,12 +13,12 @@ import { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { LocalStore } from '../../platform/local-store';
-import { NetworkState } from '../../platform/network-state';
 import { Notifier } from '../../platform/notifier';
 import { SystemBrowser } from '../../platform/system-browser';
 import { createPkcePair, createState } from '../../auth/pkce';
 import { SIGN_IN_MARKER_KEY } from '../../auth/storage-keys';
 import { storeListingUrl } from './store-listing';
+import { OnlineCheck } from '../../shared/online-check';
 
 /** A sibling app in the My Apps list. */
 export interface SiblingApp {
@@ -38,7 +38,6 @@ export interface ActivityCard {
 }
 
 export const DASHBOARD_KEY = 'dash';
-export const OFFLINE_TOAST = 'Check your internet Connection.';
 export const COMING_SOON_TOAST = 'Coming Soon!';
 
 const IMAGES = 'assets/images/';
@@ -54,7 +53,7 @@ export class HomePage {
   private readonly launcher = inject(AppLauncher);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly network = inject(NetworkState);
+  private readonly onlineCheck = inject(OnlineCheck);
   private readonly localStore = inject(LocalStore);
   private readonly notifier = inject(Notifier);
   private readonly login = inject(Login);
@@ -100,21 +99,15 @@ export class HomePage {
     } catch {
       // The platform could not tell or could not launch: the store is the way to the app.
     }
-    if (this.network.isOnline()) {
-      this.systemBrowser.open(storeListingUrl(packageId));
-    } else {
-      this.errorMessage(OFFLINE_TOAST);
-    }
+    this.onlineCheck.whenOnline('home', () => this.systemBrowser.open(storeListingUrl(packageId)));
   }
 
   navigateToDashboard(key: string): void {
     if (key === DASHBOARD_KEY) {
       if (this.localStore.get(SIGN_IN_MARKER_KEY) !== null) {
         void this.router.navigateByUrl(HUB_PATH);
-      } else if (this.network.isOnline()) {
-        void this.doLogin();
       } else {
-        this.errorMessage(OFFLINE_TOAST);
+        this.onlineCheck.whenOnline('home', () => void this.doLogin());
       }
     } else if (key) {
       this.errorMessage(COMING_SOON_TOAST);

@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NetworkState } from '../platform/network-state';
+import { Notifier } from '../platform/notifier';
+import { OFFLINE_TOASTS, OfflineToastScreen } from './offline-toasts';
+
+/** The online check before a step that needs the network: offline, the screen's toast takes its place. */
+@Injectable({ providedIn: 'root' })
+export class OnlineCheck {
+  private readonly network = inject(NetworkState);
+  private readonly notifier = inject(Notifier);
+  private readonly router = inject(Router);
+
+  /** Runs `step` when the phone is online; offline, shows the screen's toast instead. Says whether it ran. */
+  whenOnline(screen: OfflineToastScreen, step: () => void): boolean {
+    if (!this.network.isOnline()) {
+      this.notifier.errorToast(OFFLINE_TOASTS[screen]);
+      return false;
+    }
+    step();
+    return true;
+  }
+
+  /** Opens the path made of these segments over the current screen; the router encodes each one. */
+  navigate(screen: OfflineToastScreen, segments: readonly string[]): void {
+    // A failed navigation leaves the current screen in place.
+    this.whenOnline(screen, () => void this.router.navigate([...segments]).catch(() => undefined));
+  }
+}
