@@ -10,6 +10,7 @@ import {
   readLocalStore,
   seedSession,
 } from './support/session';
+import { placeholder, placeholderCards } from './support/screens';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
 const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
@@ -229,7 +230,7 @@ test('opened offline, the entities screen keeps its placeholder, shows the toast
   await navigateInApp(page, `/entities/${KARNATAKA}/state/district`);
   const entities = screen(page, 'kv-entities');
   await expectOfflineToast(page);
-  await expect(entities.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
+  await expect(placeholderCards(entities)).toHaveCount(7);
   await context.setOffline(false);
   expect(await gateway.requests()).toEqual([]);
   await expectNoSeriousA11yViolations(page);
@@ -251,7 +252,7 @@ test('a user without roles sees "No data Found" on the roles screen and the no-d
   await navigateInApp(page, '/app-content/Revani');
   const revani = screen(page, 'kv-app-content');
   await expect(revani.getByRole('heading', { name: 'No Data available.' })).toBeVisible();
-  await expect(revani.locator('kv-skeleton-cards')).toHaveCount(0);
+  await expect(placeholder(revani)).toHaveCount(0);
   await expect(cards(revani)).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 });
@@ -313,12 +314,12 @@ test('the revani-dashboard route refreshes the tokens, asks for no report and ke
   await gateway.clearRequests();
   await navigateInApp(page, '/revani-dashboard');
   const view = screen(page, 'kv-revani-dashboard');
-  await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
+  await expect(placeholderCards(view)).toHaveCount(7);
   await expect
     .poll(async () => (await identity.tokenRequests()).map((request) => request.grant_type))
     .toEqual(['refresh_token']);
   await expect(view.locator('ion-back-button')).toBeVisible();
-  await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
+  await expect(placeholderCards(view)).toHaveCount(7);
   expect(await requestsTo(REPORT_PATH)).toEqual([]);
 });
 
@@ -334,6 +335,6 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await expect(report.locator('.list-card')).toHaveCount(1);
   await expect(report.locator('.list-card')).toHaveText('');
   await expect(report.locator('.chart-card')).toHaveCount(0);
-  await expect(report.locator('kv-skeleton-cards')).toHaveCount(0);
+  await expect(placeholder(report)).toHaveCount(0);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { watchConsoleErrors } from './support/console';
 import { goOffline } from './support/offline';
 import { gateway } from './support/servers';
 import { DemoUser, HUB_PATH, seedSession } from './support/session';
+import { placeholder } from './support/screens';
 
 const PERIOD_PATH = '/protiva/api/v1/reports/getMonthViseReport';
 const DETAIL_PATH = '/protiva/api/v1/reports/getDetailViewReport';
@@ -88,7 +89,7 @@ test.describe('projects dashboard', () => {
     await expect(screen.locator('.legend.pending .dot')).toHaveCSS('background-color', 'rgb(191, 191, 191)');
     await expect(screen.locator('.legend.completed .dot')).toHaveCSS('background-color', 'rgb(32, 186, 141)');
     await expect(screen.locator('#lastMonth-donut')).toBeVisible();
-    await expect(screen.locator('kv-report-skeleton')).toHaveCount(0);
+    await expect(placeholder(screen)).toHaveCount(0);
 
     const requests = (await gateway.requests()).filter((r) => r.path === PERIOD_PATH);
     expect(requests.map((r) => [r.query['reportType'], r.authorized])).toEqual([['lastMonth', true]]);
@@ -148,7 +149,7 @@ test.describe('projects dashboard', () => {
     await openProtivaDashboard(page, 'newcomer');
     await expect(lastMonth(page).getByText('No data found', { exact: true })).toBeVisible();
     await expect(lastMonth(page).locator('section.report')).toHaveCount(0);
-    await expect(lastMonth(page).locator('kv-report-skeleton')).toHaveCount(0);
+    await expect(placeholder(lastMonth(page))).toHaveCount(0);
   });
 
   test('a tab first opened offline shows the toast and keeps its placeholder', async ({ page, context }) => {
@@ -157,13 +158,13 @@ test.describe('projects dashboard', () => {
     await goOffline(context, page);
     await page.getByRole('tab', { name: 'Last Quarter' }).click();
     await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
-    await expect(lastQuarter(page).locator('kv-report-skeleton')).toBeVisible();
+    await expect(placeholder(lastQuarter(page))).toBeVisible();
 
     // Coming back online does not load it: only a new screen would.
     await context.setOffline(false);
     await page.getByRole('tab', { name: 'Last Month' }).click();
     await page.getByRole('tab', { name: 'Last Quarter' }).click();
-    await expect(lastQuarter(page).locator('kv-report-skeleton')).toBeVisible();
+    await expect(placeholder(lastQuarter(page))).toBeVisible();
     expect(await periodRequests()).toEqual(['lastMonth']);
   });
 
@@ -183,7 +184,7 @@ test.describe('projects dashboard', () => {
   test('a failed report request hides the placeholder and shows nothing else', async ({ page }) => {
     await gateway.fault({ path: PERIOD_PATH, kind: 'status', status: 500 });
     await openProtivaDashboard(page);
-    await expect(lastMonth(page).locator('kv-report-skeleton')).toHaveCount(0);
+    await expect(placeholder(lastMonth(page))).toHaveCount(0);
     await expect(lastMonth(page).locator('section.report')).toHaveCount(0);
     await expect(lastMonth(page).getByText('No data found')).toHaveCount(0);
   });
@@ -223,7 +224,7 @@ test.describe('full report', () => {
       await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
       const cards = screen.locator('ion-card.project');
       await expect(cards).toHaveCount(titles);
-      await expect(screen.locator('kv-report-skeleton')).toHaveCount(0);
+      await expect(placeholder(screen)).toHaveCount(0);
       for (let i = 0; i < titles; i++) {
         await expect(cards.nth(i).locator(`#container${i}`)).toBeVisible();
         await expect(cards.nth(i).locator('ion-card-title')).not.toHaveText('');

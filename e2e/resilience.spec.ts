@@ -23,6 +23,7 @@ import {
   seedSession,
   writeLocalStore,
 } from './support/session';
+import { placeholder, placeholderCards } from './support/screens';
 
 /*
  * Every data screen against the local servers made to fail on purpose. For each screen and fault the
@@ -100,7 +101,7 @@ interface AssessmentListState {
 const entityList =
   ({ skeleton, cards, noData }: AssessmentListState): Shows =>
   async (view) => {
-    await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(skeleton ? 7 : 0);
+    await expect(placeholderCards(view)).toHaveCount(skeleton ? 7 : 0);
     await expect(view.locator('kv-entity-card')).toHaveText([...cards]);
     await expect(view.getByRole('heading', { name: 'No Data available.' })).toHaveCount(noData ? 1 : 0);
     if (!skeleton && cards.length === 0 && !noData) await expect(view.locator('ion-content')).toHaveText(EMPTY);
@@ -243,12 +244,12 @@ const programs: DataScreen = {
 };
 
 const reportPlaceholder: Shows = async (view) => {
-  await expect(view.locator('kv-skeleton-cards ion-card')).toHaveCount(7);
+  await expect(placeholderCards(view)).toHaveCount(7);
   await expect(view.locator('.chart-card')).toHaveCount(0);
   await expect(view.locator('.list-card')).toHaveCount(0);
 };
 const reportNothing: Shows = async (view) => {
-  await expect(view.locator('kv-skeleton-cards')).toHaveCount(0);
+  await expect(placeholder(view)).toHaveCount(0);
   await expect(view.locator('.chart-card')).toHaveCount(0);
   await expect(view.locator('.list-card')).toHaveCount(1);
   await expect(view.locator('.list-card')).toHaveText(EMPTY);
@@ -421,7 +422,7 @@ const coursesState =
     await expect(view.locator('kv-content-heading .heading')).toHaveText('YOUR COURSES IN LAST MONTH', {
       ignoreCase: true,
     });
-    await expect(view.locator('.skeleton ion-card')).toHaveCount(skeleton ? 7 : 0);
+    await expect(placeholderCards(view)).toHaveCount(skeleton ? 7 : 0);
     if (chart)
       await expect(view.locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute('data-chart-drawn', 'true');
     else await expect(view.locator('kv-chart-view')).toHaveCount(0);
@@ -462,7 +463,7 @@ const periodState =
     state: 'skeleton' | 'empty' | { completed: string; pending: string; legend: readonly string[]; period: string },
   ): Shows =>
   async (view) => {
-    await expect(view.locator('kv-report-skeleton ion-card')).toHaveCount(state === 'skeleton' ? 5 : 0);
+    await expect(placeholderCards(view)).toHaveCount(state === 'skeleton' ? 5 : 0);
     await expect(view.locator('.no-data')).toHaveCount(0);
     if (typeof state === 'string') {
       await expect(view.locator('.report')).toHaveCount(0);
@@ -523,7 +524,7 @@ const fullState =
   (state: { skeleton: boolean; cards: readonly string[]; charts?: boolean }): Shows =>
   async (view) => {
     await expect(view.locator('.heading')).toHaveText(FULL_HEADING);
-    await expect(view.locator('kv-report-skeleton ion-card')).toHaveCount(state.skeleton ? 5 : 0);
+    await expect(placeholderCards(view)).toHaveCount(state.skeleton ? 5 : 0);
     await expect(view.locator('ion-card.project ion-card-title')).toHaveText([...state.cards]);
     if (state.charts) await expect(view.locator('#container0[data-chart-drawn="true"]')).toHaveCount(1);
   };
@@ -573,7 +574,7 @@ const fullReport: DataScreen = {
     },
     shows: async (view) => {
       await expect(view.locator('ion-card.project')).toHaveCount(LONG);
-      await expect(view.locator('kv-report-skeleton')).toHaveCount(0);
+      await expect(placeholder(view)).toHaveCount(0);
       await expect(view.locator('#container0[data-chart-drawn="true"]')).toHaveCount(1);
       await expect(view.locator('ion-card.project ion-card-title').last()).toHaveText(`Project ${LONG}`);
     },

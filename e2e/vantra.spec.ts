@@ -11,6 +11,7 @@ import {
   identity,
   seedSession,
 } from './support/session';
+import { placeholder } from './support/screens';
 
 /** The content the gateway stand-in answers with, so that the screens can be checked record by record. */
 interface ContentSeed {
@@ -140,7 +141,7 @@ test('switching tabs: top content asks again at each entry, the other two only o
   const [coursesRequest] = await expectRequests(COURSES, 1);
   expect(coursesRequest).toMatchObject({ method: 'POST', body: { user_id: teacher }, sub: teacher });
   await expect(courses.locator('[data-chart-drawn]')).toBeVisible();
-  await expect(courses.locator('.skeleton')).toHaveCount(0);
+  await expect(placeholder(courses)).toHaveCount(0);
   await expect(courses.getByText('No data Found')).toHaveCount(0);
 
   await tab(page, 'My Downloads').click();
@@ -172,7 +173,7 @@ test('a user without downloads or courses sees "No data Found" on those tabs', a
   await tab(page, 'My Courses').click();
   const courses = screen(page, 'kv-my-courses');
   await expect(courses.getByText('No data Found')).toBeVisible();
-  await expect(courses.locator('.skeleton')).toHaveCount(0);
+  await expect(placeholder(courses)).toHaveCount(0);
   await expect(courses.locator('kv-chart-view')).toHaveCount(0);
 });
 
@@ -214,7 +215,7 @@ test('failed loads: top content keeps its list, downloads shows "No data Found",
   await tab(page, 'My Courses').click();
   const courses = screen(page, 'kv-my-courses');
   await expectRequests(COURSES, 1);
-  await expect(courses.locator('.skeleton')).toHaveCount(0);
+  await expect(placeholder(courses)).toHaveCount(0);
   await expect(courses.getByText('No data Found')).toHaveCount(0);
   await expect(courses.locator('kv-chart-view')).toHaveCount(0);
 
@@ -254,7 +255,7 @@ test('the three tabs pass an accessibility audit with their data shown', async (
 
   await tab(page, 'My Courses').click();
   await expect(screen(page, 'kv-my-courses').locator('[data-chart-drawn]')).toBeVisible();
-  await expect(screen(page, 'kv-my-courses').locator('.skeleton')).toHaveCount(0);
+  await expect(placeholder(screen(page, 'kv-my-courses'))).toHaveCount(0);
   await tabAtRest(page, 'My Courses');
   await expectNoSeriousA11yViolations(page);
 });

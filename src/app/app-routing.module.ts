@@ -104,7 +104,12 @@ export const routes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true }),
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: IdlePreloading,
+      resolveNavigationPromiseOnError: true,
+      // Each screen takes its path parameters as inputs.
+      bindToComponentInputs: true,
+    }),
   ],
   exports: [RouterModule],
 })

@@ -14,14 +14,12 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { TranslateService } from '@ngx-translate/core';
 import { backButtonAction, exitPress } from './core/back-button-policy';
-import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './core/colours';
 import { AppExit } from './platform/app-exit';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
-import { SplashScreenService } from './platform/splash-screen.service';
-import { StatusBarService } from './platform/status-bar.service';
+import { StartUp } from './core/start-up';
+import { ABOUT_PATH, HOME_PATH } from './core/route-paths';
 
 export interface MenuEntry {
   readonly title: string;
@@ -54,17 +52,15 @@ export interface MenuEntry {
   ],
 })
 export class AppComponent {
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splashScreen = inject(SplashScreenService);
-  private readonly translate = inject(TranslateService);
+  private readonly startUp = inject(StartUp);
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly router = inject(Router);
   private readonly notifier = inject(Notifier);
   private readonly appExit = inject(AppExit);
 
   readonly appPages: readonly MenuEntry[] = [
-    { title: 'Home', url: '/home', icon: 'home' },
-    { title: 'About', url: '/about', icon: 'information-circle' },
+    { title: 'Home', url: HOME_PATH, icon: 'home' },
+    { title: 'About', url: ABOUT_PATH, icon: 'information-circle' },
   ];
 
   /** When the exit confirmation was last shown from the home screen. */
@@ -76,11 +72,7 @@ export class AppComponent {
   }
 
   private initializeApp(): void {
-    this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
-    this.translate.use('en').subscribe({ error: () => undefined });
-    this.statusBar.setBackgroundColor(STARTUP_STATUS_BAR_COLOUR);
-    this.statusBar.useDefaultStyle();
-    this.splashScreen.hide();
+    this.startUp.whenShellCreated();
     this.hardwareBackButton
       .ready()
       .then(() => this.onPlatformReady())
@@ -88,9 +80,7 @@ export class AppComponent {
   }
 
   private onPlatformReady(): void {
-    this.statusBar.setOverlaysContent(false);
-    this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
-    this.splashScreen.hide();
+    this.startUp.whenPlatformReady();
     this.hardwareBackButton.register(0, () => this.onHardwareBack());
   }
 

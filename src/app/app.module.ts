@@ -11,10 +11,9 @@ import { arrowForward, chevronDown, chevronUp, home, informationCircle } from 'i
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
-import { PRIMARY_COLOUR } from './core/colours';
 import { EmptyMissingTranslation } from './core/empty-missing-translation';
 import { providePlatform } from './platform/platform.providers';
-import { StatusBarService } from './platform/status-bar.service';
+import { StartUp } from './core/start-up';
 
 /** The app-wide set-up: one instance of each service for the whole run. */
 @NgModule({
@@ -34,9 +33,7 @@ import { StatusBarService } from './platform/status-bar.service';
 })
 export class AppModule {
   constructor() {
-    const statusBar = inject(StatusBarService);
-    statusBar.setOverlaysContent(false);
-    statusBar.setBackgroundColor(PRIMARY_COLOUR);
+    inject(StartUp).whenModuleCreated();
     addIcons({ home, informationCircle, arrowForward, chevronDown, chevronUp });
   }
 }

@@ -1,6 +1,12 @@
-export const HUB_PATH = '/dashboard-chart';
-export const HOME_PATH = '/home';
-export const REVANI_CONTENT_PATH = '/app-content/Revani';
+import {
+  ENTITIES,
+  HOME_PATH,
+  HUB_PATH,
+  PROGRAMS,
+  REVANI_CONTENT_PATH,
+  TOP_CONTENTS,
+  VANTRA_CONTENT_PATH,
+} from './route-paths';
 
 export type BackButtonAction =
   { readonly kind: 'navigate'; readonly path: string } | { readonly kind: 'guard-exit' } | { readonly kind: 'none' };
@@ -12,11 +18,11 @@ export type BackButtonAction =
 export function backButtonAction(url: string): BackButtonAction {
   const path = url.split(/[?#]/)[0];
   const first = path.split('/')[1] ?? '';
-  if (path === '/app-content/Revani' || path === '/app-content/Vantra' || first === 'top-contents') {
+  if (path === REVANI_CONTENT_PATH || path === VANTRA_CONTENT_PATH || `/${first}` === TOP_CONTENTS) {
     return { kind: 'navigate', path: HUB_PATH };
   }
   if (path === HUB_PATH) return { kind: 'navigate', path: HOME_PATH };
-  if (first === 'entities' || first === 'programs') return { kind: 'navigate', path: REVANI_CONTENT_PATH };
+  if (`/${first}` === ENTITIES || `/${first}` === PROGRAMS) return { kind: 'navigate', path: REVANI_CONTENT_PATH };
   if (path === HOME_PATH) return { kind: 'guard-exit' };
   return { kind: 'none' };
 }

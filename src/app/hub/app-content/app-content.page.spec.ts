@@ -1,14 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  createScreen,
   numbered,
   paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
-  withRouteParams,
 } from '../../shared/testing/screen-test-bed';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
@@ -22,13 +22,13 @@ describe('AppContentPage', () => {
   let fixture: ComponentFixture<AppContentPage>;
 
   const create = (appname: string, online = true) => {
-    bed = screenTestBed([withRouteParams({ appname })]);
+    bed = screenTestBed();
     bed.network.online = online;
-    fixture = TestBed.createComponent(AppContentPage);
+    fixture = createScreen(AppContentPage, { appname });
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const content = () => host().querySelector('ion-content')?.textContent?.trim();
-  const skeletonCards = () => host().querySelectorAll('kv-skeleton-cards ion-card').length;
+  const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
 
   afterEach(() => bed.http.verify());
@@ -118,7 +118,7 @@ describe('AppContentPage', () => {
       ['no roles', { result: {} }],
     ])('shows the "No Data available." card and no placeholder for %s', async (_case, profile) => {
       await open(profile);
-      expect(textsOf(fixture, 'kv-no-data-card')).toEqual(['No Data available.']);
+      expect(textsOf(fixture, 'kv-no-data')).toEqual(['No Data available.']);
       expect(skeletonCards()).toBe(0);
     });
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,14 +11,15 @@ import { AuthorisedCall } from '../../api/authorised-call';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../../revani/drill-down/entity-card.component';
 import { EntityDrillDown } from '../../revani/drill-down/entity-drill-down';
-import { listScreenState } from '../../revani/drill-down/list-screen-state';
-import { NoDataCard } from '../../shared/no-data-card.component';
+import { listStateAfter } from '../../revani/drill-down/list-screen-state';
+import { NoData } from '../../shared/no-data.component';
 import { OnlineCheck } from '../../shared/online-check';
-import { SkeletonCards } from '../../shared/skeleton-cards.component';
+import { Skeleton } from '../../shared/skeleton.component';
 import { appContentTitle, appContentVariant } from './app-content-variant';
 import { AppContentService } from '../../revani/assessment/app-content.service';
 import { Profile, entityCards, roleListOf } from '../../revani/assessment/profile';
 import { ACTIVITY_CARDS, ContentCard, MONTHLY_ACTIVITY_CARDS } from './vantra-cards';
+import { TOP_CONTENTS } from '../../core/route-paths';
 
 /**
  * A sibling app's landing page: for Vantra a menu of the learner's activity, for Revani the entities
@@ -40,20 +40,20 @@ import { ACTIVITY_CARDS, ContentCard, MONTHLY_ACTIVITY_CARDS } from './vantra-ca
     IonIcon,
     IonTitle,
     IonToolbar,
-    NoDataCard,
-    SkeletonCards,
+    NoData,
+    Skeleton,
   ],
 })
-export class AppContentPage {
-  private readonly route = inject(ActivatedRoute);
+export class AppContentPage implements OnInit {
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly appContent = inject(AppContentService);
   private readonly onlineCheck = inject(OnlineCheck);
   protected readonly drillDown = inject(EntityDrillDown);
 
-  private readonly appName = this.route.snapshot.paramMap.get('appname') ?? '';
-  protected readonly title = appContentTitle(this.appName);
-  protected readonly variant = appContentVariant(this.appName);
+  /** The path parameter: the app whose landing page this is. */
+  readonly appname = input.required<string>();
+  protected readonly title = computed(() => appContentTitle(this.appname()));
+  protected readonly variant = computed(() => appContentVariant(this.appname()));
   protected readonly activityCards = ACTIVITY_CARDS;
   protected readonly monthlyActivityCards = MONTHLY_ACTIVITY_CARDS;
 
@@ -63,23 +63,23 @@ export class AppContentPage {
   /** Drawn a part per frame: a thousand entities do not freeze the screen. */
   protected readonly cards = progressiveList(() => entityCards(this.roleList()));
 
-  constructor() {
+  ngOnInit(): void {
     // Once per screen: coming back from the drill-down shows the roles loaded before.
-    if (this.variant === 'revani') {
+    if (this.variant() === 'revani') {
       this.loading.set(true);
       this.onlineCheck.whenOnline('appContent', () => void this.loadRoles());
     }
   }
 
   protected navigateToContent(card: ContentCard): void {
-    this.onlineCheck.navigate('appContent', ['/top-contents', card.type]);
+    this.onlineCheck.navigate('appContent', [TOP_CONTENTS, card.type]);
   }
 
   private async loadRoles(): Promise<void> {
     const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken), {
       onStored: () => this.loading.set(true),
     });
-    const state = listScreenState(outcome, roleListOf);
+    const state = listStateAfter(outcome, roleListOf);
     if (!state) return;
     this.loading.set(state.loading);
     this.noData.set(state.noData);

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HOME_PATH } from '../../core/back-button-policy';
+import { CONTENT_DASHBOARD_PATH, HOME_PATH, LAST_MONTH_TAB_PATH, ROLES_PATH } from '../../core/route-paths';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { OnlineCheck } from '../../shared/online-check';
 
@@ -21,9 +21,9 @@ export interface HubTile {
 
 /** Each service's dashboard; the Vantra and Protiva routes carry the tab that opens first. */
 export const DASHBOARD_TARGETS: Readonly<Record<string, string>> = {
-  Vantra: '/vantra-dashboard/top-contents',
-  Revani: '/roles',
-  Protiva: '/protiva-dashboard/last-month-reports',
+  Vantra: CONTENT_DASHBOARD_PATH,
+  Revani: ROLES_PATH,
+  Protiva: LAST_MONTH_TAB_PATH,
 };
 
 const IMAGES = 'assets/images/';

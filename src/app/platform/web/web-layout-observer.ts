@@ -10,14 +10,14 @@ const VISIBILITY_MARGIN = '200px 0px';
  */
 @Injectable()
 export class WebLayoutObserver extends LayoutObserver {
-  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly visibleWatchers = new Map<Element, () => void>();
   private readonly resizeWatchers = new Map<Element, { resized: () => void; laidOut: boolean }>();
   private intersections?: IntersectionObserver;
   private sizes?: ResizeObserver;
 
   whenVisible(element: Element, visible: () => void): () => void {
-    const Observer = this.view?.IntersectionObserver;
+    const Observer = this.window?.IntersectionObserver;
     if (!Observer) {
       // Without the observer every element counts as visible, a little later as it would be.
       let live = true;
@@ -31,7 +31,7 @@ export class WebLayoutObserver extends LayoutObserver {
   }
 
   onResize(element: Element, resized: () => void): () => void {
-    const Observer = this.view?.ResizeObserver;
+    const Observer = this.window?.ResizeObserver;
     if (!Observer) return () => undefined;
     this.sizes ??= new Observer((entries) => this.sized(entries));
     this.resizeWatchers.set(element, { resized, laidOut: false });
@@ -44,7 +44,7 @@ export class WebLayoutObserver extends LayoutObserver {
 
   afterNextFrame(run: () => void): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const view = this.view;
+    const view = this.window;
     if (!view?.requestAnimationFrame) {
       timer = setTimeout(run, 16);
       return () => clearTimeout(timer);

@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { provideRouter } from '@angular/router';
 import { ChartView } from '../../charts/chart-view.component';
 import { AppStorage } from '../../platform/app-storage';
 import { LayoutObserver } from '../../platform/layout-observer';
@@ -43,13 +42,11 @@ describe('FullreportsPage', () => {
   let http: HttpTestingController;
   let storage: FakeAppStorage;
   let orientation: FakeOrientationLock;
-  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let zone: TimeZone;
   let fixture: ComponentFixture<FullreportsPage>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    params = new BehaviorSubject(convertToParamMap({ state: 'lastMonth' }));
     const fiveHoursBehind = fixedOffsetZone(-5 * 60);
     // Consulted only when the charts are drawn.
     zone = { dateOf: vi.fn(fiveHoursBehind.dateOf), instantOf: vi.fn(fiveHoursBehind.instantOf) };
@@ -62,7 +59,6 @@ describe('FullreportsPage', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         provideStringTable(),
-        { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: TIME_ZONE, useValue: zone },
       ],
     });
@@ -78,8 +74,8 @@ describe('FullreportsPage', () => {
   });
 
   const open = async (state = 'lastMonth') => {
-    params.next(convertToParamMap({ state }));
     fixture = TestBed.createComponent(FullreportsPage);
+    fixture.componentRef.setInput('state', state);
     fixture.detectChanges();
     await settle();
   };
@@ -93,7 +89,7 @@ describe('FullreportsPage', () => {
     [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
   const charts = () =>
     fixture.debugElement.queryAll(By.directive(ChartViewStub)).map((d) => d.componentInstance as ChartViewStub);
-  const skeleton = () => element().querySelector('kv-report-skeleton') !== null;
+  const skeleton = () => element().querySelector('kv-skeleton') !== null;
   const answerReport = async (body: object) => {
     (await reportRequest(http, DETAIL_REPORT_PATH)).flush(body);
     await render();
@@ -241,7 +237,7 @@ describe('FullreportsPage', () => {
 
   it('loads again, for the new report type, when its path parameter changes', async () => {
     await loadProjects();
-    params.next(convertToParamMap({ state: 'lastQuarter' }));
+    fixture.componentRef.setInput('state', 'lastQuarter');
     await render();
     expect(heading()).toBe('Projects Undertaken in Last Quarter');
     expect(cardTitles()).toEqual([]);
@@ -256,5 +252,26 @@ describe('FullreportsPage', () => {
     vi.advanceTimersByTime(900);
     fixture.detectChanges();
     expect(charts().map((chart) => chart.areaId())).toEqual(['container0']);
+  });
+
+  it('drops an answer for the report type it was showing before', async () => {
+    signIn(storage);
+    await open('lastMonth');
+    await answerRefresh(http);
+    const earlier = await reportRequest(http, DETAIL_REPORT_PATH);
+    fixture.componentRef.setInput('state', 'lastQuarter');
+    await render();
+    earlier.flush({ status: 'success', data: PROJECTS });
+    await render();
+    vi.advanceTimersByTime(900);
+    fixture.detectChanges();
+    expect(cardTitles()).toEqual([]);
+    expect(skeleton()).toBe(true);
+    expect(zone.dateOf).not.toHaveBeenCalled();
+    await answerRefresh(http);
+    (await reportRequest(http, DETAIL_REPORT_PATH)).flush({ data: [] });
+    await render();
+    expect(heading()).toBe('Projects Undertaken in Last Quarter');
+    expect(skeleton()).toBe(false);
   });
 });

@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,14 +20,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, distinctUntilChanged, map, timer } from 'rxjs';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartDescription } from '../../charts/chart-description';
 import { ChartView } from '../../charts/chart-view.component';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { ProtivaDashboardService } from '../reports/protiva-dashboard.service';
 import { progressiveList } from '../../shared/progressive-list';
-import { ReportSkeleton } from '../../shared/report-skeleton.component';
+import { Skeleton } from '../../shared/skeleton.component';
 import { TIME_ZONE } from '../reports/time-zone';
 import {
   CHART_AREA_PREFIX,
@@ -30,6 +37,7 @@ import {
   headingKeyOf,
   projectTitle,
 } from './full-report';
+import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../../core/route-paths';
 
 /** One Gantt chart per project of a period, shown in landscape. */
 @Component({
@@ -49,73 +57,65 @@ import {
     IonHeader,
     IonTitle,
     IonToolbar,
-    ReportSkeleton,
+    Skeleton,
     TranslatePipe,
   ],
 })
 export class FullreportsPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly orientation = inject(OrientationLock);
-  private readonly sequence = inject(AuthorisedCall);
-  private readonly service = inject(ProtivaDashboardService);
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly reports = inject(ProtivaDashboardService);
   private readonly zone = inject(TIME_ZONE);
 
+  /** The path parameter: the report type asked for, and the key of the heading. */
+  readonly state = input.required<string>();
+
   protected readonly idvalue = CHART_AREA_PREFIX;
-  protected readonly state = signal('');
-  protected readonly loaded = signal(LOADING);
+  protected readonly report = signal(LOADING);
   /** The charts handed to ChartView; empty until the drawing delay has passed. */
   protected readonly charts = signal<readonly ChartDescription[]>([]);
 
   protected readonly headingKey = computed(() => headingKeyOf(this.state()));
-  protected readonly showSkeleton = computed(() => this.loaded().showSkeleton);
-  private readonly reports = computed(() => this.loaded().reports ?? []);
+  protected readonly showSkeleton = computed(() => this.report().showSkeleton);
   /** Drawn a part per frame: a thousand projects do not freeze the screen. */
-  protected readonly shownReports = progressiveList(this.reports);
+  protected readonly shownReports = progressiveList(() => this.report().reports ?? []);
   protected readonly backHref = computed(() =>
-    this.state() === 'lastQuarter'
-      ? '/protiva-dashboard/last-quarter-reports'
-      : '/protiva-dashboard/last-month-reports',
+    this.state() === 'lastQuarter' ? LAST_QUARTER_TAB_PATH : LAST_MONTH_TAB_PATH,
   );
   protected readonly projectTitle = projectTitle;
 
-  private closed = false;
-  /** Counts loads, so that an answer to an earlier one is dropped. */
-  private generation = 0;
-  private drawing?: Subscription;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      this.drawing?.unsubscribe();
-      this.orientation.lock('portrait');
+    // One load per report type, for as long as it is the screen's: a new type, or closing the screen,
+    // drops the answer still awaited and the drawing still pending.
+    effect((onCleanup) => {
+      const state = this.state();
+      let current = true;
+      let drawing: ReturnType<typeof setTimeout> | undefined;
+      onCleanup(() => {
+        current = false;
+        clearTimeout(drawing);
+      });
+      untracked(() => {
+        this.report.set(LOADING);
+        this.charts.set([]);
+      });
+      void this.authorisedCall
+        .run((token) => this.reports.getFullReports(token.accessToken, state))
+        .then((outcome) => {
+          if (!current) return;
+          const step = fullReportStepAfter(outcome);
+          this.report.set(step.state);
+          if (step.draw) drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
+        });
     });
-    this.route.paramMap
-      .pipe(
-        map((params) => params.get('state') ?? ''),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe((state) => void this.load(state));
+    inject(DestroyRef).onDestroy(() => this.orientation.lock('portrait'));
     this.orientation.lock('landscape');
-  }
-
-  private async load(state: string): Promise<void> {
-    const generation = ++this.generation;
-    this.drawing?.unsubscribe();
-    this.state.set(state);
-    this.loaded.set(LOADING);
-    this.charts.set([]);
-    const outcome = await this.sequence.run((token) => this.service.getFullReports(token.accessToken, state));
-    if (this.closed || generation !== this.generation) return;
-    const step = fullReportStepAfter(outcome);
-    this.loaded.set(step.state);
-    if (step.draw) this.drawing = timer(DRAWING_DELAY_MS).subscribe(() => this.draw());
   }
 
   /** All charts in one pass, from the first project to the last. */
   private draw(): void {
-    const reports = this.loaded().reports ?? [];
+    const reports = this.report().reports ?? [];
     this.charts.set(reports.map((chart) => ganttDescription(chart, this.zone)));
-    this.loaded.set({ showSkeleton: false, reports });
+    this.report.set({ showSkeleton: false, reports });
   }
 }

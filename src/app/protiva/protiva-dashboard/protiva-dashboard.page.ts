@@ -9,6 +9,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HUB_PATH } from '../../core/route-paths';
 
 /** The frame of the projects dashboard: its title bar and the tab bar over the two period reports. */
 @Component({
@@ -29,4 +30,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     TranslatePipe,
   ],
 })
-export class ProtivaDashboardPage {}
+export class ProtivaDashboardPage {
+  /** Where the back button leads when the dashboard was opened with nothing beneath it (a reload). */
+  protected readonly hubPath = HUB_PATH;
+}

@@ -93,7 +93,7 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     );
   const text = () => element().textContent?.replace(/\s+/g, ' ') ?? '';
   const shows = () => ({
-    skeleton: element().querySelector('kv-report-skeleton') !== null,
+    skeleton: element().querySelector('kv-skeleton') !== null,
     noData: text().includes('No data found'),
     report: element().querySelector('section.report') !== null,
   });

@@ -8,8 +8,10 @@ import { ChartView } from '../../charts/chart-view.component';
 import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
 import { LOADING, PeriodScreen, counterText, periodReportStateAfter } from './period-report';
 import { ProtivaDashboardService } from './protiva-dashboard.service';
-import { ReportSkeleton } from '../../shared/report-skeleton.component';
+import { NoData } from '../../shared/no-data.component';
+import { Skeleton } from '../../shared/skeleton.component';
 import { OnlineCheck } from '../../shared/online-check';
+import { FULL_REPORTS } from '../../core/route-paths';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
@@ -20,15 +22,15 @@ import { OnlineCheck } from '../../shared/online-check';
   templateUrl: './period-report-view.component.html',
   styleUrl: './period-report-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartView, IonCard, IonCardContent, ReportSkeleton, TranslatePipe],
+  imports: [ChartView, IonCard, IonCardContent, NoData, Skeleton, TranslatePipe],
 })
 export class PeriodReportView implements OnInit {
   readonly screen = input.required<PeriodScreen>();
 
   private readonly onlineCheck = inject(OnlineCheck);
   private readonly router = inject(Router);
-  private readonly sequence = inject(AuthorisedCall);
-  private readonly service = inject(ProtivaDashboardService);
+  private readonly authorisedCall = inject(AuthorisedCall);
+  private readonly reports = inject(ProtivaDashboardService);
 
   protected readonly state = signal(LOADING);
   protected readonly report = computed(() => this.state().report);
@@ -52,13 +54,13 @@ export class PeriodReportView implements OnInit {
 
   protected viewFullReport(): void {
     this.onlineCheck.whenOnline('periodReports', () => {
-      void this.router.navigateByUrl(`/fullreports/${this.screen().reportType}`);
+      void this.router.navigateByUrl(`${FULL_REPORTS}/${this.screen().reportType}`);
     });
   }
 
   private async load(): Promise<void> {
     const reportType = this.screen().reportType;
-    const outcome = await this.sequence.run((token) => this.service.getReports(token.accessToken, reportType));
+    const outcome = await this.authorisedCall.run((token) => this.reports.getReports(token.accessToken, reportType));
     this.state.set(periodReportStateAfter(outcome));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { RoleEntity } from '../assessment/profile';
 import { OnlineCheck } from '../../shared/online-check';
 import { textOf } from '../../shared/service-text';
+import { ENTITIES, PROGRAMS, TOP_CONTENTS } from '../../core/route-paths';
 
 /**
  * Where an entity of a role leads: to its children of its first group when it names one, else
@@ -11,19 +12,19 @@ export function drillDownPath(entity: RoleEntity): readonly string[] {
   const groups = entity.subEntityGroups;
   const first: unknown = Array.isArray(groups) ? groups[0] : undefined;
   if (typeof first === 'string' && first !== '') {
-    return ['/entities', textOf(entity._id), textOf(entity.entityType), first];
+    return [ENTITIES, textOf(entity._id), textOf(entity.entityType), first];
   }
   return programsPath(entity._id, entity.entityType, '');
 }
 
 /** The programs screen of an entity; an empty sub type leaves the path's last segment empty. */
 export function programsPath(entityId: unknown, entityType: unknown, subType: unknown): readonly string[] {
-  return ['/programs', textOf(entityId), textOf(entityType), textOf(subType)];
+  return [PROGRAMS, textOf(entityId), textOf(entityType), textOf(subType)];
 }
 
 /** The report view of a programme's solution, for the entity of the drill-down context. */
 export function reportPath(programId: unknown, solutionId: unknown): readonly string[] {
-  return ['/top-contents', textOf(programId), textOf(solutionId), 'revani'];
+  return [TOP_CONTENTS, textOf(programId), textOf(solutionId), 'revani'];
 }
 
 /** The tap on an entity card of the roles screen and of the Revani app content screen. */

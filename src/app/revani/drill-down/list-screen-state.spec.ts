@@ -1,5 +1,5 @@
 import { CallOutcome } from '../../api/call-outcome';
-import { listScreenState } from './list-screen-state';
+import { listStateAfter } from './list-screen-state';
 
 describe('what a list screen with a placeholder shows after its load', () => {
   const firstOrNull = (answer: readonly string[]) => (answer.length > 0 ? answer : null);
@@ -23,6 +23,6 @@ describe('what a list screen with a placeholder shows after its load', () => {
       { loading: false, noData: false, items: ['a'] },
     ],
   ])('after %s', (_case, outcome, state) => {
-    expect(listScreenState(outcome, firstOrNull)).toEqual(state);
+    expect(listStateAfter(outcome, firstOrNull)).toEqual(state);
   });
 });

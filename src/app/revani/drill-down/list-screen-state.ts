@@ -13,7 +13,7 @@ export interface ListScreenState<T> {
  * stays (null: leave the screen as it is). A failed read or refresh is a failed load like a failed
  * request: the placeholder goes and the area stays empty, rather than seeming to load for ever.
  */
-export function listScreenState<A, T>(
+export function listStateAfter<A, T>(
   outcome: CallOutcome<A>,
   itemsOf: (answer: A) => T | null,
 ): ListScreenState<T> | null {

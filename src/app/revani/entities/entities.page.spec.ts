@@ -1,15 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  createScreen,
   numbered,
   paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
-  withRouteParams,
 } from '../../shared/testing/screen-test-bed';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
@@ -24,8 +24,8 @@ describe('EntitiesPage', () => {
   let fixture: ComponentFixture<EntitiesPage>;
 
   const create = (type = 'district') => {
-    bed = screenTestBed([withRouteParams({ id: 'D1', type, group: 'school' })]);
-    fixture = TestBed.createComponent(EntitiesPage);
+    bed = screenTestBed();
+    fixture = createScreen(EntitiesPage, { id: 'D1', type, group: 'school' });
   };
   const request = async (): Promise<TestRequest> => {
     await answerRefresh(bed.http);
@@ -33,7 +33,7 @@ describe('EntitiesPage', () => {
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const skeletonShape = () =>
-    [...host().querySelectorAll('kv-skeleton-cards ion-card')].map(
+    [...host().querySelectorAll('kv-skeleton ion-card')].map(
       (card) => card.querySelectorAll('ion-skeleton-text').length,
     );
   const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
@@ -48,7 +48,7 @@ describe('EntitiesPage', () => {
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal', 'Tiptur']);
     expect(skeletonShape()).toEqual([]);
-    expect(textsOf(fixture, 'kv-no-data-card')).toEqual([]);
+    expect(textsOf(fixture, 'kv-no-data')).toEqual([]);
   });
 
   it('draws a long list of children a part per frame, in order', async () => {
@@ -79,7 +79,7 @@ describe('EntitiesPage', () => {
     create();
     (await request()).flush(answer);
     await settle(fixture);
-    expect(textsOf(fixture, 'kv-no-data-card')).toEqual(['No Data available.']);
+    expect(textsOf(fixture, 'kv-no-data')).toEqual(['No Data available.']);
     expect(skeletonShape()).toEqual([]);
   });
 
@@ -112,9 +112,9 @@ describe('EntitiesPage', () => {
   });
 
   it('opened offline, shows the toast and the placeholder and sends nothing', async () => {
-    bed = screenTestBed([withRouteParams({ id: 'D1', type: 'district', group: 'school' })]);
+    bed = screenTestBed();
     bed.network.online = false;
-    fixture = TestBed.createComponent(EntitiesPage);
+    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
     await settle(fixture);
     expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
     expect(skeletonShape()).toHaveLength(7);

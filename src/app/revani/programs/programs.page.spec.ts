@@ -1,14 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  createScreen,
   numbered,
   paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
-  withRouteParams,
 } from '../../shared/testing/screen-test-bed';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { ProgramsPage } from './programs.page';
@@ -32,9 +32,9 @@ describe('ProgramsPage', () => {
   let fixture: ComponentFixture<ProgramsPage>;
 
   const create = (params = { entityId: 'E1', entityType: 'school', subType: '' }, online = true) => {
-    bed = screenTestBed([withRouteParams(params)]);
+    bed = screenTestBed();
     bed.network.online = online;
-    fixture = TestBed.createComponent(ProgramsPage);
+    fixture = createScreen(ProgramsPage, params);
   };
   const open = async (answer: unknown) => {
     create();

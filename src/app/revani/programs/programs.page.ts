@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,7 +19,7 @@ import { OnlineCheck } from '../../shared/online-check';
 import { textOf } from '../../shared/service-text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
-import { programsScreenList } from './programs-outcome';
+import { programmesAfter } from './programs.outcome';
 import { ProgramsService } from '../assessment/programs.service';
 
 /** The programmes run for one entity, each with its solutions; a solution opens its report. */
@@ -44,18 +43,16 @@ import { ProgramsService } from '../assessment/programs.service';
     IonToolbar,
   ],
 })
-export class ProgramsPage {
-  private readonly route = inject(ActivatedRoute);
+export class ProgramsPage implements OnInit {
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly programs = inject(ProgramsService);
   private readonly localStore = inject(LocalStore);
   private readonly onlineCheck = inject(OnlineCheck);
 
-  private readonly params: ProgrammeListParams = {
-    entityId: this.route.snapshot.paramMap.get('entityId') ?? '',
-    entityType: this.route.snapshot.paramMap.get('entityType') ?? '',
-    subType: this.route.snapshot.paramMap.get('subType') ?? '',
-  };
+  /** Path parameters: the entity, its type, and the group below it (empty when it has none). */
+  readonly entityId = input.required<string>();
+  readonly entityType = input.required<string>();
+  readonly subType = input.required<string>();
 
   private readonly programmes = signal<readonly Programme[]>([]);
   /** Drawn a part per frame: a thousand programmes do not freeze the screen. */
@@ -63,10 +60,15 @@ export class ProgramsPage {
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
 
-  constructor() {
+  ngOnInit(): void {
+    const params: ProgrammeListParams = {
+      entityId: this.entityId(),
+      entityType: this.entityType(),
+      subType: this.subType(),
+    };
     // Once per screen, offline too: the next report is asked for this entity.
-    this.writeDrillDownContext();
-    this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes());
+    this.writeDrillDownContext(params);
+    this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes(params));
   }
 
   /** The screen's `getReports` action: a navigation only; the report view asks for the report. */
@@ -74,14 +76,14 @@ export class ProgramsPage {
     this.onlineCheck.navigate('assessment', reportPath(programme.programId, solution.solutionId));
   }
 
-  private writeDrillDownContext(): void {
-    this.localStore.set(ENTITY_ID_KEY, this.params.entityId);
-    this.localStore.set(ENTITY_TYPE_KEY, this.params.entityType);
-    this.localStore.set(SUB_TYPE_KEY, this.params.subType);
+  private writeDrillDownContext(params: ProgrammeListParams): void {
+    this.localStore.set(ENTITY_ID_KEY, params.entityId);
+    this.localStore.set(ENTITY_TYPE_KEY, params.entityType);
+    this.localStore.set(SUB_TYPE_KEY, params.subType);
   }
 
-  private async loadProgrammes(): Promise<void> {
-    const outcome = await this.authorisedCall.run((token) => this.programs.getPrograms(token.accessToken, this.params));
-    this.programmes.set(programsScreenList(outcome));
+  private async loadProgrammes(params: ProgrammeListParams): Promise<void> {
+    const outcome = await this.authorisedCall.run((token) => this.programs.getPrograms(token.accessToken, params));
+    this.programmes.set(programmesAfter(outcome));
   }
 }

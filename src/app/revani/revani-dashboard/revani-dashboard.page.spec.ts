@@ -1,14 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import {
   ScreenTestBed,
   answerRefresh,
+  createScreen,
   numbered,
   paintAllFrames,
   screenTestBed,
   serviceRequest,
   settle,
   textsOf,
-  withRouteParams,
 } from '../../shared/testing/screen-test-bed';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
@@ -51,7 +51,7 @@ describe('RevaniDashboardPage', () => {
   let fixture: ComponentFixture<RevaniDashboardPage>;
 
   const host = () => fixture.nativeElement as HTMLElement;
-  const skeletonCards = () => host().querySelectorAll('kv-skeleton-cards ion-card').length;
+  const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const openCards = () =>
     [...host().querySelectorAll('.domain-card')]
       .filter((card) => card.querySelector('.domain-toggle')?.getAttribute('aria-expanded') === 'true')
@@ -67,9 +67,9 @@ describe('RevaniDashboardPage', () => {
     params: Record<string, string> = { prgrmId: 'P1', slnId: 'S1', type: 'revani' },
     before?: () => void,
   ) => {
-    bed = screenTestBed([withRouteParams(params)]);
+    bed = screenTestBed();
     before?.();
-    fixture = TestBed.createComponent(RevaniDashboardPage);
+    fixture = createScreen(RevaniDashboardPage, params);
   };
   const open = async (report: object) => {
     create();

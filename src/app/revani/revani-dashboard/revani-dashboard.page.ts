@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,10 +15,10 @@ import { OrientationLock } from '../../platform/orientation-lock';
 import { ReportParams } from '../assessment/entity-report';
 import { ProgramsService } from '../assessment/programs.service';
 import { progressiveCount } from '../../shared/progressive-list';
-import { SkeletonCards } from '../../shared/skeleton-cards.component';
+import { Skeleton } from '../../shared/skeleton.component';
 import { DomainListView, domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
-import { reportScreenState } from './report-outcome';
+import { reportStateAfter } from './revani-dashboard.outcome';
 
 /**
  * The assessment report of the drill-down's entity for one programme and solution: the chart the
@@ -41,20 +40,18 @@ import { reportScreenState } from './report-outcome';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SkeletonCards,
+    Skeleton,
   ],
 })
-export class RevaniDashboardPage {
-  private readonly route = inject(ActivatedRoute);
+export class RevaniDashboardPage implements OnInit {
   private readonly authorisedCall = inject(AuthorisedCall);
   private readonly programs = inject(ProgramsService);
   private readonly orientation = inject(OrientationLock);
 
-  /** Present on the top-contents route; the revani-dashboard route names no programme or solution. */
-  private readonly params: ReportParams | null = reportParamsOf(
-    this.route.snapshot.paramMap.get('prgrmId'),
-    this.route.snapshot.paramMap.get('slnId'),
-  );
+  /** Path parameters of the top-contents route; the revani-dashboard route names no programme or solution. */
+  readonly prgrmId = input<string>();
+  readonly slnId = input<string>();
+  private readonly params = computed(() => reportParamsOf(this.prgrmId(), this.slnId()));
 
   protected readonly loading = signal(true);
   protected readonly chart = signal<ChartDescription | null>(null);
@@ -65,13 +62,13 @@ export class RevaniDashboardPage {
   /** The index, within each entity's domains, of the open card; one value for the whole view. */
   protected readonly openPosition = signal<number | null>(null);
 
-  constructor() {
+  ngOnInit(): void {
     // Once per view: returning to it shows the report loaded before.
     void this.loadReport();
   }
 
   ionViewWillEnter(): void {
-    if (this.params) this.orientation.lock('portrait');
+    if (this.params()) this.orientation.lock('portrait');
   }
 
   protected toggle(position: number): void {
@@ -79,7 +76,7 @@ export class RevaniDashboardPage {
   }
 
   private async loadReport(): Promise<void> {
-    const params = this.params;
+    const params = this.params();
     if (!params) {
       // Nothing to ask for: the tokens are refreshed and the placeholder stays.
       await this.authorisedCall.run(() => Promise.resolve(null));
@@ -88,7 +85,7 @@ export class RevaniDashboardPage {
     const outcome = await this.authorisedCall.run((token) => this.programs.getReports(token.accessToken, params), {
       onStored: () => this.loading.set(true),
     });
-    const state = reportScreenState(outcome);
+    const state = reportStateAfter(outcome);
     if (!state) return;
     this.chart.set(state.chart);
     this.domainList.set(state.domainList);
@@ -96,6 +93,6 @@ export class RevaniDashboardPage {
   }
 }
 
-function reportParamsOf(prgrmId: string | null, slnId: string | null): ReportParams | null {
-  return prgrmId === null || slnId === null ? null : { prgrmId, slnId };
+function reportParamsOf(prgrmId: string | undefined, slnId: string | undefined): ReportParams | null {
+  return prgrmId === undefined || slnId === undefined ? null : { prgrmId, slnId };
 }

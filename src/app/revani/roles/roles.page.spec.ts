@@ -33,7 +33,7 @@ describe('RolesPage', () => {
     await settle(fixture);
   };
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
-  const noDataText = () => textsOf(fixture, '.no-data-text');
+  const noDataText = () => textsOf(fixture, '.no-data');
   const tapCard = (index: number) =>
     (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
 

@@ -12,7 +12,8 @@ import { Profile, entityCards } from '../assessment/profile';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../drill-down/entity-card.component';
 import { EntityDrillDown } from '../drill-down/entity-drill-down';
-import { rolesScreenList } from './roles-outcome';
+import { roleListAfter } from './roles.outcome';
+import { NoData } from '../../shared/no-data.component';
 
 /** The entry into the assessment dashboard: one card per entity of the user's roles. */
 @Component({
@@ -20,7 +21,7 @@ import { rolesScreenList } from './roles-outcome';
   templateUrl: './roles.page.html',
   styleUrl: './roles.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NoData, TranslatePipe],
 })
 export class RolesPage {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -39,6 +40,6 @@ export class RolesPage {
 
   private async loadRoles(): Promise<void> {
     const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken));
-    this.roleList.set(rolesScreenList(outcome));
+    this.roleList.set(roleListAfter(outcome));
   }
 }

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Component, Provider, Type, provideZonelessChangeDetection, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, Routes, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -82,11 +82,6 @@ export function screenTestBed(providers: Provider[] = []): ScreenTestBed {
   };
 }
 
-/** The path parameters a screen reads when it is created. */
-export function withRouteParams(params: Record<string, string>): Provider {
-  return { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } };
-}
-
 /** Answers the refresh that precedes the screen's call with a fresh access token. */
 export async function answerRefresh(
   http: HttpTestingController,
@@ -107,8 +102,18 @@ export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
   await fixture.whenStable();
 }
 
-export function createScreen<T>(page: Type<T>): ComponentFixture<T> {
-  return TestBed.createComponent(page);
+/**
+ * Creates the screen as the router does: each input the screen declares is bound to the path
+ * parameter of its name, an absent one to undefined (parameters the screen does not declare go
+ * nowhere), and the screen is drawn once, which runs its creation steps.
+ */
+export function createScreen<T>(page: Type<T>, params: Readonly<Record<string, string>> = {}): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(page);
+  for (const { templateName } of reflectComponentType(page)?.inputs ?? []) {
+    fixture.componentRef.setInput(templateName, params[templateName]);
+  }
+  fixture.detectChanges();
+  return fixture;
 }
 
 /** The visible texts of the elements that match a selector. */

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { authorisationAddress, isRedirect, redirectCode } from '../../auth/authorisation-request';
-import { HUB_PATH } from '../../core/back-button-policy';
+import { HUB_PATH } from '../../core/route-paths';
 import { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
 import { InAppBrowser } from '../../platform/in-app-browser';

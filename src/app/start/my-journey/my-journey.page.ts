@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JOURNEY_ENTRIES } from './journey-entries';
+import { HOME_PATH } from '../../core/route-paths';
 
 /** A fixed timeline of the programme's milestones. */
 @Component({
@@ -32,4 +33,5 @@ import { JOURNEY_ENTRIES } from './journey-entries';
 })
 export class MyJourneyPage {
   protected readonly entries = JOURNEY_ENTRIES;
+  protected readonly homePath = HOME_PATH;
 }

@@ -58,7 +58,7 @@ describe('MyCoursesPage', () => {
     await fixture.whenStable();
   };
   const element = () => fixture.nativeElement as HTMLElement;
-  const skeletonCards = () => [...element().querySelectorAll('.skeleton ion-card')];
+  const skeletonCards = () => [...element().querySelectorAll('kv-skeleton ion-card')];
   const chart = () =>
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
   const noData = () => element().querySelector('.no-data')?.textContent?.trim() ?? null;
@@ -82,7 +82,7 @@ describe('MyCoursesPage', () => {
         ),
       ).toEqual(['ION-SKELETON-TEXT', 3, 'ION-SKELETON-TEXT']);
     }
-    const lines = [...element().querySelectorAll<HTMLIonSkeletonTextElement>('.skeleton ion-skeleton-text')];
+    const lines = [...element().querySelectorAll<HTMLIonSkeletonTextElement>('kv-skeleton ion-skeleton-text')];
     expect(lines.map((line) => line.animated)).toEqual(Array(35).fill(true));
     await answerRefresh(SUB);
     (await contentRequest(PATH)).flush({ result: true, data: [] });

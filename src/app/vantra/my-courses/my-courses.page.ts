@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthorisedCall } from '../../api/authorised-call';
@@ -13,8 +10,7 @@ import { monthLabel } from '../content/month-label';
 import { NoData } from '../../shared/no-data.component';
 import { TopContentService } from '../content/top-contents.service';
 import { CoursesView, LOADING_COURSES, coursesAfter } from './my-courses.outcome';
-
-const SKELETON_CARDS = 7;
+import { Skeleton } from '../../shared/skeleton.component';
 
 /** The user's course enrolments as one bar per course, in landscape; loaded once for the life of the screen. */
 @Component({
@@ -22,7 +18,7 @@ const SKELETON_CARDS = 7;
   templateUrl: './my-courses.page.html',
   styleUrl: './my-courses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartView, ContentHeading, IonCard, IonCardContent, IonContent, IonSkeletonText, NoData, TranslatePipe],
+  imports: [ChartView, ContentHeading, IonContent, NoData, Skeleton, TranslatePipe],
 })
 export class MyCoursesPage implements OnInit, ViewWillEnter {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -34,7 +30,6 @@ export class MyCoursesPage implements OnInit, ViewWillEnter {
   protected readonly loading = computed(() => this.view().loading);
   protected readonly showNoData = computed(() => !this.view().loading && this.view().noData);
   protected readonly chart = computed(() => this.view().chart);
-  protected readonly skeletonCards = Array.from({ length: SKELETON_CARDS }, (_, index) => index);
 
   ngOnInit(): void {
     this.month.set(monthLabel(new Date()));

@@ -53,7 +53,9 @@ describe('VantraDashboardPage', () => {
     expect(frame().querySelector('ion-toolbar[color="primary"] ion-title')?.textContent?.trim()).toBe(
       'Vantra Dashboard',
     );
-    expect(frame().querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/dashboard-chart');
+    expect(frame().querySelector<HTMLElement & { defaultHref?: string }>('ion-back-button')?.defaultHref).toBe(
+      '/dashboard-chart',
+    );
     const tabs = [...frame().querySelectorAll('ion-tab-bar[color="primary"] ion-tab-button')];
     expect(tabs.map((tab) => [tab.getAttribute('tab'), tab.textContent?.trim()])).toEqual([
       ['top-contents', 'Top Content'],

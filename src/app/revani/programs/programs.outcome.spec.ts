@@ -1,15 +1,15 @@
 import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import { Programme } from '../assessment/programme';
-import { programsScreenList } from './programs-outcome';
+import { programmesAfter } from './programs.outcome';
 
 describe('what the programs screen shows after its load', () => {
   it.each<[string, CallOutcome<readonly Programme[]>]>([...FAILED_OUTCOMES])('nothing after %s', (_case, outcome) => {
-    expect(programsScreenList(outcome)).toEqual([]);
+    expect(programmesAfter(outcome)).toEqual([]);
   });
 
   it('the programmes of an answer', () => {
     const list = [{ programId: 'P1' }];
-    expect(programsScreenList({ kind: 'called', result: { ok: true, answer: list } })).toBe(list);
+    expect(programmesAfter({ kind: 'called', result: { ok: true, answer: list } })).toBe(list);
   });
 });

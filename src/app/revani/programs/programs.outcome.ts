@@ -2,7 +2,7 @@ import { CallOutcome } from '../../api/call-outcome';
 import { Programme } from '../assessment/programme';
 
 /** What the programs screen shows after its load: the programmes, or nothing at all for any failure. */
-export function programsScreenList(outcome: CallOutcome<readonly Programme[]>): readonly Programme[] {
+export function programmesAfter(outcome: CallOutcome<readonly Programme[]>): readonly Programme[] {
   switch (outcome.kind) {
     case 'called':
       return outcome.result.ok ? outcome.result.answer : [];

@@ -5,7 +5,7 @@ import { Profile, ProfileAnswer, roleListOf } from '../assessment/profile';
  * What the roles screen keeps from its load. It reports no failure in words: every outcome but an
  * answer with roles keeps nothing, and "No data Found" stays.
  */
-export function rolesScreenList(outcome: CallOutcome<ProfileAnswer>): Profile | null {
+export function roleListAfter(outcome: CallOutcome<ProfileAnswer>): Profile | null {
   switch (outcome.kind) {
     case 'called':
       return outcome.result.ok ? roleListOf(outcome.result.answer) : null;

@@ -1,6 +1,6 @@
 import { CallOutcome } from '../../api/call-outcome';
 import { EntityReport } from '../assessment/entity-report';
-import { reportScreenState, reportState } from './report-outcome';
+import { reportStateAfter, reportState } from './revani-dashboard.outcome';
 
 const CHART = { type: 'column', title: 'T', xAxis: {}, yAxis: {}, data: [] };
 const LIST = { chart: { title: 'Domains', entities: [] } };
@@ -15,7 +15,7 @@ describe('what the report view shows after its load', () => {
     ['a failed write', { kind: 'write-failed' }, NOTHING],
     ['a failed request', { kind: 'called', result: { ok: false, error: 'e' } }, NOTHING],
   ])('after %s', (_case, outcome, state) => {
-    expect(reportScreenState(outcome)).toEqual(state);
+    expect(reportStateAfter(outcome)).toEqual(state);
   });
 
   it.each<[string, unknown]>([

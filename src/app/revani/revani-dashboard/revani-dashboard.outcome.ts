@@ -19,7 +19,7 @@ const NOTHING: ReportScreenState = { loading: false, chart: null, domainList: nu
  * (null: leave the view as it is). Every other failure, a failed read or refresh included, shows no
  * chart and an empty list card rather than seeming to load for ever.
  */
-export function reportScreenState(outcome: CallOutcome<EntityReport>): ReportScreenState | null {
+export function reportStateAfter(outcome: CallOutcome<EntityReport>): ReportScreenState | null {
   switch (outcome.kind) {
     case 'no-tokens':
     case 'no-access-token':

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { StatusBarService } from '../platform/status-bar.service';
+import { SplashScreenService } from '../platform/splash-screen.service';
+import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './colours';
+
+/**
+ * The start-up steps, in the order they run: when the app-wide set-up is created, when the root shell
+ * is created, and when the platform reports that it is ready. The primary colour is set last, so it is
+ * the one that stays on the status bar; the start-up colour holds at most until the platform is ready.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly translate = inject(TranslateService);
+
+  /** The content area begins below the status bar, drawn in the primary colour. */
+  whenModuleCreated(): void {
+    this.statusBar.setOverlaysContent(false);
+    this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
+  }
+
+  /** English is put in use, which starts loading the string table; then the launch screen goes. */
+  whenShellCreated(): void {
+    // A table that cannot be loaded leaves the keyed texts empty; nothing is shown for it.
+    this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
+    this.translate.use('en').subscribe({ error: () => undefined });
+    this.statusBar.setBackgroundColor(STARTUP_STATUS_BAR_COLOUR);
+    this.statusBar.useDefaultStyle();
+    this.splashScreen.hide();
+  }
+
+  whenPlatformReady(): void {
+    this.statusBar.setOverlaysContent(false);
+    this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
+    this.splashScreen.hide();
+  }
+}
