@@ -6,6 +6,9 @@ import { CurrentUserProvider } from './current-user';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
 import { NETWORK_STATUS_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './storage-keys';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { authorisationAddress, isRedirect, redirectCode } from './authorisation-request';
+import { createPkcePair, createState } from './pkce';
 
 /** The identity server's answer to the code exchange; every member is kept, only the tokens are read. */
 export interface TokenResponse {
@@ -22,13 +25,63 @@ export class SignInError extends Error {
   override readonly name = 'SignInError';
 }
 
-/** The steps of the sign-in after the browser: the code exchange, the same-user rule, and keeping the result. */
+/**
+ * The sign-in: the identity server's pages in the in-app browser until it redirects back with a code,
+ * the code exchange, the same-user rule, and keeping the result.
+ */
 @Injectable({ providedIn: 'root' })
 export class Login {
   private readonly http = inject(HttpClient);
   private readonly currentUser = inject(CurrentUserProvider);
   private readonly storage = inject(AppStorage);
   private readonly localStore = inject(LocalStore);
+  private readonly inAppBrowser = inject(InAppBrowser);
+
+  /**
+   * One sign-in attempt to its end. Resolves true once the tokens are kept and the sign-in recorded;
+   * false when it was cancelled, refused or could not be kept, which changes nothing the user sees.
+   */
+  async signIn(): Promise<boolean> {
+    try {
+      const pkce = await createPkcePair();
+      const code = await this.doOAuthStepOne(createState(), pkce.challenge);
+      const response = await this.doOAuthStepTwo(code, pkce.verifier);
+      this.checkForCurrentUserLocalData(response);
+      await this.keepSignIn(response);
+      return true;
+    } catch {
+      // The reason goes no further: the next tap on the dashboard card tries again.
+      return false;
+    }
+  }
+
+  /**
+   * Shows the identity server's pages in the in-app browser until it redirects back to the app, and
+   * resolves with the redirect's authorization code. Rejects when the user closes the browser first,
+   * or when the redirect carries no code or another attempt's state; the browser then stays open on
+   * the redirect until the user closes it.
+   */
+  doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const session = this.inAppBrowser.open(authorisationAddress({ state, codeChallenge }));
+      let redirected = false;
+      session.onExit(() => {
+        if (!redirected) reject(new SignInError('sign-in cancelled'));
+      });
+      session.onLoadStart((address) => {
+        if (redirected || !isRedirect(address)) return;
+        redirected = true;
+        session.ignoreExit();
+        const code = redirectCode(address, state);
+        if (code === null) {
+          reject(new SignInError('redirect without a usable code'));
+          return;
+        }
+        session.close();
+        resolve(code);
+      });
+    });
+  }
 
   /** Exchanges the authorization code, with the attempt's PKCE verifier; rejects on any failure. */
   async doOAuthStepTwo(code: string, verifier: string): Promise<TokenResponse> {

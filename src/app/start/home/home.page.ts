@@ -7,15 +7,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { authorisationAddress, isRedirect, redirectCode } from '../../auth/authorisation-request';
 import { HUB_PATH } from '../../core/route-paths';
 import { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { LocalStore } from '../../platform/local-store';
 import { Notifier } from '../../platform/notifier';
 import { SystemBrowser } from '../../platform/system-browser';
-import { createPkcePair, createState } from '../../auth/pkce';
 import { SIGN_IN_MARKER_KEY } from '../../auth/storage-keys';
 import { storeListingUrl } from './store-listing';
 import { OnlineCheck } from '../../shared/online-check';
@@ -52,7 +49,6 @@ const IMAGES = 'assets/images/';
 export class HomePage {
   private readonly launcher = inject(AppLauncher);
   private readonly systemBrowser = inject(SystemBrowser);
-  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly onlineCheck = inject(OnlineCheck);
   private readonly localStore = inject(LocalStore);
   private readonly notifier = inject(Notifier);
@@ -116,44 +112,12 @@ export class HomePage {
 
   /** One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at all. */
   async doLogin(): Promise<void> {
-    try {
-      const pkce = await createPkcePair();
-      const code = await this.doOAuthStepOne(createState(), pkce.challenge);
-      const response = await this.login.doOAuthStepTwo(code, pkce.verifier);
-      this.login.checkForCurrentUserLocalData(response);
-      await this.login.keepSignIn(response);
-      await this.router.navigateByUrl(HUB_PATH);
-    } catch {
-      // Cancelled, refused or not kept: the home screen stays as it was, and the next tap tries again.
-    }
+    if (await this.login.signIn()) await this.router.navigateByUrl(HUB_PATH);
   }
 
-  /**
-   * Shows the identity server's pages in the in-app browser until it redirects back to the app, and
-   * resolves with the redirect's authorization code. Rejects when the user closes the browser first,
-   * or when the redirect carries no code or another attempt's state; the browser then stays open on
-   * the redirect until the user closes it.
-   */
+  /** The sign-in's in-app browser step; it resolves with the redirect's authorization code. */
   doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const session = this.inAppBrowser.open(authorisationAddress({ state, codeChallenge }));
-      let redirected = false;
-      session.onExit(() => {
-        if (!redirected) reject(new Error('sign-in cancelled'));
-      });
-      session.onLoadStart((address) => {
-        if (redirected || !isRedirect(address)) return;
-        redirected = true;
-        session.ignoreExit();
-        const code = redirectCode(address, state);
-        if (code === null) {
-          reject(new Error('redirect without a usable code'));
-          return;
-        }
-        session.close();
-        resolve(code);
-      });
-    });
+    return this.login.doOAuthStepOne(state, codeChallenge);
   }
 
   errorMessage(message: string): void {
