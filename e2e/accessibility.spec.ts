@@ -10,17 +10,13 @@ import { pressHardwareBack } from './support/console';
 import { goOffline } from './support/offline';
 import { expectNoSeriousA11yViolations } from './support/session';
 import { signedInTest } from './support/signed-in-test';
+import { KARNATAKA, TUMAKURU } from './support/seed-ids';
+import { shownScreen } from './support/screens';
 
 // Every screen, loaded with the leader's data (the one demo account with data on every dashboard), is
 // audited at rest; its controls are named and its charts described. Toasts and dialogs are audited open.
 
 const test = signedInTest('leader');
-
-const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
-const TUMAKURU = '5f6a1c2b3d4e5f0012000101';
-
-/** The screen of a page component that is showing now. */
-const screenOf = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
 
 interface AuditedScreen {
   readonly name: string;
@@ -36,11 +32,12 @@ async function openAndWait(page: Page, path: string, loaded: (page: Page) => Loc
 }
 
 const SCREENS: readonly AuditedScreen[] = [
-  { name: 'home', open: (page) => openAndWait(page, '/home', (p) => screenOf(p, 'kv-home').locator('.app-row')) },
-  { name: 'About', open: (page) => openAndWait(page, '/about', (p) => screenOf(p, 'kv-about').locator('.logo')) },
+  { name: 'home', open: (page) => openAndWait(page, '/home', (p) => shownScreen(p, 'kv-home').locator('.app-row')) },
+  { name: 'About', open: (page) => openAndWait(page, '/about', (p) => shownScreen(p, 'kv-about').locator('.logo')) },
   {
     name: 'My Journey',
-    open: (page) => openAndWait(page, '/my-journey', (p) => screenOf(p, 'kv-my-journey').getByText('September - 2019')),
+    open: (page) =>
+      openAndWait(page, '/my-journey', (p) => shownScreen(p, 'kv-my-journey').getByText('September - 2019')),
   },
   {
     name: 'the dashboard hub',
@@ -49,29 +46,29 @@ const SCREENS: readonly AuditedScreen[] = [
   {
     name: 'the Vantra content screen',
     open: (page) =>
-      openAndWait(page, '/app-content/Vantra', (p) => screenOf(p, 'kv-app-content').locator('.monthly-card')),
+      openAndWait(page, '/app-content/Vantra', (p) => shownScreen(p, 'kv-app-content').locator('.monthly-card')),
   },
   {
     name: 'the Revani content screen',
     open: (page) =>
-      openAndWait(page, '/app-content/Revani', (p) => screenOf(p, 'kv-app-content').locator('kv-entity-card')),
+      openAndWait(page, '/app-content/Revani', (p) => shownScreen(p, 'kv-app-content').locator('kv-entity-card')),
   },
   {
     name: 'roles',
-    open: (page) => openAndWait(page, '/roles', (p) => screenOf(p, 'kv-roles').locator('kv-entity-card')),
+    open: (page) => openAndWait(page, '/roles', (p) => shownScreen(p, 'kv-roles').locator('kv-entity-card')),
   },
   {
     name: 'entities',
     open: (page) =>
       openAndWait(page, `/entities/${KARNATAKA}/state/district`, (p) =>
-        screenOf(p, 'kv-entities').locator('kv-entity-card'),
+        shownScreen(p, 'kv-entities').locator('kv-entity-card'),
       ),
   },
   {
     name: 'programs',
     open: (page) =>
       openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) =>
-        screenOf(p, 'kv-programs').locator('.solution-row'),
+        shownScreen(p, 'kv-programs').locator('.solution-row'),
       ),
   },
   {
@@ -80,10 +77,10 @@ const SCREENS: readonly AuditedScreen[] = [
     open: async (page) => {
       // Through the programs screen, which leaves the entity for the report in LocalStore.
       await openAndWait(page, `/programs/${TUMAKURU}/district/school`, (p) =>
-        screenOf(p, 'kv-programs').locator('.solution-row'),
+        shownScreen(p, 'kv-programs').locator('.solution-row'),
       );
-      await screenOf(page, 'kv-programs').getByRole('button', { name: 'Cluster Academic Support Review' }).click();
-      const report = screenOf(page, 'kv-revani-dashboard');
+      await shownScreen(page, 'kv-programs').getByRole('button', { name: 'Cluster Academic Support Review' }).click();
+      const report = shownScreen(page, 'kv-revani-dashboard');
       await report.locator('.domain-toggle').nth(1).click();
       await expect(report.locator('.criteria').first()).toBeVisible();
     },
@@ -91,19 +88,23 @@ const SCREENS: readonly AuditedScreen[] = [
   {
     name: 'the top content tab',
     open: (page) =>
-      openAndWait(page, '/vantra-dashboard/top-contents', (p) => screenOf(p, 'kv-top-contents').locator('.rank-card')),
+      openAndWait(page, '/vantra-dashboard/top-contents', (p) =>
+        shownScreen(p, 'kv-top-contents').locator('.rank-card'),
+      ),
   },
   {
     name: 'the my downloads tab',
     open: (page) =>
-      openAndWait(page, '/vantra-dashboard/my-downloads', (p) => screenOf(p, 'kv-my-downloads').locator('.rank-card')),
+      openAndWait(page, '/vantra-dashboard/my-downloads', (p) =>
+        shownScreen(p, 'kv-my-downloads').locator('.rank-card'),
+      ),
   },
   {
     name: 'the my courses tab',
     charts: 1,
     open: (page) =>
       openAndWait(page, '/vantra-dashboard/my-courses', (p) =>
-        screenOf(p, 'kv-my-courses').locator('[data-chart-drawn]'),
+        shownScreen(p, 'kv-my-courses').locator('[data-chart-drawn]'),
       ),
   },
   {
@@ -111,7 +112,7 @@ const SCREENS: readonly AuditedScreen[] = [
     charts: 1,
     open: (page) =>
       openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
-        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+        shownScreen(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
       ),
   },
   {
@@ -119,7 +120,7 @@ const SCREENS: readonly AuditedScreen[] = [
     charts: 1,
     open: (page) =>
       openAndWait(page, '/protiva-dashboard/last-quarter-reports', (p) =>
-        screenOf(p, 'kv-last-quarter-reports').locator('[data-chart-drawn]'),
+        shownScreen(p, 'kv-last-quarter-reports').locator('[data-chart-drawn]'),
       ),
   },
   {
@@ -128,11 +129,11 @@ const SCREENS: readonly AuditedScreen[] = [
     charts: 4,
     open: async (page) => {
       await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
-        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+        shownScreen(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
       );
-      await screenOf(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
-      await expect(screenOf(page, 'kv-fullreports').locator('.project')).toHaveCount(4);
-      await expect(screenOf(page, 'kv-fullreports').locator('[data-chart-drawn]').first()).toBeVisible();
+      await shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
+      await expect(shownScreen(page, 'kv-fullreports').locator('.project')).toHaveCount(4);
+      await expect(shownScreen(page, 'kv-fullreports').locator('[data-chart-drawn]').first()).toBeVisible();
     },
   },
 ];
@@ -172,8 +173,8 @@ const TOASTS: readonly {
     screen: 'the home screen',
     message: 'Coming Soon!',
     trigger: async (page) => {
-      await openAndWait(page, '/home', (p) => screenOf(p, 'kv-home').locator('.activity-card'));
-      await screenOf(page, 'kv-home').locator('.activity-card').nth(1).click();
+      await openAndWait(page, '/home', (p) => shownScreen(p, 'kv-home').locator('.activity-card'));
+      await shownScreen(page, 'kv-home').locator('.activity-card').nth(1).click();
     },
   },
   {
@@ -181,10 +182,10 @@ const TOASTS: readonly {
     message: 'Please check your internet connection.',
     trigger: async (page, context) => {
       await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
-        screenOf(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
+        shownScreen(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
       );
       await goOffline(context, page);
-      await screenOf(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
+      await shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
     },
   },
 ];

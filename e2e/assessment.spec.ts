@@ -10,14 +10,11 @@ import {
   readLocalStore,
   seedSession,
 } from './support/session';
-import { placeholder, placeholderCards } from './support/screens';
+import { placeholder, placeholderCards, shownScreen } from './support/screens';
+import { PROFILE_PATH, PROGRAMME_LIST_PATH, REPORT_PATH } from './support/gateway-paths';
+import { KARNATAKA, TUMAKURU, KUNIGAL, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
-const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
-const TUMAKURU = '5f6a1c2b3d4e5f0012000101';
-const KUNIGAL = '5f6a1c2b3d4e5f0012000201';
-const DISTRICT_REVIEW = '60a7b8c9d0e1f20013000004';
-const CLUSTER_REVIEW = '60a7b8c9d0e1f20014000006';
 
 const LEADER_ENTITIES = [
   'Karnataka',
@@ -35,12 +32,6 @@ const KUNIGAL_PROGRAMMES = [
 ];
 const OFFLINE = 'Check your internet connection.';
 
-const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
-const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
-const REPORT_PATH = '/zelto/api/v1/assessments/entity';
-
-/** The screen of a page component that is showing now (screens beneath it in the stack are hidden). */
-const screen = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
 const cards = (of: Locator): Locator => of.locator('kv-entity-card');
 const url = (path: string): RegExp => new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -55,7 +46,7 @@ async function openRolesFromHub(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(url(HUB_PATH));
   await page.getByRole('button', { name: 'Revani dashboard' }).click();
   await expect(page).toHaveURL(url('/roles'));
-  const roles = screen(page, 'kv-roles');
+  const roles = shownScreen(page, 'kv-roles');
   await expect(cards(roles)).toHaveText(LEADER_ENTITIES);
   return roles;
 }
@@ -78,7 +69,7 @@ test('the leader drills down from the hub to a report and back with the title-ba
 
   await roles.getByRole('button', { name: 'Karnataka' }).click();
   await expect(page).toHaveURL(url(`/entities/${KARNATAKA}/state/district`));
-  const entities = screen(page, 'kv-entities');
+  const entities = shownScreen(page, 'kv-entities');
   await expect(cards(entities)).toHaveText(KARNATAKA_DISTRICTS);
   const [list] = await requestsTo(`/assessment/api/v1/entities/list/${KARNATAKA}`);
   expect(list).toMatchObject({
@@ -92,7 +83,7 @@ test('the leader drills down from the hub to a report and back with the title-ba
 
   await entities.getByRole('button', { name: 'Tumakuru' }).click();
   await expect(page).toHaveURL(url(`/programs/${TUMAKURU}/district/school`));
-  const programs = screen(page, 'kv-programs');
+  const programs = shownScreen(page, 'kv-programs');
   await expect(programs.locator('.programme-name')).toHaveText([
     'District Quality Review 2026',
     'School Safety Audit 2026',
@@ -112,7 +103,7 @@ test('the leader drills down from the hub to a report and back with the title-ba
   await programs.getByRole('button', { name: 'Cluster Academic Support Review' }).click();
   await expect(page).toHaveURL(url(`/top-contents/${DISTRICT_REVIEW}/${CLUSTER_REVIEW}/revani`));
   await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', 'portrait');
-  const report = screen(page, 'kv-revani-dashboard');
+  const report = shownScreen(page, 'kv-revani-dashboard');
   await expect(report.locator('ion-title')).toHaveText('revani-dashboard');
   await expect(report.locator('.list-title')).toHaveText('Domain-wise levels: Tumakuru');
   await expect(report.locator('.entity-name')).toHaveText(['Tumakuru', 'Karnataka']);
@@ -146,14 +137,14 @@ test('the leader drills down from the hub to a report and back with the title-ba
   await gateway.clearRequests();
   await report.locator('ion-back-button').click();
   await expect(page).toHaveURL(url(`/programs/${TUMAKURU}/district/school`));
-  await expect(screen(page, 'kv-programs').locator('.solution-row')).toHaveCount(2);
-  await screen(page, 'kv-programs').locator('ion-back-button').click();
+  await expect(shownScreen(page, 'kv-programs').locator('.solution-row')).toHaveCount(2);
+  await shownScreen(page, 'kv-programs').locator('ion-back-button').click();
   await expect(page).toHaveURL(url(`/entities/${KARNATAKA}/state/district`));
-  await expect(cards(screen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
-  await screen(page, 'kv-entities').locator('ion-back-button').click();
+  await expect(cards(shownScreen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
+  await shownScreen(page, 'kv-entities').locator('ion-back-button').click();
   await expect(page).toHaveURL(url('/roles'));
-  await expect(cards(screen(page, 'kv-roles'))).toHaveText(LEADER_ENTITIES);
-  await screen(page, 'kv-roles').locator('ion-back-button').click();
+  await expect(cards(shownScreen(page, 'kv-roles'))).toHaveText(LEADER_ENTITIES);
+  await shownScreen(page, 'kv-roles').locator('ion-back-button').click();
   await expect(page).toHaveURL(url(HUB_PATH));
   expect(await gateway.requests()).toEqual([]);
 });
@@ -165,28 +156,28 @@ test('the hardware back button leads from entities and programs to the Revani co
   await startWithBackButtonLive(page);
 
   await navigateInApp(page, `/entities/${KARNATAKA}/state/district`);
-  await expect(cards(screen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
+  await expect(cards(shownScreen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
   await pressHardwareBack(page);
   await expect(page).toHaveURL(url('/app-content/Revani'));
-  const revani = screen(page, 'kv-app-content');
+  const revani = shownScreen(page, 'kv-app-content');
   await expect(cards(revani)).toHaveText(LEADER_ENTITIES);
 
   // An entity without child groups leads straight to its programmes, with an empty sub type.
   await revani.getByRole('button', { name: 'Government Higher Primary School, Kunigal' }).click();
   // The sub type is the empty last segment.
   await expect(page).toHaveURL(url(`/programs/${KUNIGAL}/school/`));
-  await expect(screen(page, 'kv-programs').locator('.programme-name')).toHaveText(KUNIGAL_PROGRAMMES);
+  await expect(shownScreen(page, 'kv-programs').locator('.programme-name')).toHaveText(KUNIGAL_PROGRAMMES);
   expect(await readLocalStore(page, 'subType')).toBe('');
   await pressHardwareBack(page);
   await expect(page).toHaveURL(url('/app-content/Revani'));
 
-  await screen(page, 'kv-app-content')
+  await shownScreen(page, 'kv-app-content')
     .getByRole('button', { name: 'Government Higher Primary School, Kunigal' })
     .click();
-  const programs = screen(page, 'kv-programs');
+  const programs = shownScreen(page, 'kv-programs');
   await programs.getByRole('button', { name: 'School Self-Evaluation: Primary Section' }).click();
   await expect(page).toHaveURL(/\/top-contents\/[^/]+\/[^/]+\/revani$/);
-  await expect(screen(page, 'kv-revani-dashboard').locator('.list-title')).toHaveText('Domain-wise levels');
+  await expect(shownScreen(page, 'kv-revani-dashboard').locator('.list-title')).toHaveText('Domain-wise levels');
   await pressHardwareBack(page);
   await expect(page).toHaveURL(url(HUB_PATH));
 });
@@ -200,7 +191,7 @@ test('offline taps show the toast and stay, on the roles, entities and programs 
 
   await context.setOffline(false);
   await roles.getByRole('button', { name: 'Karnataka' }).click();
-  const entities = screen(page, 'kv-entities');
+  const entities = shownScreen(page, 'kv-entities');
   await expect(cards(entities)).toHaveText(KARNATAKA_DISTRICTS);
   await goOffline(context, page);
   await entities.getByRole('button', { name: 'Tumakuru' }).click();
@@ -209,7 +200,7 @@ test('offline taps show the toast and stay, on the roles, entities and programs 
 
   await context.setOffline(false);
   await entities.getByRole('button', { name: 'Tumakuru' }).click();
-  const programs = screen(page, 'kv-programs');
+  const programs = shownScreen(page, 'kv-programs');
   await expect(programs.locator('.solution-row')).toHaveCount(2);
   await goOffline(context, page);
   await gateway.clearRequests();
@@ -228,7 +219,7 @@ test('opened offline, the entities screen keeps its placeholder, shows the toast
   await gateway.clearRequests();
   await goOffline(context, page);
   await navigateInApp(page, `/entities/${KARNATAKA}/state/district`);
-  const entities = screen(page, 'kv-entities');
+  const entities = shownScreen(page, 'kv-entities');
   await expectOfflineToast(page);
   await expect(placeholderCards(entities)).toHaveCount(7);
   await context.setOffline(false);
@@ -243,14 +234,14 @@ test('a user without roles sees "No data Found" on the roles screen and the no-d
   await page.getByRole('button', { name: 'My Dashboard' }).click();
   await gateway.clearRequests();
   await page.getByRole('button', { name: 'Revani dashboard' }).click();
-  const roles = screen(page, 'kv-roles');
+  const roles = shownScreen(page, 'kv-roles');
   await expect.poll(async () => (await requestsTo(PROFILE_PATH)).length).toBe(1);
   await expect(roles.getByText('No data Found')).toBeVisible();
   await expect(cards(roles)).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 
   await navigateInApp(page, '/app-content/Revani');
-  const revani = screen(page, 'kv-app-content');
+  const revani = shownScreen(page, 'kv-app-content');
   await expect(revani.getByRole('heading', { name: 'No Data available.' })).toBeVisible();
   await expect(placeholder(revani)).toHaveCount(0);
   await expect(cards(revani)).toHaveCount(0);
@@ -261,7 +252,7 @@ test('the Vantra content screen leads each of its five cards to its top content 
   await seedSession(page, 'teacher');
   await gateway.clearRequests();
   await navigateInApp(page, '/app-content/Vantra');
-  const vantra = screen(page, 'kv-app-content');
+  const vantra = shownScreen(page, 'kv-app-content');
   await expect(vantra.locator('ion-title')).toHaveText('Learner Dashboard');
   await expect(vantra.getByRole('heading')).toHaveText(['My activity', 'Monthly Activity']);
   await expectNoSeriousA11yViolations(page);
@@ -274,13 +265,13 @@ test('the Vantra content screen leads each of its five cards to its top content 
     ['Enrolled Courses', 'courses'],
   ] as const;
   for (const [name, type] of targets) {
-    await screen(page, 'kv-app-content').getByRole('button', { name, exact: true }).click();
+    await shownScreen(page, 'kv-app-content').getByRole('button', { name, exact: true }).click();
     await expect(page).toHaveURL(url(`/top-contents/${type}`));
     await navigateInApp(page, '/app-content/Vantra');
   }
 
   await goOffline(context, page);
-  await screen(page, 'kv-app-content').getByRole('button', { name: 'Content', exact: true }).click();
+  await shownScreen(page, 'kv-app-content').getByRole('button', { name: 'Content', exact: true }).click();
   await expectOfflineToast(page);
   await expect(page).toHaveURL(url('/app-content/Vantra'));
   expect((await gateway.requests()).filter((request) => request.path.startsWith('/assessment/'))).toEqual([]);
@@ -291,7 +282,7 @@ test("the Revani content screen lists the entities of the leader's roles and sta
 }) => {
   await seedSession(page, 'leader');
   await navigateInApp(page, '/app-content/Revani');
-  const revani = screen(page, 'kv-app-content');
+  const revani = shownScreen(page, 'kv-app-content');
   await expect(revani.locator('ion-title')).toHaveText('Revani Dashboard');
   await expect(cards(revani)).toHaveText(LEADER_ENTITIES);
   await expectNoSeriousA11yViolations(page);
@@ -299,10 +290,10 @@ test("the Revani content screen lists the entities of the leader's roles and sta
   await gateway.clearRequests();
   await revani.getByRole('button', { name: 'Karnataka' }).click();
   await expect(page).toHaveURL(url(`/entities/${KARNATAKA}/state/district`));
-  await expect(cards(screen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
-  await screen(page, 'kv-entities').locator('ion-back-button').click();
+  await expect(cards(shownScreen(page, 'kv-entities'))).toHaveText(KARNATAKA_DISTRICTS);
+  await shownScreen(page, 'kv-entities').locator('ion-back-button').click();
   await expect(page).toHaveURL(url('/app-content/Revani'));
-  await expect(cards(screen(page, 'kv-app-content'))).toHaveText(LEADER_ENTITIES);
+  await expect(cards(shownScreen(page, 'kv-app-content'))).toHaveText(LEADER_ENTITIES);
   expect(await requestsTo(PROFILE_PATH)).toEqual([]);
 });
 
@@ -313,7 +304,7 @@ test('the revani-dashboard route refreshes the tokens, asks for no report and ke
   await identity.clearTokenRequests();
   await gateway.clearRequests();
   await navigateInApp(page, '/revani-dashboard');
-  const view = screen(page, 'kv-revani-dashboard');
+  const view = shownScreen(page, 'kv-revani-dashboard');
   await expect(placeholderCards(view)).toHaveCount(7);
   await expect
     .poll(async () => (await identity.tokenRequests()).map((request) => request.grant_type))
@@ -327,11 +318,13 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await gateway.fault({ path: REPORT_PATH, kind: 'status', status: 500 });
   await seedSession(page, 'leader');
   await navigateInApp(page, '/app-content/Revani');
-  await screen(page, 'kv-app-content')
+  await shownScreen(page, 'kv-app-content')
     .getByRole('button', { name: 'Government Higher Primary School, Kunigal' })
     .click();
-  await screen(page, 'kv-programs').getByRole('button', { name: 'School Self-Evaluation: Primary Section' }).click();
-  const report = screen(page, 'kv-revani-dashboard');
+  await shownScreen(page, 'kv-programs')
+    .getByRole('button', { name: 'School Self-Evaluation: Primary Section' })
+    .click();
+  const report = shownScreen(page, 'kv-revani-dashboard');
   await expect(report.locator('.list-card')).toHaveCount(1);
   await expect(report.locator('.list-card')).toHaveText('');
   await expect(report.locator('.chart-card')).toHaveCount(0);

@@ -9,30 +9,28 @@ import {
 } from './support/hostile';
 import { GatewayFault, gateway, identity } from './support/session';
 import { signedInTest } from './support/signed-in-test';
+import {
+  PROFILE_PATH,
+  entityListPath,
+  PROGRAMME_LIST_PATH,
+  REPORT_PATH,
+  TOP_CONTENT_PATH,
+  DOWNLOADS_PATH,
+  COURSES_PATH,
+  PERIOD_REPORT_PATH,
+  FULL_REPORT_PATH,
+} from './support/gateway-paths';
+import { TUMAKURU, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
+import { shownScreen } from './support/screens';
 
 // Every text a service sends is shown as text, never run, and never widens its card beyond the screen.
 
 const test = signedInTest('leader');
 
-const ENTITY = '5f6a1c2b3d4e5f0012000101';
-const PROGRAMME = '60a7b8c9d0e1f20013000004';
-const SOLUTION = '60a7b8c9d0e1f20014000006';
-
-const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
-const ENTITY_LIST_PATH = `/assessment/api/v1/entities/list/${ENTITY}`;
-const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
-const REPORT_PATH = '/zelto/api/v1/assessments/entity';
-const CONTENT_VIEW_PATH = '/zelto/api/v1/kelvora/contentView';
-const DOWNLOADS_PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
-const COURSES_PATH = '/zelto/api/v1/kelvora/courseEnrollment';
-const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
-const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
+const ENTITY_LIST_PATH = entityListPath(TUMAKURU);
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOVEMBER_1 = Date.UTC(2026, 10, 1);
-
-/** The screen of a page component that is showing now. */
-const screenOf = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
 
 interface Shown {
   readonly element: Locator;
@@ -57,7 +55,7 @@ interface HostileScreen {
 }
 
 const profileWith = (name: string) => ({
-  result: { roles: [{ role: 'HM', entities: [{ _id: ENTITY, entityType: 'district', name, subEntityGroups: [] }] }] },
+  result: { roles: [{ role: 'HM', entities: [{ _id: TUMAKURU, entityType: 'district', name, subEntityGroups: [] }] }] },
 });
 
 const reportWith = (text: string) => ({
@@ -101,19 +99,21 @@ const SCREENS: readonly HostileScreen[] = [
     name: 'the roles screen',
     path: '/roles',
     answers: (text) => [{ path: PROFILE_PATH, kind: 'body', body: profileWith(text) }],
-    shown: (page, text) => [{ element: screenOf(page, 'kv-roles').locator('kv-entity-card .entity-name'), text }],
-    boxes: (page) => [screenOf(page, 'kv-roles').locator('kv-entity-card ion-card')],
+    shown: (page, text) => [{ element: shownScreen(page, 'kv-roles').locator('kv-entity-card .entity-name'), text }],
+    boxes: (page) => [shownScreen(page, 'kv-roles').locator('kv-entity-card ion-card')],
   },
   {
     name: 'the Revani content screen',
     path: '/app-content/Revani',
     answers: (text) => [{ path: PROFILE_PATH, kind: 'body', body: profileWith(text) }],
-    shown: (page, text) => [{ element: screenOf(page, 'kv-app-content').locator('kv-entity-card .entity-name'), text }],
-    boxes: (page) => [screenOf(page, 'kv-app-content').locator('kv-entity-card ion-card')],
+    shown: (page, text) => [
+      { element: shownScreen(page, 'kv-app-content').locator('kv-entity-card .entity-name'), text },
+    ],
+    boxes: (page) => [shownScreen(page, 'kv-app-content').locator('kv-entity-card ion-card')],
   },
   {
     name: 'the entities screen',
-    path: `/entities/${ENTITY}/district/school`,
+    path: `/entities/${TUMAKURU}/district/school`,
     answers: (text) => [
       {
         path: ENTITY_LIST_PATH,
@@ -121,35 +121,41 @@ const SCREENS: readonly HostileScreen[] = [
         body: { result: [{ entityId: '5f6a1c2b3d4e5f0012000201', entityType: 'school', name: text }] },
       },
     ],
-    shown: (page, text) => [{ element: screenOf(page, 'kv-entities').locator('kv-entity-card .entity-name'), text }],
-    boxes: (page) => [screenOf(page, 'kv-entities').locator('kv-entity-card ion-card')],
+    shown: (page, text) => [{ element: shownScreen(page, 'kv-entities').locator('kv-entity-card .entity-name'), text }],
+    boxes: (page) => [shownScreen(page, 'kv-entities').locator('kv-entity-card ion-card')],
   },
   {
     name: 'the programs screen',
-    path: `/programs/${ENTITY}/district/school`,
+    path: `/programs/${TUMAKURU}/district/school`,
     answers: (text) => [
       {
         path: PROGRAMME_LIST_PATH,
         kind: 'body',
-        body: [{ programName: text, programId: PROGRAMME, solutions: [{ solutionId: SOLUTION, solutionName: text }] }],
+        body: [
+          {
+            programName: text,
+            programId: DISTRICT_REVIEW,
+            solutions: [{ solutionId: CLUSTER_REVIEW, solutionName: text }],
+          },
+        ],
       },
     ],
     shown: (page, text) => [
-      { element: screenOf(page, 'kv-programs').locator('.programme-name'), text },
-      { element: screenOf(page, 'kv-programs').locator('.solution-row ion-label'), text },
+      { element: shownScreen(page, 'kv-programs').locator('.programme-name'), text },
+      { element: shownScreen(page, 'kv-programs').locator('.solution-row ion-label'), text },
     ],
     boxes: (page) => [
-      screenOf(page, 'kv-programs').locator('.programme-card'),
-      screenOf(page, 'kv-programs').locator('.solution-row'),
+      shownScreen(page, 'kv-programs').locator('.programme-card'),
+      shownScreen(page, 'kv-programs').locator('.solution-row'),
     ],
   },
   {
     name: 'the assessment report',
-    path: `/top-contents/${PROGRAMME}/${SOLUTION}/revani`,
+    path: `/top-contents/${DISTRICT_REVIEW}/${CLUSTER_REVIEW}/revani`,
     answers: (text) => [{ path: REPORT_PATH, kind: 'body', body: reportWith(text) }],
-    reveal: (page) => screenOf(page, 'kv-revani-dashboard').locator('.domain-toggle').click(),
+    reveal: (page) => shownScreen(page, 'kv-revani-dashboard').locator('.domain-toggle').click(),
     shown: (page, text) => {
-      const report = screenOf(page, 'kv-revani-dashboard');
+      const report = shownScreen(page, 'kv-revani-dashboard');
       return [
         { element: report.locator('.list-title'), text },
         { element: report.locator('.entity-group .entity-name'), text },
@@ -159,9 +165,9 @@ const SCREENS: readonly HostileScreen[] = [
         { element: report.locator('.criterion-level').nth(1), text: ': L1', oneLine: true },
       ];
     },
-    chart: (page) => screenOf(page, 'kv-revani-dashboard').locator('.chart-card .chart-area'),
+    chart: (page) => shownScreen(page, 'kv-revani-dashboard').locator('.chart-card .chart-area'),
     boxes: (page) => {
-      const report = screenOf(page, 'kv-revani-dashboard');
+      const report = shownScreen(page, 'kv-revani-dashboard');
       return [
         report.locator('.chart-card'),
         report.locator('.list-card'),
@@ -175,19 +181,19 @@ const SCREENS: readonly HostileScreen[] = [
     path: '/vantra-dashboard/top-contents',
     answers: (text) => [
       {
-        path: CONTENT_VIEW_PATH,
+        path: TOP_CONTENT_PATH,
         kind: 'body',
         body: { result: true, data: [{ content_name: text, total_views: text }] },
       },
     ],
     shown: (page, text) => {
-      const card = screenOf(page, 'kv-top-contents').locator('.rank-card');
+      const card = shownScreen(page, 'kv-top-contents').locator('.rank-card');
       return [
         { element: card.locator('.name'), text },
         { element: card.locator('.views'), text: `Total views ${text}` },
       ];
     },
-    boxes: (page) => [screenOf(page, 'kv-top-contents').locator('.rank-card')],
+    boxes: (page) => [shownScreen(page, 'kv-top-contents').locator('.rank-card')],
   },
   {
     name: 'the my downloads tab',
@@ -195,8 +201,8 @@ const SCREENS: readonly HostileScreen[] = [
     answers: (text) => [
       { path: DOWNLOADS_PATH, kind: 'body', body: { result: true, data: [{ content_name: text, total_views: 7 }] } },
     ],
-    shown: (page, text) => [{ element: screenOf(page, 'kv-my-downloads').locator('.rank-card .name'), text }],
-    boxes: (page) => [screenOf(page, 'kv-my-downloads').locator('.rank-card')],
+    shown: (page, text) => [{ element: shownScreen(page, 'kv-my-downloads').locator('.rank-card .name'), text }],
+    boxes: (page) => [shownScreen(page, 'kv-my-downloads').locator('.rank-card')],
   },
   {
     name: 'the my courses tab',
@@ -209,8 +215,8 @@ const SCREENS: readonly HostileScreen[] = [
       },
     ],
     shown: () => [],
-    chart: (page) => screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]'),
-    boxes: (page) => [screenOf(page, 'kv-my-courses').locator('.chart-area[role="img"]')],
+    chart: (page) => shownScreen(page, 'kv-my-courses').locator('.chart-area[role="img"]'),
+    boxes: (page) => [shownScreen(page, 'kv-my-courses').locator('.chart-area[role="img"]')],
   },
   {
     name: 'the last month tab',
@@ -223,13 +229,13 @@ const SCREENS: readonly HostileScreen[] = [
       },
     ],
     shown: (page, text) => {
-      const periods = screenOf(page, 'kv-last-month-reports').locator('.period');
+      const periods = shownScreen(page, 'kv-last-month-reports').locator('.period');
       return [
         { element: periods.first(), text },
         { element: periods.nth(1), text },
       ];
     },
-    boxes: (page) => [screenOf(page, 'kv-last-month-reports').locator('.report')],
+    boxes: (page) => [shownScreen(page, 'kv-last-month-reports').locator('.report')],
   },
   {
     name: 'the last quarter tab',
@@ -243,14 +249,14 @@ const SCREENS: readonly HostileScreen[] = [
       },
     ],
     shown: (page, text) => {
-      const periods = screenOf(page, 'kv-last-quarter-reports').locator('.period');
+      const periods = shownScreen(page, 'kv-last-quarter-reports').locator('.period');
       return [
         { element: periods.first(), text: `${text} - ${text}` },
         { element: periods.nth(1), text: `${text} - ${text}` },
       ];
     },
     boxes: (page) => {
-      const report = screenOf(page, 'kv-last-quarter-reports');
+      const report = shownScreen(page, 'kv-last-quarter-reports');
       return [report.locator('.report'), report.locator('.status.pending'), report.locator('.legend.pending')];
     },
   },
@@ -259,7 +265,7 @@ const SCREENS: readonly HostileScreen[] = [
     path: '/fullreports/lastMonth',
     answers: (text) => [
       {
-        path: DETAIL_REPORT_PATH,
+        path: FULL_REPORT_PATH,
         kind: 'body',
         body: {
           status: 'success',
@@ -287,10 +293,10 @@ const SCREENS: readonly HostileScreen[] = [
         },
       },
     ],
-    shown: (page, text) => [{ element: screenOf(page, 'kv-fullreports').locator('.project ion-card-title'), text }],
-    chart: (page) => screenOf(page, 'kv-fullreports').locator('#container0'),
+    shown: (page, text) => [{ element: shownScreen(page, 'kv-fullreports').locator('.project ion-card-title'), text }],
+    chart: (page) => shownScreen(page, 'kv-fullreports').locator('#container0'),
     chartNamesText: false,
-    boxes: (page) => [screenOf(page, 'kv-fullreports').locator('.project')],
+    boxes: (page) => [shownScreen(page, 'kv-fullreports').locator('.project')],
   },
 ];
 
@@ -370,8 +376,8 @@ test('the report draws hostile chart settings as text and drops handlers, format
     kind: 'body',
     body: { reportSections: [{ chart: HOSTILE_CHART }, { chart: { title: 'Domain-wise levels', entities: [] } }] },
   });
-  await page.goto(`/top-contents/${PROGRAMME}/${SOLUTION}/revani`);
-  const area = screenOf(page, 'kv-revani-dashboard').locator('.chart-card .chart-area');
+  await page.goto(`/top-contents/${DISTRICT_REVIEW}/${CLUSTER_REVIEW}/revani`);
+  const area = shownScreen(page, 'kv-revani-dashboard').locator('.chart-card .chart-area');
   await expectChartShowsText(area, HOSTILE_CHART.title);
   await expectChartShowsText(area, HOSTILE_CHART.data[0].name, { described: false });
   await expectChartShowsText(area, '<u>Domains</u>', { described: false });
@@ -429,7 +435,7 @@ test.describe('a token whose user id is hostile', () => {
       const bodyOf = async (path: string) => (await gateway.requests()).find((request) => request.path === path)?.body;
       await expect.poll(() => bodyOf(DOWNLOADS_PATH)).toEqual({ usr_id: hostile.text });
       // The gateway refuses the forged token; the tab shows its no-data state and nothing else.
-      await expect(screenOf(page, 'kv-my-downloads').getByText('No data Found')).toBeVisible();
+      await expect(shownScreen(page, 'kv-my-downloads').getByText('No data Found')).toBeVisible();
       await page.getByRole('tab', { name: 'My Courses' }).click();
       await expect.poll(() => bodyOf(COURSES_PATH)).toEqual({ user_id: hostile.text });
       await expectNothingRan(page);

@@ -5,9 +5,8 @@ import { goOffline } from './support/offline';
 import { gateway } from './support/servers';
 import { DemoUser, HUB_PATH, seedSession } from './support/session';
 import { placeholder } from './support/screens';
+import { PERIOD_REPORT_PATH, FULL_REPORT_PATH } from './support/gateway-paths';
 
-const PERIOD_PATH = '/protiva/api/v1/reports/getMonthViseReport';
-const DETAIL_PATH = '/protiva/api/v1/reports/getDetailViewReport';
 const LAST_MONTH_URL = /\/protiva-dashboard\/last-month-reports$/;
 const LAST_QUARTER_URL = /\/protiva-dashboard\/last-quarter-reports$/;
 const OFFLINE_TOAST = 'Please check your internet connection.';
@@ -61,7 +60,9 @@ async function columns(scope: Locator, selector: string): Promise<string[]> {
 
 /** The period report requests the gateway received, by report type, in order. */
 async function periodRequests(): Promise<string[]> {
-  return (await gateway.requests()).filter((r) => r.path === PERIOD_PATH).map((r) => String(r.query['reportType']));
+  return (await gateway.requests())
+    .filter((r) => r.path === PERIOD_REPORT_PATH)
+    .map((r) => String(r.query['reportType']));
 }
 
 test.describe('projects dashboard', () => {
@@ -91,7 +92,7 @@ test.describe('projects dashboard', () => {
     await expect(screen.locator('#lastMonth-donut')).toBeVisible();
     await expect(placeholder(screen)).toHaveCount(0);
 
-    const requests = (await gateway.requests()).filter((r) => r.path === PERIOD_PATH);
+    const requests = (await gateway.requests()).filter((r) => r.path === PERIOD_REPORT_PATH);
     expect(requests.map((r) => [r.query['reportType'], r.authorized])).toEqual([['lastMonth', true]]);
     expect(errors).toEqual([]);
   });
@@ -182,7 +183,7 @@ test.describe('projects dashboard', () => {
   });
 
   test('a failed report request hides the placeholder and shows nothing else', async ({ page }) => {
-    await gateway.fault({ path: PERIOD_PATH, kind: 'status', status: 500 });
+    await gateway.fault({ path: PERIOD_REPORT_PATH, kind: 'status', status: 500 });
     await openProtivaDashboard(page);
     await expect(placeholder(lastMonth(page))).toHaveCount(0);
     await expect(lastMonth(page).locator('section.report')).toHaveCount(0);
@@ -230,7 +231,7 @@ test.describe('full report', () => {
         await expect(cards.nth(i).locator('ion-card-title')).not.toHaveText('');
       }
       await expect(screen.locator('kv-chart-view')).toHaveCount(titles);
-      const detail = (await gateway.requests()).filter((r) => r.path === DETAIL_PATH);
+      const detail = (await gateway.requests()).filter((r) => r.path === FULL_REPORT_PATH);
       expect(detail.map((r) => r.query['reportType'])).toEqual([state]);
     });
   }

@@ -23,7 +23,19 @@ import {
   seedSession,
   writeLocalStore,
 } from './support/session';
-import { placeholder, placeholderCards } from './support/screens';
+import { placeholder, placeholderCards, shownScreen } from './support/screens';
+import {
+  PROFILE_PATH,
+  entityListPath,
+  PROGRAMME_LIST_PATH,
+  REPORT_PATH,
+  TOP_CONTENT_PATH,
+  DOWNLOADS_PATH,
+  COURSES_PATH,
+  PERIOD_REPORT_PATH,
+  FULL_REPORT_PATH,
+} from './support/gateway-paths';
+import { KARNATAKA, TUMAKURU, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
 
 /*
  * Every data screen against the local servers made to fail on purpose. For each screen and fault the
@@ -32,20 +44,8 @@ import { placeholder, placeholderCards } from './support/screens';
  */
 
 // The gateway's assessment seed: the leader's state, a district of it, and a review run there.
-const KARNATAKA = '5f6a1c2b3d4e5f0012000001';
-const TUMAKURU = '5f6a1c2b3d4e5f0012000101';
-const DISTRICT_REVIEW = '60a7b8c9d0e1f20013000004';
-const CLUSTER_REVIEW = '60a7b8c9d0e1f20014000006';
 
-const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
-const ENTITY_LIST_PATH = `/assessment/api/v1/entities/list/${KARNATAKA}`;
-const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
-const REPORT_PATH = '/zelto/api/v1/assessments/entity';
-const TOP_CONTENT_PATH = '/zelto/api/v1/kelvora/contentView';
-const DOWNLOADS_PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
-const COURSES_PATH = '/zelto/api/v1/kelvora/courseEnrollment';
-const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
-const FULL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
+const ENTITY_LIST_PATH = entityListPath(KARNATAKA);
 
 const LONG = 1000;
 const many = <T>(make: (index: number) => T): T[] => Array.from({ length: LONG }, (_, index) => make(index));
@@ -85,8 +85,6 @@ interface DataScreen {
   readonly long: LongAnswer | null;
 }
 
-/** The screen as shown now (screens beneath it in the stack are hidden). */
-const visible = (page: Page, tag: string): Locator => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
 const EMPTY = /^\s*$/;
 
 // ---------------------------------------------------------------- assessment screens
@@ -732,7 +730,7 @@ for (const screen of SCREENS) {
         await ended;
         await settle(page);
 
-        await fault.shows(screen)(visible(page, screen.tag));
+        await fault.shows(screen)(shownScreen(page, screen.tag));
         expect(refreshes.count, 'refresh requests').toBe(fault.signedIn ? 1 : 0);
         expect(calls.count, 'service requests').toBe(fault.service ? 1 : 0);
         await expectTokens(page, fault.tokens, before, answers);
@@ -777,7 +775,7 @@ for (const screen of SCREENS) {
         if (screen.localStore) await writeLocalStore(page, screen.localStore);
         if (long.body !== undefined) await gateway.fault({ path: screen.service, kind: 'body', body: long.body });
         await navigateInApp(page, screen.path);
-        await long.shows(visible(page, screen.tag));
+        await long.shows(shownScreen(page, screen.tag));
         await expectTokens(page, 'renewed', before, answers);
         expect(errors).toEqual([]);
       });
@@ -824,14 +822,14 @@ test.describe('two screens refreshing at once', () => {
     await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 300, times: 2 });
 
     await Promise.all([navigateInApp(page, topContent.path), navigateInApp(other, lastMonth.path)]);
-    await expect(rankCards(visible(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
-    await expect(visible(other, lastMonth.tag).locator('.status .count')).toHaveText(['23', '17']);
+    await expect(rankCards(shownScreen(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
+    await expect(shownScreen(other, lastMonth.tag).locator('.status .count')).toHaveText(['23', '17']);
     await expectRefreshesWith(before!.refresh_token, 2);
     await expectOneOfTheNewPairs(page, [...answers, ...otherAnswers]);
 
     // The pair that won serves the next screen.
-    await visible(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
-    await expect(rankCards(visible(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
+    await shownScreen(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
+    await expect(rankCards(shownScreen(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
     const stored = await readAppStorage(page, 'userTokens');
     expectCompletePair(stored);
     expect(stored).toEqual(answers.at(-1));
@@ -850,16 +848,16 @@ test.describe('two screens refreshing at once', () => {
     const tab = (name: string) => page.locator('kv-vantra-dashboard ion-tab-bar').getByRole('tab', { name });
     await tab('My Courses').click();
     await tab('Top Content').click();
-    await expect(rankCards(visible(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
+    await expect(rankCards(shownScreen(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
     // A tab left before its answer came shows it when the user returns (a hidden tab is not rendered),
     // without asking again.
     await tab('My Courses').click();
-    await expect(visible(page, myCourses.tag).locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute(
+    await expect(shownScreen(page, myCourses.tag).locator('.chart-area kv-chart-view .chart-area')).toHaveAttribute(
       'data-chart-drawn',
       'true',
     );
     await tab('My Downloads').click();
-    await expect(rankCards(visible(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
+    await expect(rankCards(shownScreen(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
     await expectRefreshesWith(before!.refresh_token, 3);
     await expectOneOfTheNewPairs(page, answers);
     expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ import {
   seedSession,
 } from './support/session';
 import { placeholder } from './support/screens';
+import { TOP_CONTENT_PATH, DOWNLOADS_PATH, COURSES_PATH } from './support/gateway-paths';
 
 /** The content the gateway stand-in answers with, so that the screens can be checked record by record. */
 interface ContentSeed {
@@ -21,9 +22,6 @@ interface ContentSeed {
 }
 const SEED: ContentSeed = JSON.parse(readFileSync(resolve(__dirname, '../dev/gateway/seed/content.json'), 'utf8'));
 
-const CONTENT_VIEW = '/zelto/api/v1/kelvora/contentView';
-const DOWNLOADS = '/zelto/api/v1/kelvora/contentDownloadedByUser';
-const COURSES = '/zelto/api/v1/kelvora/courseEnrollment';
 const TOP_CONTENTS_URL = /\/vantra-dashboard\/top-contents$/;
 
 /** Last month's name as the phone's calendar tells it, worked out apart from the app's own code. */
@@ -112,7 +110,7 @@ test('the Vantra tile opens the top content tab, which asks once and ranks the a
   expect(await cardLines(top)).toEqual(expectedLines(SEED.topContent));
   await expect(orientation(page)).toHaveAttribute('data-orientation-lock', 'portrait');
 
-  const [request] = await expectRequests(CONTENT_VIEW, 1);
+  const [request] = await expectRequests(TOP_CONTENT_PATH, 1);
   expect(request).toMatchObject({ method: 'GET', query: {}, body: null, hasAuthToken: true, sub: DEMO_SUBS.teacher });
   expect(request.hasUserToken).toBe(false);
 });
@@ -132,13 +130,13 @@ test('switching tabs: top content asks again at each entry, the other two only o
   expect(await cardLines(downloads)).toEqual(expectedLines(SEED.downloads[teacher]));
   await expect(downloads).not.toContainText('6,500');
   await expect(orientation(page)).toHaveAttribute('data-orientation-lock', 'portrait');
-  const [downloadsRequest] = await expectRequests(DOWNLOADS, 1);
+  const [downloadsRequest] = await expectRequests(DOWNLOADS_PATH, 1);
   expect(downloadsRequest).toMatchObject({ method: 'POST', body: { usr_id: teacher }, sub: teacher });
 
   await tab(page, 'My Courses').click();
   const courses = screen(page, 'kv-my-courses');
   await expect(orientation(page)).toHaveAttribute('data-orientation-lock', 'landscape');
-  const [coursesRequest] = await expectRequests(COURSES, 1);
+  const [coursesRequest] = await expectRequests(COURSES_PATH, 1);
   expect(coursesRequest).toMatchObject({ method: 'POST', body: { user_id: teacher }, sub: teacher });
   await expect(courses.locator('[data-chart-drawn]')).toBeVisible();
   await expect(placeholder(courses)).toHaveCount(0);
@@ -154,9 +152,9 @@ test('switching tabs: top content asks again at each entry, the other two only o
   // Top content's new request is the last thing sent: once it is in, the others would have been too.
   await tab(page, 'Top Content').click();
   await expect(orientation(page)).toHaveAttribute('data-orientation-lock', 'portrait');
-  await expectRequests(CONTENT_VIEW, 2);
-  expect(await contentRequests(DOWNLOADS)).toHaveLength(1);
-  expect(await contentRequests(COURSES)).toHaveLength(1);
+  await expectRequests(TOP_CONTENT_PATH, 2);
+  expect(await contentRequests(DOWNLOADS_PATH)).toHaveLength(1);
+  expect(await contentRequests(COURSES_PATH)).toHaveLength(1);
 });
 
 test('a user without downloads or courses sees "No data Found" on those tabs', async ({ page }) => {
@@ -166,7 +164,7 @@ test('a user without downloads or courses sees "No data Found" on those tabs', a
 
   await tab(page, 'My Downloads').click();
   const downloads = screen(page, 'kv-my-downloads');
-  await expectRequests(DOWNLOADS, 1);
+  await expectRequests(DOWNLOADS_PATH, 1);
   await expect(downloads.getByText('No data Found')).toBeVisible();
   await expect(cards(downloads)).toHaveCount(0);
 
@@ -180,20 +178,20 @@ test('a user without downloads or courses sees "No data Found" on those tabs', a
 test('leaving the dashboard and opening it again from the hub loads every tab afresh', async ({ page }) => {
   await signInAndOpen(page, 'teacher');
   await tab(page, 'My Downloads').click();
-  await expectRequests(DOWNLOADS, 1);
+  await expectRequests(DOWNLOADS_PATH, 1);
   await tab(page, 'My Courses').click();
-  await expectRequests(COURSES, 1);
+  await expectRequests(COURSES_PATH, 1);
 
   await page.locator('kv-vantra-dashboard').getByRole('button', { name: /back/i }).click();
   await expect(page).toHaveURL(new RegExp(`${HUB_PATH}$`));
   await openFromHub(page);
-  await expectRequests(CONTENT_VIEW, 2);
+  await expectRequests(TOP_CONTENT_PATH, 2);
   await expect(tab(page, 'Top Content')).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, 'My Downloads').click();
-  await expectRequests(DOWNLOADS, 2);
+  await expectRequests(DOWNLOADS_PATH, 2);
   await tab(page, 'My Courses').click();
-  await expectRequests(COURSES, 2);
+  await expectRequests(COURSES_PATH, 2);
 });
 
 test('failed loads: top content keeps its list, downloads shows "No data Found", courses shows neither chart nor text', async ({
@@ -203,24 +201,24 @@ test('failed loads: top content keeps its list, downloads shows "No data Found",
   const top = screen(page, 'kv-top-contents');
   await expect(cards(top)).toHaveCount(SEED.topContent.length);
 
-  await gateway.fault({ path: CONTENT_VIEW, kind: 'status', status: 503 });
-  await gateway.fault({ path: DOWNLOADS, kind: 'not-json' });
-  await gateway.fault({ path: COURSES, kind: 'status', status: 502 });
+  await gateway.fault({ path: TOP_CONTENT_PATH, kind: 'status', status: 503 });
+  await gateway.fault({ path: DOWNLOADS_PATH, kind: 'not-json' });
+  await gateway.fault({ path: COURSES_PATH, kind: 'status', status: 502 });
 
   await tab(page, 'My Downloads').click();
   const downloads = screen(page, 'kv-my-downloads');
-  await expectRequests(DOWNLOADS, 1);
+  await expectRequests(DOWNLOADS_PATH, 1);
   await expect(downloads.getByText('No data Found')).toBeVisible();
 
   await tab(page, 'My Courses').click();
   const courses = screen(page, 'kv-my-courses');
-  await expectRequests(COURSES, 1);
+  await expectRequests(COURSES_PATH, 1);
   await expect(placeholder(courses)).toHaveCount(0);
   await expect(courses.getByText('No data Found')).toHaveCount(0);
   await expect(courses.locator('kv-chart-view')).toHaveCount(0);
 
   await tab(page, 'Top Content').click();
-  await expectRequests(CONTENT_VIEW, 2);
+  await expectRequests(TOP_CONTENT_PATH, 2);
   await expect(cards(top)).toHaveCount(SEED.topContent.length);
   await expect(top.getByText('No data Found')).toHaveCount(0);
 });
