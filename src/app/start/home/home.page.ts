@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HUB_PATH } from '../../core/route-paths';
-import { Login } from '../../auth/login.service';
+import type { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../../platform/idle-scheduler';
 import { LocalStore } from '../../platform/local-store';
 import { Notifier } from '../../platform/notifier';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -52,8 +53,9 @@ export class HomePage {
   private readonly onlineCheck = inject(OnlineCheck);
   private readonly localStore = inject(LocalStore);
   private readonly notifier = inject(Notifier);
-  private readonly login = inject(Login);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private signInService?: Promise<Login>;
 
   readonly applications: readonly SiblingApp[] = this.prepareJson();
 
@@ -61,6 +63,11 @@ export class HomePage {
     { icon: `${IMAGES}dashboard-card.svg`, url: DASHBOARD_KEY, label: 'My Dashboard' },
     { icon: `${IMAGES}journey-card.svg`, url: 'org.kelvora.vantra', label: 'My Journey' },
   ];
+
+  constructor() {
+    // A phone signs in once: the sign-in's code comes after start-up, in the first idle moment.
+    inject(IdleScheduler).whenIdle(() => void this.login().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+  }
 
   prepareJson(): readonly SiblingApp[] {
     return [
@@ -112,12 +119,28 @@ export class HomePage {
 
   /** One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at all. */
   async doLogin(): Promise<void> {
-    if (await this.login.signIn()) await this.router.navigateByUrl(HUB_PATH);
+    const signedIn = await this.login().then(
+      (login) => login.signIn(),
+      () => false,
+    );
+    if (signedIn) await this.router.navigateByUrl(HUB_PATH);
   }
 
   /** The sign-in's in-app browser step; it resolves with the redirect's authorization code. */
-  doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
-    return this.login.doOAuthStepOne(state, codeChallenge);
+  async doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
+    return (await this.login()).doOAuthStepOne(state, codeChallenge);
+  }
+
+  /** The sign-in service, fetched once; after a failed fetch the next tap tries again. */
+  private login(): Promise<Login> {
+    this.signInService ??= import('../../auth/login.service').then(
+      ({ Login }) => this.injector.get(Login),
+      (error: unknown) => {
+        this.signInService = undefined;
+        throw error;
+      },
+    );
+    return this.signInService;
   }
 
   errorMessage(message: string): void {
