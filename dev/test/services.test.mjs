@@ -8,7 +8,9 @@ import express from 'express';
 import { register as registerProtiva } from '../gateway/services/protiva.mjs';
 import { register as registerContent } from '../gateway/services/content.mjs';
 import { register as registerAssessment } from '../gateway/services/assessment.mjs';
-import { buildSeeds, formatSeed, seedFile, SEED_NAMES, taskCounts, USERS } from '../gateway/seed/generate.mjs';
+import { buildSeeds, formatSeed, seedFile, SEED_NAMES } from '../gateway/seed/generate.mjs';
+import { taskCounts } from '../gateway/seed/protiva.mjs';
+import { USERS } from '../gateway/seed/users.mjs';
 
 const { teacher, leader, newcomer, bulk } = USERS;
 const UNKNOWN = '00000000-0000-4000-8000-000000000000';
