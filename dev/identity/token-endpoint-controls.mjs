@@ -1,5 +1,5 @@
 // What stands in front of the provider's token endpoint: the log of token
-// requests, the faults tests switch on, the refresh-token reuse policy, the
+// requests, the faults tests switch on, the switch of the refresh-token reuse policy, the
 // answer for a refresh without a refresh token, and CORS for the allowed
 // origins' preflights. The log holds no secret: see tokenRequestRecord.
 import { mountControlRoutes } from '../shared/control-routes.mjs';
@@ -73,9 +73,6 @@ export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
   const origins = new Set(allowedOrigins);
   const isAllowed = (origin) => typeof origin === 'string' && origins.has(origin);
   const log = new RequestLog();
-  // Under strict reuse, refreshes with one refresh token take turns, so that the second sees the
-  // token used by the first however closely they arrive (the provider reads it before it marks it).
-  const refreshesInFlight = new Map(); // refresh token -> settles once its latest request is answered
   const faults = new FaultRules({
     kinds: KINDS,
     readMatch: (input) => {
@@ -93,17 +90,6 @@ export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
       res.vary('Origin');
     }
   };
-
-  async function afterEarlierRefreshes(refreshToken, res) {
-    const earlier = refreshesInFlight.get(refreshToken);
-    const answered = new Promise((resolve) => res.once('close', resolve));
-    const mine = Promise.resolve(earlier).then(() => answered);
-    refreshesInFlight.set(refreshToken, mine);
-    mine.then(() => {
-      if (refreshesInFlight.get(refreshToken) === mine) refreshesInFlight.delete(refreshToken);
-    });
-    await earlier;
-  }
 
   function mount(router) {
     mountControlRoutes(router, { faults, log, logPath: '/token-requests' });
@@ -158,9 +144,6 @@ export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
           allowCors(req, res);
           res.status(400).json({ error: 'invalid_grant', error_description: 'refresh token missing or empty' });
           return;
-        }
-        if (req.grantType === 'refresh_token' && refreshPolicy.strictReuse) {
-          await afterEarlierRefreshes(form.get('refresh_token'), res);
         }
         next();
       } catch (error) {
