@@ -337,3 +337,31 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await expect(report.locator('kv-skeleton-cards')).toHaveCount(0);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
+
+test("another user's entities are refused by the gateway, and the screens show what a failed request shows", async ({
+  page,
+}) => {
+  // The teacher's role covers her school only: Karnataka and Tumakuru are not hers to ask about.
+  await seedSession(page, 'teacher');
+  const answerTo = (path: string) =>
+    page.waitForResponse(
+      (response) => new URL(response.url()).pathname === path && response.request().method() !== 'OPTIONS',
+    );
+
+  const entityList = answerTo(`/assessment/api/v1/entities/list/${KARNATAKA}`);
+  await navigateInApp(page, `/entities/${KARNATAKA}/state/district`);
+  expect((await entityList).status()).toBe(403);
+  const entities = screen(page, 'kv-entities');
+  await expect(entities.locator('kv-skeleton-cards')).toHaveCount(0);
+  await expect(cards(entities)).toHaveCount(0);
+  await expect(entities.getByRole('heading', { name: 'No Data available.' })).toHaveCount(0);
+  await expect(entities.locator('ion-content')).toHaveText(/^\s*$/);
+
+  const programmeList = answerTo(PROGRAMME_LIST_PATH);
+  await navigateInApp(page, `/programs/${TUMAKURU}/district/school`);
+  expect((await programmeList).status()).toBe(403);
+  const programs = screen(page, 'kv-programs');
+  await expect(programs.locator('.programme-name')).toHaveCount(0);
+  await expect(programs.locator('ion-content')).toHaveText(/^\s*$/);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
