@@ -134,7 +134,9 @@ function printReady({ identity, gateway, app }) {
   lines.push(
     '',
     `Browser origins allowed: ${identity.allowedOrigins.join(', ')} (${ALLOWED_ORIGINS_ENV} to change)`,
-    `Refresh tokens: ${identity.refreshPolicy.strictReuse ? 'one use each, reuse revokes the grant' : 'stay usable after a refresh'} (${STRICT_REFRESH_ENV}=1 for one use)`,
+    identity.refreshPolicy.strictReuse
+      ? `Refresh tokens: one use each, a reuse revokes the grant (${STRICT_REFRESH_ENV})`
+      : `Refresh tokens: stay usable after a refresh (${STRICT_REFRESH_ENV}=1 for one use each)`,
     `Test controls (/__control) need the header ${CONTROL_SECRET_HEADER}: ${
       control.file
         ? `this run's value is in ${relative(process.cwd(), control.file) || control.file} (readable by you only)`
