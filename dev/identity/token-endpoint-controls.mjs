@@ -1,7 +1,7 @@
 // What stands in front of the provider's token endpoint: the log of token
-// requests, the faults tests switch on, the switch of the refresh-token reuse policy, the
-// answer for a refresh without a refresh token, and CORS for the allowed
-// origins' preflights. The log holds no secret: see tokenRequestRecord.
+// requests, the faults tests switch on, the refresh-policy switch, the answer
+// for a refresh without a refresh token, and CORS for the allowed origins'
+// preflights. The log holds no secret: see tokenRequestRecord.
 import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
 import { fingerprint } from '../shared/fingerprint.mjs';
