@@ -1,7 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 /** The app as it ships, served locally with the identity server and the gateway stand-in. */
 export const APP_URL = 'http://localhost:8100';
+
+// The local servers' test controls take a secret made for each run. The workers load this file
+// again and inherit the runner's environment, so they keep the runner's secret.
+process.env['KV_CONTROL_SECRET'] ||= randomBytes(32).toString('base64url');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,5 +32,6 @@ export default defineConfig({
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',
+    env: { KV_CONTROL_SECRET: process.env['KV_CONTROL_SECRET'] },
   },
 });

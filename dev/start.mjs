@@ -5,14 +5,21 @@
 //   node dev/start.mjs                 servers + `ng serve` (development build)
 //   node dev/start.mjs --static <dir>  servers + a built app folder (e2e, benchmarks)
 //   node dev/start.mjs --no-app        servers only
+//
+// Environment: KV_CONTROL_SECRET (the test controls' secret; a random one, kept
+// in dev/.control-secret, when unset), KV_ALLOWED_ORIGINS, KV_STRICT_REFRESH=1
+// and KV_DEMO_PASSWORD_<USERNAME> (see dev/README.md).
 import { spawn } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { startGateway } from './gateway/server.mjs';
 import { DEMO_PASSWORDS } from './identity/demo-passwords.mjs';
-import { startIdentity } from './identity/server.mjs';
+import { STRICT_REFRESH_ENV, startIdentity } from './identity/server.mjs';
+import { ALLOWED_ORIGINS_ENV, allowedOriginsFromEnv, defaultAllowedOrigins } from './shared/allowed-origins.mjs';
+import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER, newControlSecret } from './shared/control-secret.mjs';
 import { startStatic } from './static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +27,7 @@ const PORTS = { identity: 8080, gateway: 3000, app: 8100 };
 const APP_ORIGIN = `http://localhost:${PORTS.app}`;
 const APP_READY_TIMEOUT_MS = 5 * 60_000;
 const CHILD_STOP_GRACE_MS = 5000;
+const SECRET_FILE = join(ROOT, 'dev', '.control-secret');
 
 const { values: flags } = parseArgs({
   options: {
@@ -57,6 +65,30 @@ function signalChild(signal) {
   }
 }
 
+/**
+ * The secret that guards both servers' test controls: KV_CONTROL_SECRET, or one made for this run
+ * and written, for a developer who wants to use the controls by hand, to a git-ignored file that
+ * only they can read. Never printed.
+ */
+function controlSecret() {
+  const given = process.env[CONTROL_SECRET_ENV];
+  if (given) return { secret: given, file: undefined };
+  const secret = newControlSecret();
+  rmSync(SECRET_FILE, { force: true });
+  writeFileSync(SECRET_FILE, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+  return { secret, file: SECRET_FILE };
+}
+
+function removeSecretFile() {
+  if (!control.file) return;
+  try {
+    // Another run may have written its own since.
+    if (readFileSync(control.file, 'utf8').trim() === control.secret) rmSync(control.file, { force: true });
+  } catch {
+    // Already gone.
+  }
+}
+
 async function stop(code) {
   if (stopping) return;
   stopping = true;
@@ -64,6 +96,7 @@ async function stop(code) {
   for (const service of running.reverse()) {
     await service.close().catch((error) => console.error(`could not stop a server: ${error.message}`));
   }
+  removeSecretFile();
   process.exit(code);
 }
 
@@ -98,17 +131,45 @@ function printReady({ identity, gateway, app }) {
       : (DEMO_PASSWORDS[user.username] ?? '(see users.json)');
     lines.push(`  ${user.username.padEnd(9)} ${password.padEnd(32)} ${user.name}, ${user.description ?? ''}`);
   }
-  lines.push('', 'Press Ctrl-C to stop.', '');
+  lines.push(
+    '',
+    `Browser origins allowed: ${identity.allowedOrigins.join(', ')} (${ALLOWED_ORIGINS_ENV} to change)`,
+    identity.refreshPolicy.strictReuse
+      ? `Refresh tokens: one use each, a reuse revokes the grant (${STRICT_REFRESH_ENV})`
+      : `Refresh tokens: stay usable after a refresh (${STRICT_REFRESH_ENV}=1 for one use each)`,
+    `Test controls (/__control) need the header ${CONTROL_SECRET_HEADER}: ${
+      control.file
+        ? `this run's value is in ${relative(process.cwd(), control.file) || control.file} (readable by you only)`
+        : `the value of ${CONTROL_SECRET_ENV}`
+    }`,
+    '',
+    'Press Ctrl-C to stop.',
+    '',
+  );
   console.log(lines.join('\n'));
 }
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+let control = { secret: undefined, file: undefined };
 try {
-  const identity = await startIdentity({ port: PORTS.identity, appOrigin: APP_ORIGIN });
+  const allowedOrigins = allowedOriginsFromEnv() ?? defaultAllowedOrigins(APP_ORIGIN);
+  control = controlSecret();
+  const identity = await startIdentity({
+    port: PORTS.identity,
+    appOrigin: APP_ORIGIN,
+    allowedOrigins,
+    controlSecret: control.secret,
+  });
   running.push(identity);
-  const gateway = await startGateway({ port: PORTS.gateway, identityUrl: identity.url, appOrigin: APP_ORIGIN });
+  const gateway = await startGateway({
+    port: PORTS.gateway,
+    identityUrl: identity.url,
+    appOrigin: APP_ORIGIN,
+    allowedOrigins,
+    controlSecret: control.secret,
+  });
   running.push(gateway);
 
   let appUrl;
@@ -148,7 +209,11 @@ try {
   if (!stopping) printReady({ identity, gateway, app: appUrl });
 } catch (error) {
   console.error(
-    error.code === 'EADDRINUSE' ? `port ${error.port} is already in use: is another local stack running?` : error,
+    error.code === 'EADDRINUSE'
+      ? `port ${error.port} is already in use: is another local stack running?`
+      : error.message?.startsWith(ALLOWED_ORIGINS_ENV)
+        ? error.message
+        : error,
   );
   await stop(1);
 }

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import express from 'express';
 
 import { listen } from './shared/listen.mjs';
+import { onlyLocalHosts } from './shared/local-hosts.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -104,6 +105,7 @@ export async function startStatic({ port = 8100, root } = {}) {
 
   const app = express();
   app.disable('x-powered-by');
+  app.use(onlyLocalHosts());
   app.use(async (req, res, next) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -11,7 +11,7 @@ import {
   seedSession,
 } from './support/session';
 import { placeholder, placeholderCards, shownScreen } from './support/screens';
-import { PROFILE_PATH, PROGRAMME_LIST_PATH, REPORT_PATH } from './support/gateway-paths';
+import { PROFILE_PATH, PROGRAMME_LIST_PATH, REPORT_PATH, entityListPath } from './support/gateway-paths';
 import { KARNATAKA, TUMAKURU, KUNIGAL, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
 
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
@@ -330,4 +330,32 @@ test('a failed report request leaves no chart and an empty list card', async ({ 
   await expect(report.locator('.chart-card')).toHaveCount(0);
   await expect(placeholder(report)).toHaveCount(0);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
+
+test("another user's entities are refused by the gateway, and the screens show what a failed request shows", async ({
+  page,
+}) => {
+  // The teacher's role covers her school only: Karnataka and Tumakuru are not hers to ask about.
+  await seedSession(page, 'teacher');
+  const answerTo = (path: string) =>
+    page.waitForResponse(
+      (response) => new URL(response.url()).pathname === path && response.request().method() !== 'OPTIONS',
+    );
+
+  const entityList = answerTo(entityListPath(KARNATAKA));
+  await navigateInApp(page, `/entities/${KARNATAKA}/state/district`);
+  expect((await entityList).status()).toBe(403);
+  const entities = shownScreen(page, 'kv-entities');
+  await expect(placeholder(entities)).toHaveCount(0);
+  await expect(cards(entities)).toHaveCount(0);
+  await expect(entities.getByRole('heading', { name: 'No Data available.' })).toHaveCount(0);
+  await expect(entities.locator('ion-content')).toHaveText(/^\s*$/);
+
+  const programmeList = answerTo(PROGRAMME_LIST_PATH);
+  await navigateInApp(page, `/programs/${TUMAKURU}/district/school`);
+  expect((await programmeList).status()).toBe(403);
+  const programs = shownScreen(page, 'kv-programs');
+  await expect(programs.locator('.programme-name')).toHaveCount(0);
+  await expect(programs.locator('ion-content')).toHaveText(/^\s*$/);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import {
   expectShownAsText,
   HOSTILE_TEXTS,
 } from './support/hostile';
+import { GATEWAY_URL } from './support/servers';
 import { GatewayFault, gateway, identity } from './support/session';
 import { signedInTest } from './support/signed-in-test';
 import {
@@ -431,8 +432,14 @@ test.describe('a token whose user id is hostile', () => {
           token_type: 'Bearer',
         },
       });
+      // The gateway refuses the token before it reads a body, so the body is read where the app sends it.
+      const sent = new Map<string, unknown>();
+      page.on('request', (request) => {
+        const { origin, pathname } = new URL(request.url());
+        if (origin === GATEWAY_URL && request.method() === 'POST') sent.set(pathname, request.postDataJSON());
+      });
       await page.goto('/vantra-dashboard/my-downloads');
-      const bodyOf = async (path: string) => (await gateway.requests()).find((request) => request.path === path)?.body;
+      const bodyOf = (path: string) => sent.get(path);
       await expect.poll(() => bodyOf(DOWNLOADS_PATH)).toEqual({ usr_id: hostile.text });
       // The gateway refuses the forged token; the tab shows its no-data state and nothing else.
       await expect(shownScreen(page, 'kv-my-downloads').getByText('No data Found')).toBeVisible();

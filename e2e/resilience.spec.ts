@@ -36,6 +36,7 @@ import {
   FULL_REPORT_PATH,
 } from './support/gateway-paths';
 import { KARNATAKA, TUMAKURU, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
+import { fingerprint } from './support/servers';
 
 /*
  * Every data screen against the local servers made to fail on purpose. For each screen and fault the
@@ -791,11 +792,10 @@ test.describe('two screens refreshing at once', () => {
 
   /** Every refresh request since the session was seeded carries the same, seeded, refresh token. */
   async function expectRefreshesWith(refreshToken: string, count: number): Promise<void> {
-    const bodies = (await identity.tokenRequests())
+    const sent = (await identity.tokenRequests())
       .filter((request) => request.grant_type === 'refresh_token')
-      .map((request) => request.body);
-    expect(bodies).toHaveLength(count);
-    for (const body of bodies) expect(new URLSearchParams(body).get('refresh_token')).toBe(refreshToken);
+      .map((request) => request.fingerprints['refresh_token']);
+    expect(sent).toEqual(Array(count).fill(fingerprint(refreshToken)));
   }
 
   /** The pair left behind is one that the identity server handed out, whole. */

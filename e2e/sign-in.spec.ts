@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readAppStorage, readLocalStore } from './support/app-state';
 import { goOffline } from './support/offline';
-import { identity } from './support/servers';
+import { fingerprint, identity } from './support/servers';
 import { DEMO_SUBS, demoPassword, HUB_PATH, seedSession, signIn } from './support/session';
 
 /** The payload of a JWT, read the way the app reads it. */
@@ -38,8 +38,7 @@ test.describe('sign-in', () => {
 
     const exchanges = (await identity.tokenRequests()).filter((request) => request.grant_type === 'authorization_code');
     expect(exchanges).toHaveLength(1);
-    const form = new URLSearchParams(exchanges[0].body);
-    expect([...form.keys()]).toEqual(['grant_type', 'client_id', 'code', 'redirect_uri', 'scope', 'code_verifier']);
+    expect(exchanges[0].fields).toEqual(['grant_type', 'client_id', 'code', 'redirect_uri', 'scope', 'code_verifier']);
     expect(exchanges[0].contentType).toBe('application/x-www-form-urlencoded');
   });
 
@@ -121,10 +120,26 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Revani dashboard' }).click();
     await expect(page).toHaveURL(/\/roles$/);
 
-    // The seeded session is what the app refreshes with, and the identity server refuses it.
+    // The seeded session is what the app refreshes with, and the identity server refuses it. The log
+    // keeps the form's names and order, its size and the token's fingerprint: together, the exact body.
+    const body = `grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`;
     await expect
-      .poll(async () => (await identity.tokenRequests()).map((request) => request.body))
-      .toEqual([`grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`]);
+      .poll(async () =>
+        (await identity.tokenRequests()).map(({ fields, values, fingerprints, size }) => ({
+          fields,
+          values,
+          fingerprints,
+          size,
+        })),
+      )
+      .toEqual([
+        {
+          fields: ['grant_type', 'refresh_token', 'client_id'],
+          values: { grant_type: 'refresh_token', client_id: 'kv-app-connect' },
+          fingerprints: { refresh_token: fingerprint(tokens.refresh_token) },
+          size: Buffer.byteLength(body),
+        },
+      ]);
     await expect.poll(() => readLocalStore(page, 'token')).toBeNull();
 
     await page.goto('/home');

@@ -1,6 +1,7 @@
 // Builds the app as it ships (pointed at the local servers) and runs the local stack around it.
 // Whatever is started here is stopped again by `stop()`, also after a failure.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -9,6 +10,10 @@ export const BUILD_DIR = resolve(ROOT, 'dist', 'kelvora-local', 'browser');
 export const APP_URL = 'http://localhost:8100';
 export const IDENTITY_URL = 'http://localhost:8080';
 export const GATEWAY_URL = 'http://localhost:3000';
+
+// The servers' test controls take a secret made for each run; the bench sends it in this header.
+const CONTROL_SECRET = process.env.KV_CONTROL_SECRET || randomBytes(32).toString('base64url');
+export const CONTROL_HEADERS = Object.freeze({ 'x-kv-control-secret': CONTROL_SECRET });
 
 const READY_TIMEOUT_MS = 60_000;
 const STOP_GRACE_MS = 5000;
@@ -19,9 +24,9 @@ export function buildApp() {
   if (status !== 0) throw new Error(`npm run build:local ended with ${status}`);
 }
 
-async function answers(url) {
+async function answers(url, headers = {}) {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    const response = await fetch(url, { headers, signal: AbortSignal.timeout(2000) });
     await response.arrayBuffer();
     return response.status < 500;
   } catch {
@@ -44,6 +49,7 @@ export async function startStack() {
   await assertPortsFree();
   const child = spawn(process.execPath, ['dev/start.mjs', '--static', BUILD_DIR], {
     cwd: ROOT,
+    env: { ...process.env, KV_CONTROL_SECRET: CONTROL_SECRET },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -77,7 +83,7 @@ export async function startStack() {
   ];
   while (Date.now() < deadline) {
     if (ended) throw new Error(`the local stack ended early (${ended.signal ?? ended.code}):\n${output}`);
-    const states = await Promise.all(readiness.map(answers));
+    const states = await Promise.all(readiness.map((url) => answers(url, CONTROL_HEADERS)));
     if (states.every(Boolean)) return { stop, output: () => output };
     await delay(250);
   }

@@ -1,7 +1,7 @@
 // The local API gateway: checks every access token against the identity
 // server's keys and hands the request to the service plug-ins in services/,
 // which answer from the seed data in seed/. Tests can make a path fail and
-// read back what reached the services.
+// read back what reached the services (never a token: see requestRecord).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,9 +9,13 @@ import express from 'express';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 
 import { API_AUDIENCE, ROUTES, issuerFor } from '../identity/realm.mjs';
+import { allowedOriginsFromEnv, defaultAllowedOrigins } from '../shared/allowed-origins.mjs';
+import { CONTROL_SECRET_ENV, requireControlSecret } from '../shared/control-secret.mjs';
 import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
+import { withSecretsFingerprinted } from '../shared/fingerprint.mjs';
 import { listen } from '../shared/listen.mjs';
+import { onlyLocalHosts } from '../shared/local-hosts.mjs';
 import { RequestLog } from '../shared/request-log.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -19,6 +23,8 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const KINDS = ['status', 'not-json', 'empty', 'body', 'drop', 'delay'];
 const METHODS = ['GET', 'POST'];
 const ALLOWED_HEADERS = 'x-auth-token, x-authenticated-user-token, content-type';
+// The app's bodies are a few ids; a hostile 5,000-character user id still fits.
+export const BODY_LIMIT_BYTES = 16 * 1024;
 
 function seedReader(seedDir) {
   const cache = new Map();
@@ -47,11 +53,13 @@ async function registerServices(router, servicesDir, seed) {
   return files;
 }
 
-function cors(appOrigin) {
+function cors(allowedOrigins) {
+  const origins = new Set(allowedOrigins);
   return (req, res, next) => {
-    const allowed = req.headers.origin === appOrigin;
+    const { origin } = req.headers;
+    const allowed = typeof origin === 'string' && origins.has(origin);
     if (allowed) {
-      res.set('Access-Control-Allow-Origin', appOrigin);
+      res.set('Access-Control-Allow-Origin', origin);
     }
     res.vary('Origin');
     if (req.method === 'OPTIONS') {
@@ -94,16 +102,49 @@ function authenticate(identityUrl) {
   };
 }
 
-function requireUser(req, res, next) {
-  if (req.user) {
-    next();
-    return;
-  }
-  res.status(401).json({ status: 401, error: 'unauthorized', message: req.authError });
+/**
+ * What the log keeps of a request: the JSON body as parsed (its members are ids and names; a
+ * secret-named member is fingerprinted) and its size, the presence of the token headers, not their values.
+ */
+function requestRecord(req, body) {
+  const length = Number(req.headers['content-length']);
+  return {
+    method: req.method,
+    path: req.path,
+    query: { ...req.query },
+    body: body === undefined ? null : withSecretsFingerprinted(body),
+    bodySize: req.bodySize ?? (Number.isInteger(length) ? length : null),
+    hasAuthToken: req.get('x-auth-token') !== undefined,
+    hasUserToken: req.get('x-authenticated-user-token') !== undefined,
+    sub: req.user?.sub ?? null,
+    authorized: Boolean(req.user),
+  };
 }
 
-function controlRoutes(faults, log) {
+/** Refuses a request without a good token before its body is read; then reads the JSON body, within the limit. */
+function requireUserThenReadBody(log) {
+  const readJson = express.json({
+    limit: BODY_LIMIT_BYTES,
+    verify: (req, res, raw) => {
+      req.bodySize = raw.length;
+    },
+  });
+  return (req, res, next) => {
+    if (!req.user) {
+      log.add(requestRecord(req, undefined));
+      res.status(401).json({ status: 401, error: 'unauthorized', message: req.authError });
+      return;
+    }
+    readJson(req, res, (error) => {
+      log.add(requestRecord(req, error ? undefined : req.body));
+      next(error);
+    });
+  };
+}
+
+function controlRoutes(faults, log, controlSecret) {
   const router = express.Router();
+  router.use(requireControlSecret(controlSecret));
   router.use(express.json({ limit: '256kb' }));
   mountControlRoutes(router, { faults, log, logPath: '/requests' });
   router.use((req, res) => res.status(404).json({ error: 'not_found' }));
@@ -114,6 +155,8 @@ export async function startGateway({
   port = 3000,
   identityUrl = 'http://localhost:8080',
   appOrigin = 'http://localhost:8100',
+  allowedOrigins = defaultAllowedOrigins(appOrigin),
+  controlSecret,
   servicesDir = join(HERE, 'services'),
   seedDir = join(HERE, 'seed'),
 } = {}) {
@@ -138,24 +181,11 @@ export async function startGateway({
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
-  app.use('/__control', controlRoutes(faults, log));
-  app.use(cors(appOrigin));
-  app.use(express.json({ limit: '1mb' }));
+  app.use(onlyLocalHosts());
+  app.use('/__control', controlRoutes(faults, log, controlSecret));
+  app.use(cors(allowedOrigins));
   app.use(authenticate(identityUrl));
-  app.use((req, res, next) => {
-    log.add({
-      method: req.method,
-      path: req.path,
-      query: { ...req.query },
-      body: req.body ?? null,
-      hasAuthToken: req.get('x-auth-token') !== undefined,
-      hasUserToken: req.get('x-authenticated-user-token') !== undefined,
-      sub: req.user?.sub ?? null,
-      authorized: Boolean(req.user),
-    });
-    next();
-  });
-  app.use(requireUser);
+  app.use(requireUserThenReadBody(log));
   app.use(async (req, res, next) => {
     const rule = faults.take(req);
     if (!rule) {
@@ -186,7 +216,7 @@ export async function startGateway({
     if (status === 500) console.error('[gateway]', error);
     res.status(status).json({
       status,
-      error: status === 500 ? 'internal_error' : 'bad_request',
+      error: status === 500 ? 'internal_error' : status === 413 ? 'payload_too_large' : 'bad_request',
       message: status === 500 ? 'service failed' : error.message,
     });
   });
@@ -200,7 +230,10 @@ export async function startGateway({
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const gateway = await startGateway();
+  const gateway = await startGateway({
+    allowedOrigins: allowedOriginsFromEnv() ?? defaultAllowedOrigins(),
+    controlSecret: process.env[CONTROL_SECRET_ENV],
+  });
   console.log(`Gateway on ${gateway.url} (services: ${gateway.services.join(', ') || 'none'})`);
   const stop = () => gateway.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

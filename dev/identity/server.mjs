@@ -6,7 +6,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
 import Provider, { errors } from 'oidc-provider';
 
+import { allowedOriginsFromEnv, defaultAllowedOrigins } from '../shared/allowed-origins.mjs';
+import { CONTROL_SECRET_ENV, requireControlSecret } from '../shared/control-secret.mjs';
 import { listen } from '../shared/listen.mjs';
+import { onlyLocalHosts } from '../shared/local-hosts.mjs';
 import { Accounts } from './accounts.mjs';
 import { loadOrCreateKeys } from './keys.mjs';
 import { errorPage, signInPage } from './pages.mjs';
@@ -29,7 +32,10 @@ const DAY = 24 * 60 * 60;
 
 const INVALID_CREDENTIALS = 'Invalid username or password.';
 
-function providerConfiguration({ appOrigin, accounts, keys, store }) {
+export const STRICT_REFRESH_ENV = 'KV_STRICT_REFRESH';
+const isOn = (text) => ['1', 'true', 'yes', 'on'].includes(String(text ?? '').toLowerCase());
+
+function providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, store }) {
   const redirectUri = `${appOrigin}/`;
   return {
     adapter: store.adapter(),
@@ -82,9 +88,9 @@ function providerConfiguration({ appOrigin, accounts, keys, store }) {
       RefreshToken: 30 * DAY,
       Session: 14 * DAY,
     },
-    // A new refresh token with every refresh; the adapter keeps earlier ones usable.
+    // A new refresh token with every refresh; the adapter keeps earlier ones usable unless reuse is strict.
     rotateRefreshToken: () => true,
-    clientBasedCORS: (ctx, origin, client) => client.clientId === CLIENT_ID && origin === appOrigin,
+    clientBasedCORS: (ctx, origin, client) => client.clientId === CLIENT_ID && allowedOrigins.includes(origin),
     findAccount: (ctx, sub) => {
       const user = accounts.bySub(sub);
       if (!user) return undefined;
@@ -208,8 +214,9 @@ function signInRoutes(provider, accounts, appOrigin) {
   return router;
 }
 
-function controlRoutes({ accounts, store, tokenControls }) {
+function controlRoutes({ accounts, store, tokenControls, controlSecret }) {
   const router = express.Router();
+  router.use(requireControlSecret(controlSecret));
   router.use(express.json({ limit: '64kb' }));
 
   router.post('/revoke', (req, res) => {
@@ -226,12 +233,23 @@ function controlRoutes({ accounts, store, tokenControls }) {
   tokenControls.mount(router);
 
   router.use((req, res) => res.status(404).json({ error: 'not_found' }));
+  // A body that is not JSON, or too large: a JSON answer, not the sign-in error page.
+  router.use((error, req, res, next) => {
+    if (!(error.status >= 400 && error.status < 500) || res.headersSent) {
+      next(error);
+      return;
+    }
+    res.status(error.status).json({ error: 'bad_request', message: error.message });
+  });
   return router;
 }
 
 export async function startIdentity({
   port = 8080,
   appOrigin = 'http://localhost:8100',
+  allowedOrigins = defaultAllowedOrigins(appOrigin),
+  controlSecret,
+  strictRefresh,
   keysFile = join(HERE, '.keys.json'),
   stateDir = join(HERE, '.state'),
   usersFile = join(HERE, 'users.json'),
@@ -239,8 +257,9 @@ export async function startIdentity({
 } = {}) {
   const accounts = Accounts.fromFile(usersFile, env);
   const keys = loadOrCreateKeys(keysFile);
-  const store = new TokenStore(stateDir);
-  const tokenControls = tokenEndpointControls({ appOrigin });
+  const refreshPolicy = { strictReuse: strictRefresh ?? isOn(env[STRICT_REFRESH_ENV]) };
+  const store = new TokenStore(stateDir, refreshPolicy);
+  const tokenControls = tokenEndpointControls({ allowedOrigins, refreshPolicy });
 
   // The issuer names the port, so the provider is made once the port is known
   // (tests listen on port 0).
@@ -248,7 +267,8 @@ export async function startIdentity({
 
   const app = express();
   app.disable('x-powered-by');
-  app.use('/__control', controlRoutes({ accounts, store, tokenControls }));
+  app.use(onlyLocalHosts());
+  app.use('/__control', controlRoutes({ accounts, store, tokenControls, controlSecret }));
   app.use(tokenControls.middleware(`${REALM_PATH}${ROUTES.token}`));
   app.use((req, res, next) => realm(req, res, next));
   app.use((req, res) => res.status(404).type('text').send('Not found'));
@@ -275,7 +295,7 @@ export async function startIdentity({
   const server = await listen(app, port);
   const url = `http://localhost:${server.port}`;
   const issuer = issuerFor(url);
-  const provider = new Provider(issuer, providerConfiguration({ appOrigin, accounts, keys, store }));
+  const provider = new Provider(issuer, providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, store }));
   const router = express.Router();
   router.use(askForConsent(`${REALM_PATH}${ROUTES.authorization}`));
   router.use(signInRoutes(provider, accounts, appOrigin));
@@ -286,6 +306,8 @@ export async function startIdentity({
     url,
     issuer,
     accounts,
+    allowedOrigins,
+    refreshPolicy,
     async close() {
       await server.close();
       store.flush();
@@ -294,7 +316,10 @@ export async function startIdentity({
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const identity = await startIdentity();
+  const identity = await startIdentity({
+    allowedOrigins: allowedOriginsFromEnv() ?? defaultAllowedOrigins(),
+    controlSecret: process.env[CONTROL_SECRET_ENV],
+  });
   console.log(`Identity server on ${identity.issuer}`);
   const stop = () => identity.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

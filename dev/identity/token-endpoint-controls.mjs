@@ -1,13 +1,43 @@
 // What stands in front of the provider's token endpoint: the log of token
-// requests, the faults tests switch on, and the answer for a refresh without
-// a refresh token. The log is only served to tests; it is never printed.
+// requests, the faults tests switch on, the refresh-policy switch, the answer
+// for a refresh without a refresh token, and CORS for the allowed origins'
+// preflights. The log holds no secret: see tokenRequestRecord.
 import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
+import { fingerprint } from '../shared/fingerprint.mjs';
 import { RequestLog } from '../shared/request-log.mjs';
 
 const GRANTS = ['refresh_token', 'authorization_code'];
 const KINDS = ['status', 'not-json', 'no-access-token', 'no-refresh-token', 'drop', 'delay'];
 const BODY_LIMIT = 56 * 1024;
+// Logged as sent; every other field (refresh_token, code, code_verifier, …) only as its fingerprint.
+const NON_SECRET_FIELDS = new Set(['grant_type', 'client_id', 'redirect_uri', 'scope', 'resource']);
+
+/**
+ * A token request as the log keeps it: the form's field names in the order sent, the values of the
+ * non-secret ones, a fingerprint of each other one (the first value of a repeated name), the size.
+ */
+function tokenRequestRecord(text, contentType) {
+  const fields = [];
+  const values = [];
+  const fingerprints = [];
+  for (const [name, value] of new URLSearchParams(text)) {
+    const repeated = fields.includes(name);
+    fields.push(name);
+    if (repeated) continue;
+    if (NON_SECRET_FIELDS.has(name)) values.push([name, value]);
+    else fingerprints.push([name, fingerprint(value)]);
+  }
+  const named = Object.fromEntries(values);
+  return {
+    grant_type: Object.hasOwn(named, 'grant_type') ? named.grant_type : null,
+    contentType: contentType ?? null,
+    size: Buffer.byteLength(text, 'utf8'),
+    fields,
+    values: named,
+    fingerprints: Object.fromEntries(fingerprints),
+  };
+}
 
 async function readText(req) {
   const chunks = [];
@@ -39,7 +69,9 @@ function leaveOutOfAnswer(res, member) {
   };
 }
 
-export function tokenEndpointControls({ appOrigin }) {
+export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
+  const origins = new Set(allowedOrigins);
+  const isAllowed = (origin) => typeof origin === 'string' && origins.has(origin);
   const log = new RequestLog();
   const faults = new FaultRules({
     kinds: KINDS,
@@ -53,14 +85,24 @@ export function tokenEndpointControls({ appOrigin }) {
   });
 
   const allowCors = (req, res) => {
-    if (req.headers.origin === appOrigin) {
-      res.set('Access-Control-Allow-Origin', appOrigin);
+    if (isAllowed(req.headers.origin)) {
+      res.set('Access-Control-Allow-Origin', req.headers.origin);
       res.vary('Origin');
     }
   };
 
   function mount(router) {
     mountControlRoutes(router, { faults, log, logPath: '/token-requests' });
+    router.get('/refresh-policy', (req, res) => res.json({ ...refreshPolicy }));
+    router.post('/refresh-policy', (req, res) => {
+      const strictReuse = req.body?.strictReuse;
+      if (typeof strictReuse !== 'boolean') {
+        res.status(400).json({ error: 'invalid_policy', message: '"strictReuse" must be true or false' });
+        return;
+      }
+      refreshPolicy.strictReuse = strictReuse;
+      res.json({ ...refreshPolicy });
+    });
   }
 
   function middleware(tokenPath) {
@@ -70,8 +112,8 @@ export function tokenEndpointControls({ appOrigin }) {
         return;
       }
       if (req.method === 'OPTIONS') {
-        // The provider would answer any origin's preflight; only the app may call.
-        if (req.headers.origin !== appOrigin) {
+        // The provider would answer any origin's preflight; only the app's pages may call.
+        if (!isAllowed(req.headers.origin)) {
           res.status(403).end();
           return;
         }
@@ -88,7 +130,7 @@ export function tokenEndpointControls({ appOrigin }) {
         req.body = text;
         const form = new URLSearchParams(text);
         req.grantType = form.get('grant_type') ?? undefined;
-        log.add({ grant_type: req.grantType ?? null, body: text, contentType: req.headers['content-type'] ?? null });
+        log.add(tokenRequestRecord(text, req.headers['content-type']));
 
         const rule = faults.take(req);
         if (rule) {

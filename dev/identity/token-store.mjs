@@ -12,8 +12,9 @@ const GRANTABLE = new Set([
   'BackchannelAuthenticationRequest',
 ]);
 
-// Each refresh answers a new refresh token and earlier ones stay usable, so a
-// busy session leaves many behind; keep the newest of each grant only.
+// Each refresh answers a new refresh token and, unless reuse is strict, earlier
+// ones stay usable, so a busy session leaves many behind; keep the newest of
+// each grant only.
 const REFRESH_TOKENS_KEPT_PER_GRANT = 200;
 
 const WRITE_DELAY_MS = 100;
@@ -23,7 +24,11 @@ export class TokenStore {
   #file;
   #timer;
 
-  constructor(stateDir) {
+  #refreshPolicy;
+
+  /** @param refreshPolicy `{ strictReuse }`, read at each refresh: may change while running. */
+  constructor(stateDir, refreshPolicy = { strictReuse: false }) {
+    this.#refreshPolicy = refreshPolicy;
     if (stateDir) {
       mkdirSync(stateDir, { recursive: true });
       this.#file = join(stateDir, 'store.json');
@@ -147,6 +152,10 @@ export class TokenStore {
     }
   }
 
+  get strictRefreshReuse() {
+    return this.#refreshPolicy.strictReuse === true;
+  }
+
   /** The adapter class oidc-provider instantiates once per model. */
   adapter() {
     const store = this;
@@ -165,7 +174,13 @@ export class TokenStore {
       }
 
       async find(id) {
-        return store.get(this.key(id));
+        const payload = store.get(this.key(id));
+        // A used refresh token is recorded as used, and is the provider's "consumed" one only under
+        // strict reuse: the provider then refuses it and revokes its grant.
+        if (this.model === 'RefreshToken' && payload?.used !== undefined && store.strictRefreshReuse) {
+          return { ...payload, consumed: payload.used };
+        }
+        return payload;
       }
 
       async findByUid(uid) {
@@ -179,12 +194,11 @@ export class TokenStore {
       }
 
       async consume(id) {
-        // A used refresh token stays valid, as the real identity server keeps an
-        // earlier refresh token of a live session usable; codes stay one-time.
-        if (this.model === 'RefreshToken') return;
+        // A used refresh token stays valid unless reuse is strict (see find), as the real identity
+        // server keeps an earlier refresh token of a live session usable; codes stay one-time.
         const payload = store.get(this.key(id));
         if (payload) {
-          payload.consumed = Math.floor(Date.now() / 1000);
+          payload[this.model === 'RefreshToken' ? 'used' : 'consumed'] = Math.floor(Date.now() / 1000);
           store.touch();
         }
       }

@@ -5,14 +5,19 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, generateKeyPair, importJWK } from 'jose';
 
-import { startGateway } from '../gateway/server.mjs';
+import { BODY_LIMIT_BYTES, startGateway } from '../gateway/server.mjs';
 import { DEMO_PASSWORDS } from '../identity/demo-passwords.mjs';
 import { signIn } from '../identity/fetch-sign-in.mjs';
 import { API_AUDIENCE } from '../identity/realm.mjs';
 import { startIdentity } from '../identity/server.mjs';
+import { allowedOriginsFromEnv } from '../shared/allowed-origins.mjs';
+import { CONTROL_SECRET_HEADER } from '../shared/control-secret.mjs';
+import { fingerprint } from '../shared/fingerprint.mjs';
 
 const APP_ORIGIN = 'http://localhost:18100';
 const TEACHER_SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
+const CONTROL_SECRET = 'gateway-test-secret';
+const PHONE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kv-gateway-test-'));
 const keysFile = join(dataDir, 'keys.json');
@@ -34,7 +39,10 @@ const call = (path, { token = accessToken, method = 'GET', headers = {}, body } 
 const control = (path, method = 'GET', body) =>
   fetch(`${gateway.url}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      [CONTROL_SECRET_HEADER]: CONTROL_SECRET,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
@@ -56,7 +64,12 @@ before(async () => {
     stateDir: null,
     env: {},
   });
-  gateway = await startGateway({ port: 0, identityUrl: identity.url, appOrigin: APP_ORIGIN });
+  gateway = await startGateway({
+    port: 0,
+    identityUrl: identity.url,
+    appOrigin: APP_ORIGIN,
+    controlSecret: CONTROL_SECRET,
+  });
   ({ access_token: accessToken } = await signIn({
     identityUrl: identity.url,
     redirectUri: `${APP_ORIGIN}/`,
@@ -123,27 +136,101 @@ describe('CORS', () => {
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-auth-token' },
     });
 
-  test('preflights from the app are answered without a token', async () => {
-    const response = await preflight(APP_ORIGIN);
-    assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
-    assert.equal(response.headers.get('access-control-allow-methods'), 'GET, POST');
-    assert.deepEqual(
-      response.headers
-        .get('access-control-allow-headers')
-        .split(',')
-        .map((h) => h.trim())
-        .sort(),
-      ['content-type', 'x-auth-token', 'x-authenticated-user-token'],
-    );
+  test("preflights from the web app's and the phone's origins are answered without a token, then the request", async () => {
+    for (const origin of [APP_ORIGIN, ...PHONE_ORIGINS]) {
+      const response = await preflight(origin);
+      assert.equal(response.status, 204, origin);
+      assert.equal(response.headers.get('access-control-allow-origin'), origin);
+      assert.equal(response.headers.get('access-control-allow-methods'), 'GET, POST');
+      assert.deepEqual(
+        response.headers
+          .get('access-control-allow-headers')
+          .split(',')
+          .map((h) => h.trim())
+          .sort(),
+        ['content-type', 'x-auth-token', 'x-authenticated-user-token'],
+      );
+      const get = await call('/ping', { headers: { origin } });
+      assert.equal(get.status, 200, origin);
+      assert.equal(get.headers.get('access-control-allow-origin'), origin);
+      assert.match(get.headers.get('vary'), /Origin/);
+    }
   });
 
   test('other origins get no CORS headers', async () => {
-    const response = await preflight('http://localhost:9999');
-    assert.equal(response.headers.get('access-control-allow-origin'), null);
-    assert.equal(response.headers.get('access-control-allow-methods'), null);
-    const get = await call('/ping', { headers: { origin: 'http://localhost:9999' } });
-    assert.equal(get.headers.get('access-control-allow-origin'), null);
+    for (const origin of ['http://localhost:9999', 'http://localhost', 'https://evil.example', 'capacitor://evil']) {
+      const response = await preflight(origin);
+      assert.equal(response.headers.get('access-control-allow-origin'), null, origin);
+      assert.equal(response.headers.get('access-control-allow-methods'), null, origin);
+      const get = await call('/ping', { headers: { origin } });
+      assert.equal(get.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  test('a list of origins given at start replaces the default', async () => {
+    const only = await startGateway({ port: 0, identityUrl: identity.url, allowedOrigins: ['capacitor://localhost'] });
+    try {
+      const ask = (origin) =>
+        fetch(`${only.url}/ping`, { headers: { origin, 'x-auth-token': accessToken } }).then((r) =>
+          r.headers.get('access-control-allow-origin'),
+        );
+      assert.equal(await ask('capacitor://localhost'), 'capacitor://localhost');
+      assert.equal(await ask('https://localhost'), null);
+      assert.equal(await ask('http://localhost:8100'), null);
+    } finally {
+      await only.close();
+    }
+  });
+
+  test('KV_ALLOWED_ORIGINS is a list of origins, and nothing else', () => {
+    const cases = [
+      [undefined, undefined],
+      ['  ', undefined],
+      ['capacitor://localhost', ['capacitor://localhost']],
+      [
+        'http://localhost:8100/, https://localhost capacitor://localhost',
+        [APP_ORIGIN.replace('18100', '8100'), ...PHONE_ORIGINS],
+      ],
+    ];
+    for (const [text, list] of cases) {
+      assert.deepEqual(allowedOriginsFromEnv({ KV_ALLOWED_ORIGINS: text }), list, String(text));
+    }
+    for (const text of ['localhost:8100', 'http://localhost:8100/app', 'https://localhost?x=1', '*']) {
+      assert.throws(() => allowedOriginsFromEnv({ KV_ALLOWED_ORIGINS: text }), /is not an origin/, text);
+    }
+  });
+});
+
+describe('request bodies', () => {
+  test('are read only after the token is checked: without one, a malformed or oversized body gets 401', async () => {
+    for (const body of ['{not json', 'x'.repeat(BODY_LIMIT_BYTES * 4)]) {
+      const response = await fetch(`${gateway.url}/ping`, {
+        method: 'POST',
+        headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(response.status, 401);
+    }
+  });
+
+  test('with a good token, a body over the limit gets 413 and a malformed one 400, both with CORS', async () => {
+    const send = (text) =>
+      fetch(`${gateway.url}/ping`, {
+        method: 'POST',
+        headers: { origin: APP_ORIGIN, 'x-auth-token': accessToken, 'content-type': 'application/json' },
+        body: text,
+      });
+    const limit = JSON.stringify({ usr_id: 'x'.repeat(BODY_LIMIT_BYTES - 13) });
+    assert.equal(Buffer.byteLength(limit), BODY_LIMIT_BYTES);
+    // The services see a body at the limit (ping has no POST route: 404 from the gateway itself).
+    assert.equal((await send(limit)).status, 404);
+    const over = await send(JSON.stringify({ usr_id: 'x'.repeat(BODY_LIMIT_BYTES - 12) }));
+    assert.equal(over.status, 413);
+    assert.equal(over.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    assert.equal((await over.json()).error, 'payload_too_large');
+    const malformed = await send('{not json');
+    assert.equal(malformed.status, 400);
+    assert.equal(malformed.headers.get('access-control-allow-origin'), APP_ORIGIN);
   });
 });
 
@@ -224,29 +311,61 @@ describe('faults', () => {
   });
 });
 
-test('the request log records what reached the services', async () => {
+test('the request log records what reached the services, and no token', async () => {
   assert.equal((await control('/requests', 'DELETE')).status, 204);
   await call('/ping?entity=5&type=school', { headers: { 'x-authenticated-user-token': accessToken } });
-  await call('/ping', { method: 'POST', body: { a: 1 } });
-  await call('/ping', { token: null });
-  const log = await (await control('/requests')).json();
-  assert.equal(log.length, 3);
-  assert.deepEqual(
-    { ...log[0], time: undefined },
+  await call('/ping', { method: 'POST', body: { usr_id: TEACHER_SUB, entityId: '5f6a', n: [1] } });
+  await call('/ping', { method: 'POST', body: { refresh_token: 'r-secret', nested: { access_token: 'a-secret' } } });
+  await call('/ping', { token: null, method: 'POST', body: { usr_id: TEACHER_SUB } });
+  const text = await (await control('/requests')).text();
+  const log = JSON.parse(text).map(({ time, ...entry }) => {
+    assert.ok(!Number.isNaN(Date.parse(time)));
+    return entry;
+  });
+  const record = {
+    path: '/ping',
+    query: {},
+    hasAuthToken: true,
+    hasUserToken: false,
+    sub: TEACHER_SUB,
+    authorized: true,
+  };
+  assert.deepEqual(log, [
     {
-      time: undefined,
+      ...record,
       method: 'GET',
-      path: '/ping',
       query: { entity: '5', type: 'school' },
       body: null,
-      hasAuthToken: true,
+      bodySize: null,
       hasUserToken: true,
-      sub: TEACHER_SUB,
-      authorized: true,
     },
-  );
-  assert.deepEqual([log[1].method, log[1].body, log[1].hasUserToken], ['POST', { a: 1 }, false]);
-  assert.deepEqual([log[2].hasAuthToken, log[2].sub, log[2].authorized], [false, null, false]);
+    {
+      ...record,
+      method: 'POST',
+      body: { usr_id: TEACHER_SUB, entityId: '5f6a', n: [1] },
+      bodySize: Buffer.byteLength(JSON.stringify({ usr_id: TEACHER_SUB, entityId: '5f6a', n: [1] })),
+    },
+    {
+      ...record,
+      method: 'POST',
+      body: {
+        refresh_token: { fingerprint: fingerprint('r-secret') },
+        nested: { access_token: { fingerprint: fingerprint('a-secret') } },
+      },
+      bodySize: Buffer.byteLength(JSON.stringify({ refresh_token: 'r-secret', nested: { access_token: 'a-secret' } })),
+    },
+    // Refused before its body was read: only its size, from the header.
+    {
+      ...record,
+      method: 'POST',
+      body: null,
+      bodySize: Buffer.byteLength(JSON.stringify({ usr_id: TEACHER_SUB })),
+      hasAuthToken: false,
+      sub: null,
+      authorized: false,
+    },
+  ]);
+  for (const secret of [accessToken, 'r-secret', 'a-secret']) assert.equal(text.includes(secret), false);
 });
 
 test('services load in alphabetical order and read their seed files', async () => {
@@ -268,7 +387,6 @@ test('services load in alphabetical order and read their seed files', async () =
   const custom = await startGateway({
     port: 0,
     identityUrl: identity.url,
-    appOrigin: APP_ORIGIN,
     servicesDir: join(dir, 'services'),
     seedDir: join(dir, 'seed'),
   });

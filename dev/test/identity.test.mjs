@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 import bcrypt from 'bcryptjs';
 import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
 
@@ -11,11 +11,15 @@ import { DEMO_PASSWORDS } from '../identity/demo-passwords.mjs';
 import { authorize, authorizationUrl, exchangeCode, pkcePair, refresh, signIn } from '../identity/fetch-sign-in.mjs';
 import { CLIENT_ID, REALM_PATH, ROUTES } from '../identity/realm.mjs';
 import { startIdentity } from '../identity/server.mjs';
+import { CONTROL_SECRET_HEADER } from '../shared/control-secret.mjs';
+import { fingerprint } from '../shared/fingerprint.mjs';
 
 const APP_ORIGIN = 'http://localhost:18100';
 const REDIRECT_URI = `${APP_ORIGIN}/`;
 const TEACHER_SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
 const LEADER_SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
+const CONTROL_SECRET = 'identity-test-secret';
+const PHONE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kv-identity-test-'));
 const serverOptions = {
@@ -23,15 +27,19 @@ const serverOptions = {
   appOrigin: APP_ORIGIN,
   keysFile: join(dataDir, 'keys.json'),
   stateDir: join(dataDir, 'state'),
+  controlSecret: CONTROL_SECRET,
   env: {},
 };
 let identity;
 
 const payloadOf = (jwt) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
-const control = (path, method = 'GET', body) =>
-  fetch(`${identity.url}/__control${path}`, {
+const control = (path, method = 'GET', body, server = identity) =>
+  fetch(`${server.url}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      [CONTROL_SECRET_HEADER]: CONTROL_SECRET,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 const signInAs = (username) =>
@@ -225,37 +233,217 @@ describe('refresh', () => {
       assert.equal((await response.json()).error, 'invalid_grant');
     }
   });
+});
 
-  test('the token request log holds the exact refresh body', async () => {
-    const { refresh_token: token } = await signInAs('newcomer');
+describe('the token request log', () => {
+  test('keeps the form as sent, with each secret as its fingerprint only', async () => {
     assert.equal((await control('/token-requests', 'DELETE')).status, 204);
-    await refreshWith(token);
-    const log = await (await control('/token-requests')).json();
-    assert.equal(log.length, 1);
-    assert.equal(log[0].grant_type, 'refresh_token');
-    assert.equal(log[0].body, `grant_type=refresh_token&refresh_token=${token}&client_id=kv-app-connect`);
-    assert.equal(log[0].contentType, 'application/x-www-form-urlencoded');
-    assert.ok(!Number.isNaN(Date.parse(log[0].time)));
+    const { verifier, challenge } = pkcePair();
+    const { code } = await authorize({
+      identityUrl: identity.url,
+      redirectUri: REDIRECT_URI,
+      username: 'newcomer',
+      password: DEMO_PASSWORDS.newcomer,
+      challenge,
+    });
+    const tokens = await (
+      await exchangeCode({ identityUrl: identity.url, redirectUri: REDIRECT_URI, code, verifier, origin: APP_ORIGIN })
+    ).json();
+    const renewed = await (await refreshWith(tokens.refresh_token)).json();
+    const text = await (await control('/token-requests')).text();
+    const log = JSON.parse(text);
+
+    assert.deepEqual(
+      log.map(({ time, ...entry }) => {
+        assert.ok(!Number.isNaN(Date.parse(time)));
+        return entry;
+      }),
+      [
+        {
+          grant_type: 'authorization_code',
+          contentType: 'application/x-www-form-urlencoded',
+          size: Buffer.byteLength(
+            `grant_type=authorization_code&client_id=kv-app-connect&code=${code}` +
+              `&redirect_uri=${encodeURIComponent(REDIRECT_URI)}&scope=offline_access&code_verifier=${verifier}`,
+          ),
+          fields: ['grant_type', 'client_id', 'code', 'redirect_uri', 'scope', 'code_verifier'],
+          values: {
+            grant_type: 'authorization_code',
+            client_id: CLIENT_ID,
+            redirect_uri: REDIRECT_URI,
+            scope: 'offline_access',
+          },
+          fingerprints: { code: fingerprint(code), code_verifier: fingerprint(verifier) },
+        },
+        {
+          grant_type: 'refresh_token',
+          contentType: 'application/x-www-form-urlencoded',
+          size: Buffer.byteLength(
+            `grant_type=refresh_token&refresh_token=${tokens.refresh_token}&client_id=kv-app-connect`,
+          ),
+          fields: ['grant_type', 'refresh_token', 'client_id'],
+          values: { grant_type: 'refresh_token', client_id: CLIENT_ID },
+          fingerprints: { refresh_token: fingerprint(tokens.refresh_token) },
+        },
+      ],
+    );
+    for (const secret of [code, verifier, tokens.refresh_token, tokens.access_token, renewed.refresh_token]) {
+      assert.equal(text.includes(secret), false, 'a secret in the log');
+    }
+  });
+
+  test('a repeated field is listed each time; its first value is the one kept', async () => {
+    await control('/token-requests', 'DELETE');
+    await fetch(`${identity.issuer}${ROUTES.token}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=refresh_token&refresh_token=first&refresh_token=second&client_id=kv-app-connect&__proto__=x',
+    });
+    const [entry] = await (await control('/token-requests')).json();
+    assert.deepEqual(entry.fields, ['grant_type', 'refresh_token', 'refresh_token', 'client_id', '__proto__']);
+    assert.deepEqual(entry.fingerprints, { refresh_token: fingerprint('first'), ['__proto__']: fingerprint('x') });
+  });
+});
+
+describe('strict refresh-token reuse', () => {
+  const setStrict = async (strictReuse, server = identity) => {
+    const response = await control('/refresh-policy', 'POST', { strictReuse }, server);
+    assert.equal(response.status, 200);
+    assert.deepEqual(await response.json(), { strictReuse });
+  };
+  afterEach(async () => {
+    await setStrict(false);
+    await control('/faults', 'DELETE');
+  });
+
+  /** A refresh with a token that was used once: refused, and the grant it came from is gone too. */
+  async function expectReuseRefused(used, descendant, server = identity) {
+    const again = await refresh({ identityUrl: server.url, refreshToken: used, origin: APP_ORIGIN });
+    assert.equal(again.status, 400);
+    assert.equal(again.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    assert.equal((await again.json()).error, 'invalid_grant');
+    const after = await refresh({ identityUrl: server.url, refreshToken: descendant, origin: APP_ORIGIN });
+    assert.equal(after.status, 400, 'the whole grant is revoked');
+  }
+
+  test('is off by default: a used refresh token works again', async () => {
+    assert.deepEqual(await (await control('/refresh-policy')).json(), { strictReuse: false });
+    const { refresh_token: first } = await signInAs('teacher');
+    assert.equal((await refreshWith(first)).status, 200);
+    assert.equal((await refreshWith(first)).status, 200);
+  });
+
+  test('switched on: a used refresh token is refused and its grant revoked; other grants keep working', async () => {
+    await setStrict(true);
+    const { refresh_token: first } = await signInAs('teacher');
+    const { refresh_token: other } = await signInAs('leader');
+    const renewed = await refreshWith(first);
+    assert.equal(renewed.status, 200);
+    const { refresh_token: second } = await renewed.json();
+    assert.equal((await refreshWith(second)).status, 200, 'the new token works once');
+    await expectReuseRefused(first, second);
+    assert.equal((await refreshWith(other)).status, 200);
+    await setStrict(false);
+    const { refresh_token: later } = await signInAs('teacher');
+    assert.equal((await refreshWith(later)).status, 200);
+    assert.equal((await refreshWith(later)).status, 200, 'switched off again, reuse works');
+  });
+
+  test('a token used before the switch is refused after it', async () => {
+    const { refresh_token: first } = await signInAs('teacher');
+    const { refresh_token: second } = await (await refreshWith(first)).json();
+    await setStrict(true);
+    await expectReuseRefused(first, second);
+  });
+
+  test('two refreshes racing with one token: one answers a pair, the other is refused and ends the grant', async () => {
+    await setStrict(true);
+    // Held at the endpoint so that both arrive at the provider together.
+    await control('/faults', 'POST', { grant: 'refresh_token', kind: 'delay', ms: 200, times: 2 });
+    const { refresh_token: first } = await signInAs('teacher');
+    const answers = await Promise.all([refreshWith(first), refreshWith(first)]);
+    assert.deepEqual(answers.map((r) => r.status).sort(), [200, 400]);
+    const { refresh_token: winner } = await answers.find((r) => r.status === 200).json();
+    assert.equal((await refreshWith(winner)).status, 400, "the winner's pair went with the grant");
+  });
+
+  test('is read from KV_STRICT_REFRESH at start', async () => {
+    const strict = await startIdentity({ ...serverOptions, stateDir: null, env: { KV_STRICT_REFRESH: '1' } });
+    try {
+      assert.deepEqual(await (await control('/refresh-policy', 'GET', undefined, strict)).json(), {
+        strictReuse: true,
+      });
+      const tokens = await signIn({
+        identityUrl: strict.url,
+        redirectUri: REDIRECT_URI,
+        username: 'teacher',
+        password: DEMO_PASSWORDS.teacher,
+      });
+      const renewed = await refresh({
+        identityUrl: strict.url,
+        refreshToken: tokens.refresh_token,
+        origin: APP_ORIGIN,
+      });
+      assert.equal(renewed.status, 200);
+      await expectReuseRefused(tokens.refresh_token, (await renewed.json()).refresh_token, strict);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a policy that is not a boolean is refused', async () => {
+    for (const body of [{}, { strictReuse: 'true' }, { strictReuse: 1 }, []]) {
+      assert.equal((await control('/refresh-policy', 'POST', body)).status, 400, JSON.stringify(body));
+    }
+    assert.deepEqual(await (await control('/refresh-policy')).json(), { strictReuse: false });
   });
 });
 
 describe('token endpoint CORS', () => {
-  const preflight = (origin) =>
-    fetch(`${identity.issuer}${ROUTES.token}`, {
+  const preflight = (origin, server = identity) =>
+    fetch(`${server.issuer}${ROUTES.token}`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
 
-  test("the app's origin may call, others may not", async () => {
-    const allowed = await preflight(APP_ORIGIN);
-    assert.equal(allowed.status, 204);
-    assert.equal(allowed.headers.get('access-control-allow-origin'), APP_ORIGIN);
-    assert.match(allowed.headers.get('access-control-allow-methods'), /POST/);
+  test("the web app's and the phone's origins may call: a preflight, then a refresh", async () => {
+    const { refresh_token: token } = await signInAs('leader');
+    for (const origin of [APP_ORIGIN, ...PHONE_ORIGINS]) {
+      const allowed = await preflight(origin);
+      assert.equal(allowed.status, 204, origin);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), origin);
+      assert.match(allowed.headers.get('access-control-allow-methods'), /POST/);
+      const posted = await refresh({ identityUrl: identity.url, refreshToken: token, origin });
+      assert.equal(posted.status, 200, origin);
+      assert.equal(posted.headers.get('access-control-allow-origin'), origin);
+    }
+  });
 
-    const other = await preflight('http://localhost:9999');
-    assert.equal(other.headers.get('access-control-allow-origin'), null);
-    const posted = await refresh({ identityUrl: identity.url, refreshToken: 'x', origin: 'http://localhost:9999' });
-    assert.equal(posted.headers.get('access-control-allow-origin'), null);
+  test('other origins may not, the web app on another port or scheme included', async () => {
+    const { refresh_token: token } = await signInAs('leader');
+    for (const origin of [
+      'http://localhost:9999',
+      'http://localhost',
+      'https://evil.example',
+      'capacitor://evil.example',
+    ]) {
+      const other = await preflight(origin);
+      assert.equal(other.status, 403, origin);
+      assert.equal(other.headers.get('access-control-allow-origin'), null, origin);
+      const posted = await refresh({ identityUrl: identity.url, refreshToken: token, origin });
+      assert.equal(posted.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  test('a list of origins given at start replaces the default', async () => {
+    const only = await startIdentity({ ...serverOptions, stateDir: null, allowedOrigins: ['capacitor://localhost'] });
+    try {
+      assert.equal((await preflight('capacitor://localhost', only)).status, 204);
+      assert.equal((await preflight('https://localhost', only)).status, 403);
+      assert.equal((await preflight(APP_ORIGIN, only)).status, 403);
+    } finally {
+      await only.close();
+    }
   });
 });
 

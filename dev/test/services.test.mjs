@@ -8,7 +8,9 @@ import express from 'express';
 import { register as registerProtiva } from '../gateway/services/protiva.mjs';
 import { register as registerContent } from '../gateway/services/content.mjs';
 import { register as registerAssessment } from '../gateway/services/assessment.mjs';
-import { buildSeeds, formatSeed, seedFile, SEED_NAMES, taskCounts, USERS } from '../gateway/seed/generate.mjs';
+import { buildSeeds, formatSeed, seedFile, SEED_NAMES } from '../gateway/seed/generate.mjs';
+import { taskCounts } from '../gateway/seed/protiva.mjs';
+import { USERS } from '../gateway/seed/users.mjs';
 
 const { teacher, leader, newcomer, bulk } = USERS;
 const UNKNOWN = '00000000-0000-4000-8000-000000000000';
@@ -278,10 +280,16 @@ describe('content analytics', () => {
 describe('assessment', () => {
   const ID = Object.fromEntries(seeds.assessment.entities.map((e) => [e.name, e._id]));
   const profile = (sub, opts) => call('/assessment/api/v1/userExtension/getProfile/', { sub, twice: true, ...opts });
+  // The leader's roles cover the whole state, so every entity of the directory is hers to ask about.
   const list = (id, group, opts) =>
-    call(`/assessment/api/v1/entities/list/${encodeURIComponent(id)}?type=${group}`, { twice: true, ...opts });
-  const programs = (body) => call('/zelto/api/v1/assessments/listPrograms/', { method: 'POST', body });
-  const report = (body) => call('/zelto/api/v1/assessments/entity', { method: 'POST', body });
+    call(`/assessment/api/v1/entities/list/${encodeURIComponent(id)}?type=${group}`, {
+      sub: leader,
+      twice: true,
+      ...opts,
+    });
+  const programs = (body, sub = leader) =>
+    call('/zelto/api/v1/assessments/listPrograms/', { sub, method: 'POST', body });
+  const report = (body, sub = leader) => call('/zelto/api/v1/assessments/entity', { sub, method: 'POST', body });
   const programmeList = async (entityId) =>
     (await programs({ entityId, entityType: 'school', immediateChildEntityType: '' })).json;
 
@@ -346,12 +354,10 @@ describe('assessment', () => {
     assert.equal(allSchools.length, seeds.assessment.entities.filter((e) => e.entityType === 'school').length);
   });
 
-  test('an unknown entity or group lists nothing', async () => {
+  test('an unknown group, or one not below the entity, lists nothing', async () => {
     const cases = [
       [ID.Karnataka, 'block'],
       [ID.Tumakuru, 'district'],
-      ['5f6a1c2b3d4e5f0012999999', 'school'],
-      ['__proto__', 'school'],
       [ID['Government Higher Primary School, Kunigal'], 'school'],
       [ID.Karnataka, ''],
     ];
@@ -376,7 +382,64 @@ describe('assessment', () => {
       school.map((p) => p.programId),
     );
     assert.deepEqual(await programmeList(ID['Government Lower Primary School, Anekal']), []);
-    assert.deepEqual(await programmeList('5f6a1c2b3d4e5f0012999999'), []);
+  });
+
+  describe("only the entities of the user's roles, and those below them", () => {
+    const kunigal = ID['Government Higher Primary School, Kunigal'];
+    const hebbal = ID['Government Model Primary School, Hebbal'];
+    const [shaalaSiddhi] = seeds.assessment.programmes;
+    const askAbout = {
+      'entity list': (sub, id) => list(id, 'school', { sub }),
+      'programme list': (sub, entityId) =>
+        programs({ entityId, entityType: 'school', immediateChildEntityType: '' }, sub),
+      'entity report': (sub, entityId) =>
+        report(
+          {
+            entityId,
+            programId: shaalaSiddhi.programId,
+            solutionId: shaalaSiddhi.solutions[0].solutionId,
+            entityType: 'school',
+            immediateChildEntityType: '',
+          },
+          sub,
+        ),
+    };
+    // [who, sub, entity, allowed]: the teacher's role names her school only (not its district); the
+    // leader's name the state, so Kalaburagi, named by none of them, is hers through it; the newcomer has none.
+    const cases = [
+      ['teacher', teacher, hebbal, true],
+      ['teacher', teacher, kunigal, false],
+      ['teacher', teacher, ID.Karnataka, false],
+      ['teacher', teacher, ID['Bengaluru Urban'], false],
+      ['leader', leader, ID.Karnataka, true],
+      ['leader', leader, ID.Kalaburagi, true],
+      ['leader', leader, hebbal, true],
+      ['newcomer', newcomer, hebbal, false],
+      ['an unknown user', UNKNOWN, hebbal, false],
+      ['leader', leader, '5f6a1c2b3d4e5f0012999999', false],
+      ['leader', leader, '__proto__', false],
+      ['leader', leader, 'constructor', false],
+    ];
+    for (const [request, ask] of Object.entries(askAbout)) {
+      test(`the ${request} answers 403 for an entity the roles do not cover`, async () => {
+        for (const [who, sub, entityId, allowed] of cases) {
+          const { status, json } = await ask(sub, entityId);
+          assert.equal(status, allowed ? 200 : 403, `${who} asking about ${entityId}`);
+          if (!allowed) assert.match(json.message, /signed-in user's roles cover/);
+        }
+      });
+    }
+
+    test('a report for an entity that was never stored is refused too', async () => {
+      const { status } = await report({
+        entityId: null,
+        programId: shaalaSiddhi.programId,
+        solutionId: shaalaSiddhi.solutions[0].solutionId,
+        entityType: null,
+        immediateChildEntityType: null,
+      });
+      assert.equal(status, 403);
+    });
   });
 
   describe('reports', () => {
@@ -461,17 +524,9 @@ describe('assessment', () => {
       assert.deepEqual(noList.reportSections[1], {});
     });
 
-    test('no report for an unknown solution or entity, a never-stored entity, or a solution of another programme', async () => {
+    test('no report for an unknown solution, or a solution of another programme', async () => {
       const cases = [
         body(kunigal, shaalaSiddhi.programId, '60a7b8c9d0e1f20014999999'),
-        body('5f6a1c2b3d4e5f0012999999', shaalaSiddhi.programId, solution(shaalaSiddhi, 0)),
-        {
-          entityId: null,
-          programId: shaalaSiddhi.programId,
-          solutionId: solution(shaalaSiddhi, 0),
-          entityType: null,
-          immediateChildEntityType: null,
-        },
         body(kunigal, fln.programId, solution(shaalaSiddhi, 0)),
       ];
       for (const b of cases) {

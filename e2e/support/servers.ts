@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The local servers' test controls: the gateway's request log and fault switches, and the identity
- * server's revocations, token-endpoint faults and token-request log. The switches are global to the
- * servers, so a test that sets one clears it again (`afterEach`).
+ * server's revocations, token-endpoint faults, refresh-token reuse policy and token-request log. The
+ * switches are global to the servers, so a test that sets one clears it again (`afterEach`). The
+ * controls take the run's secret, which the Playwright config makes and hands to the servers.
  */
 
 export const IDENTITY_URL = 'http://localhost:8080';
@@ -13,7 +16,10 @@ export interface GatewayRequest {
   readonly method: string;
   readonly path: string;
   readonly query: Readonly<Record<string, string | string[]>>;
+  /** The JSON body as parsed (a secret-named member as `{ fingerprint }`); null when not read (no good token). */
   readonly body: unknown;
+  /** The body's size in bytes, null when unknown. */
+  readonly bodySize: number | null;
   readonly hasAuthToken: boolean;
   readonly hasUserToken: boolean;
   /** The `sub` of a valid access token, null when the token was missing or refused. */
@@ -33,12 +39,30 @@ export interface GatewayFault {
   readonly times?: number;
 }
 
-/** One request to the identity server's token endpoint. */
+/** One request to the identity server's token endpoint, as logged: no secret, only its fingerprint. */
 export interface TokenRequest {
   readonly time: string;
   readonly grant_type: string | null;
-  readonly body: string;
   readonly contentType: string | null;
+  /** The body's size in bytes. */
+  readonly size: number;
+  /** The form's field names, in the order sent. */
+  readonly fields: readonly string[];
+  /** The non-secret fields as sent: grant_type, client_id, redirect_uri, scope. */
+  readonly values: Readonly<Record<string, string>>;
+  /** Each other field (refresh_token, code, code_verifier) as its `fingerprint`. */
+  readonly fingerprints: Readonly<Record<string, string>>;
+}
+
+/** How the identity server treats a refresh token that was used once. */
+export interface RefreshPolicy {
+  /** Refused with 400 `invalid_grant`, and its whole grant revoked, when true; usable again when false. */
+  readonly strictReuse: boolean;
+}
+
+/** What the servers' logs keep of a secret: the first 12 hex digits of its SHA-256. */
+export function fingerprint(secret: string): string {
+  return createHash('sha256').update(secret, 'utf8').digest('hex').slice(0, 12);
 }
 
 export interface IdentityFault {
@@ -50,10 +74,19 @@ export interface IdentityFault {
   readonly times?: number;
 }
 
+function controlSecret(): string {
+  const secret = process.env['KV_CONTROL_SECRET'];
+  if (!secret) throw new Error('KV_CONTROL_SECRET is not set: run the tests through playwright.config.ts');
+  return secret;
+}
+
 async function control<T>(base: string, method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${base}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-kv-control-secret': controlSecret(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)
@@ -78,4 +111,8 @@ export const identity = {
   clearFaults: (): Promise<void> => control(IDENTITY_URL, 'DELETE', '/faults'),
   tokenRequests: (): Promise<TokenRequest[]> => control(IDENTITY_URL, 'GET', '/token-requests'),
   clearTokenRequests: (): Promise<void> => control(IDENTITY_URL, 'DELETE', '/token-requests'),
+  refreshPolicy: (): Promise<RefreshPolicy> => control(IDENTITY_URL, 'GET', '/refresh-policy'),
+  /** Switches strict reuse on or off from the next refresh on; answers the policy now in force. */
+  setRefreshPolicy: (policy: RefreshPolicy): Promise<RefreshPolicy> =>
+    control(IDENTITY_URL, 'POST', '/refresh-policy', policy),
 };

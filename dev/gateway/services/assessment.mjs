@@ -1,5 +1,6 @@
 // Assessment and analytics stand-in: the user's profile with roles, child
-// entities, the programmes run for an entity and an entity's report.
+// entities, the programmes run for an entity and an entity's report. Each
+// entity asked about must be one the user's roles cover, or one below it.
 import express from 'express';
 
 const EMPTY_PROFILE = Object.freeze({ roles: [] });
@@ -46,6 +47,34 @@ export function register(router, { seed }) {
     return false;
   };
 
+  // The ids of the entities each user's roles name, with everything below them in the directory.
+  const coverage = new Map();
+  const coveredBy = (sub) => {
+    if (!coverage.has(sub)) {
+      const named = new Set(
+        (profiles.get(sub)?.roles ?? []).flatMap((role) => (role.entities ?? []).map((entity) => entity._id)),
+      );
+      const covered = new Set(
+        [...entities.values()]
+          .filter((entity) => named.has(entity._id) || [...named].some((id) => descendsFrom(entity, id)))
+          .map((entity) => entity._id),
+      );
+      coverage.set(sub, covered);
+    }
+    return coverage.get(sub);
+  };
+
+  /** 403 unless the entity id that `idOf(req)` names is covered by the signed-in user's roles. */
+  const ownEntity = (idOf, name) => (req, res, next) => {
+    const id = idOf(req);
+    if (typeof id !== 'string' || !coveredBy(req.user.sub).has(id)) {
+      return res
+        .status(403)
+        .json({ status: 403, message: `${name} must be an entity that the signed-in user's roles cover` });
+    }
+    next();
+  };
+
   routes.get('/assessment/api/v1/userExtension/getProfile/', sameTokenTwice, (req, res) => {
     res.json({
       message: 'User profile fetched successfully.',
@@ -55,26 +84,32 @@ export function register(router, { seed }) {
   });
 
   // Lists every entity of the group below the parent, however many levels down.
-  routes.get('/assessment/api/v1/entities/list/:id', sameTokenTwice, (req, res) => {
-    const group = req.query.type;
-    const result =
-      typeof group !== 'string' || !entities.has(req.params.id)
-        ? []
-        : [...entities.values()]
-            .filter((entity) => entity.entityType === group && descendsFrom(entity, req.params.id))
-            .map((entity) => {
-              const child = { entityId: entity._id, entityType: entity.entityType };
-              if (Object.hasOwn(entity, 'immediateSubEntityType'))
-                child.immediateSubEntityType = entity.immediateSubEntityType;
-              child.name = entity.name;
-              return child;
-            });
-    res.json({ message: 'Entities fetched successfully.', status: 200, result });
-  });
+  routes.get(
+    '/assessment/api/v1/entities/list/:id',
+    sameTokenTwice,
+    ownEntity((req) => req.params.id, 'the parent entity'),
+    (req, res) => {
+      const group = req.query.type;
+      const result =
+        typeof group !== 'string'
+          ? []
+          : [...entities.values()]
+              .filter((entity) => entity.entityType === group && descendsFrom(entity, req.params.id))
+              .map((entity) => {
+                const child = { entityId: entity._id, entityType: entity.entityType };
+                if (Object.hasOwn(entity, 'immediateSubEntityType'))
+                  child.immediateSubEntityType = entity.immediateSubEntityType;
+                child.name = entity.name;
+                return child;
+              });
+      res.json({ message: 'Entities fetched successfully.', status: 200, result });
+    },
+  );
 
   routes.post(
     '/zelto/api/v1/assessments/listPrograms/',
     bodyMembers(['entityId', 'entityType', 'immediateChildEntityType']),
+    ownEntity((req) => req.body.entityId, 'entityId'),
     (req, res) => {
       const ids = entityProgrammes.get(req.body.entityId) ?? [];
       res.json(ids.map((id) => programmes.get(id)).filter(Boolean));
@@ -84,6 +119,7 @@ export function register(router, { seed }) {
   routes.post(
     '/zelto/api/v1/assessments/entity',
     bodyMembers(['entityId', 'programId', 'solutionId', 'entityType', 'immediateChildEntityType']),
+    ownEntity((req) => req.body.entityId, 'entityId'),
     (req, res) => {
       const { entityId, programId, solutionId } = req.body;
       const report = reports.get(solutionId);
