@@ -1,0 +1,5 @@
+package org.kelvora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
