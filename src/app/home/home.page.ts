@@ -15,6 +15,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
+import { SIBLING_PACKAGES } from '../platform/sibling-packages';
 import { SystemBrowser } from '../platform/system-browser';
 import { createPkcePair, createState } from '../pkce';
 import { SIGN_IN_MARKER_KEY } from '../storage-keys';
@@ -64,7 +65,7 @@ export class HomePage {
 
   readonly dashboards: readonly ActivityCard[] = [
     { icon: `${IMAGES}dashboard-card.svg`, url: DASHBOARD_KEY, label: 'My Dashboard' },
-    { icon: `${IMAGES}journey-card.svg`, url: 'org.kelvora.vantra', label: 'My Journey' },
+    { icon: `${IMAGES}journey-card.svg`, url: SIBLING_PACKAGES.vantra, label: 'My Journey' },
   ];
 
   prepareJson(): readonly SiblingApp[] {
@@ -73,19 +74,19 @@ export class HomePage {
         title: 'Experience Personalized Learning',
         appName: 'Vantra',
         icon: `${IMAGES}vantra.svg`,
-        id: 'org.kelvora.vantra',
+        id: SIBLING_PACKAGES.vantra,
       },
       {
         title: 'Identify Areas of Improvement',
         appName: 'Revani',
         icon: `${IMAGES}revani.svg`,
-        id: 'org.kelvora.revani',
+        id: SIBLING_PACKAGES.revani,
       },
       {
         title: 'Create and Track Projects',
         appName: 'Protiva',
         icon: `${IMAGES}protiva.svg`,
-        id: 'org.kelvora.protiva',
+        id: SIBLING_PACKAGES.protiva,
       },
     ];
   }
