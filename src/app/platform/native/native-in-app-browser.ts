@@ -10,8 +10,8 @@ import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
  * Nothing answers at the sign-in's redirect address on a phone, so its host is refused: the browser
  * never requests it, and the refused address is reported as a page load like any other, which is how
  * the sign-in catches the code. What @capgo/inappbrowser 8.6.14 reports, read from its sources:
- * - an allowed load: `urlChangeEvent` (Android once the load has committed, iOS when the address
- *   changes at its start and at each server redirect), then `browserPageLoaded`;
+ * - an allowed load: `urlChangeEvent` (Android once the load has committed, iOS when the web view's
+ *   address changes, early in the load), then `browserPageLoaded`;
  * - a refused host (main frame): `urlChangeEvent` with the full address, decided before the request
  *   (Android shouldOverrideUrlLoading, iOS decidePolicyFor), and nothing after it: no request, no
  *   error page, the previous page stays;
