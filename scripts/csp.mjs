@@ -5,6 +5,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 const BUILDS = {
   production: { index: 'dist/kelvora/browser/index.html', environment: 'src/environments/environment.prod.ts' },
   local: { index: 'dist/kelvora-local/browser/index.html', environment: 'src/environments/environment.ts' },
+  emulator: {
+    index: 'dist/kelvora-emulator/browser/index.html',
+    environment: 'src/environments/environment.emulator.ts',
+  },
 };
 
 const build = BUILDS[process.argv[2] ?? 'production'];

@@ -1,6 +1,9 @@
 /** A page shown inside the app, watched for its page loads and for the user closing it. */
 export interface InAppBrowserSession {
-  /** Called with the address of each page load as it starts. */
+  /**
+   * Called with the address of each page load as it starts, a load that the browser refuses included:
+   * on a phone the sign-in's redirect is refused and reported, never loaded.
+   */
   onLoadStart(listener: (url: string) => void): void;
   /** Called once when the user closes the browser. */
   onExit(listener: () => void): void;

@@ -15,6 +15,7 @@ import { LocalStore } from '../../platform/local-store';
 import { Notifier } from '../../platform/notifier';
 import { SystemBrowser } from '../../platform/system-browser';
 import { SIGN_IN_MARKER_KEY } from '../../auth/storage-keys';
+import { SIBLING_PACKAGES } from '../../platform/sibling-packages';
 import { storeListingUrl } from './store-listing';
 import { OnlineCheck } from '../../shared/online-check';
 
@@ -61,7 +62,7 @@ export class HomePage {
 
   readonly dashboards: readonly ActivityCard[] = [
     { icon: `${IMAGES}dashboard-card.svg`, url: DASHBOARD_KEY, label: 'My Dashboard' },
-    { icon: `${IMAGES}journey-card.svg`, url: 'org.kelvora.vantra', label: 'My Journey' },
+    { icon: `${IMAGES}journey-card.svg`, url: SIBLING_PACKAGES.vantra, label: 'My Journey' },
   ];
 
   constructor() {
@@ -75,19 +76,19 @@ export class HomePage {
         title: 'Experience Personalized Learning',
         appName: 'Vantra',
         icon: `${IMAGES}vantra.svg`,
-        id: 'org.kelvora.vantra',
+        id: SIBLING_PACKAGES.vantra,
       },
       {
         title: 'Identify Areas of Improvement',
         appName: 'Revani',
         icon: `${IMAGES}revani.svg`,
-        id: 'org.kelvora.revani',
+        id: SIBLING_PACKAGES.revani,
       },
       {
         title: 'Create and Track Projects',
         appName: 'Protiva',
         icon: `${IMAGES}protiva.svg`,
-        id: 'org.kelvora.protiva',
+        id: SIBLING_PACKAGES.protiva,
       },
     ];
   }

@@ -1,0 +1,90 @@
+import { NativeAppExit } from './native-app-exit';
+import { NativeOrientationLock } from './native-orientation-lock';
+import { NativeSplashScreenService } from './native-splash-screen.service';
+import { NativeStatusBarService } from './native-status-bar.service';
+import { NativeSystemBrowser } from './native-system-browser';
+
+/**
+ * Each plugin method the adapters below call, answering as the test says. They are plain functions,
+ * not spies: a spy handles the promise it returns, and would hide a rejection that nothing handles.
+ */
+const plugins = vi.hoisted(() => {
+  let fail = false;
+  const calls: [string, unknown[]][] = [];
+  const method =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, args]);
+      return fail ? Promise.reject(new Error('not available')) : Promise.resolve({});
+    };
+  return {
+    calls,
+    setFailing: (failing: boolean) => (fail = failing),
+    exitApp: method('exitApp'),
+    lock: method('lock'),
+    hide: method('hide'),
+    setOverlaysWebView: method('setOverlaysWebView'),
+    setBackgroundColor: method('setBackgroundColor'),
+    setStyle: method('setStyle'),
+    openUrl: method('openUrl'),
+  };
+});
+
+vi.mock('@capacitor/app', () => ({ App: { exitApp: plugins.exitApp } }));
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: plugins.lock } }));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugins.hide } }));
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: {
+    setOverlaysWebView: plugins.setOverlaysWebView,
+    setBackgroundColor: plugins.setBackgroundColor,
+    setStyle: plugins.setStyle,
+  },
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
+
+const LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
+
+describe('native adapters that only pass a call on', () => {
+  const unhandled = vi.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+  beforeEach(() => {
+    unhandled.mockClear();
+    plugins.calls.length = 0;
+    plugins.setFailing(false);
+  });
+
+  const cases: [string, () => void, string, unknown[]][] = [
+    ['app exit ends the app', () => new NativeAppExit().exit(), 'exitApp', []],
+    ['orientation lock', () => new NativeOrientationLock().lock('landscape'), 'lock', [{ orientation: 'landscape' }]],
+    ['splash screen hide', () => new NativeSplashScreenService().hide(), 'hide', []],
+    [
+      'status bar overlay',
+      () => new NativeStatusBarService().setOverlaysContent(false),
+      'setOverlaysWebView',
+      [{ overlay: false }],
+    ],
+    [
+      'status bar colour',
+      () => new NativeStatusBarService().setBackgroundColor('#af4038'),
+      'setBackgroundColor',
+      [{ color: '#af4038' }],
+    ],
+    // The platform's handler for the address, outside the app (on Android the store app or the browser).
+    ['system browser', () => new NativeSystemBrowser().open(LISTING), 'openUrl', [{ url: LISTING }]],
+  ];
+
+  it.each(cases)('%s: makes its call', (_case, act, method, args) => {
+    act();
+    expect(plugins.calls).toEqual([[method, args]]);
+  });
+
+  it.each(cases)('%s: a platform that refuses it changes nothing and raises nothing', async (_case, act, method) => {
+    plugins.setFailing(true);
+    expect(act).not.toThrow();
+    expect(plugins.calls.map(([name]) => name)).toEqual([method]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
