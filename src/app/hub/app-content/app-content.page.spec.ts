@@ -1,19 +1,17 @@
 import { ComponentFixture } from '@angular/core/testing';
-import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
 
-const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 
@@ -31,7 +29,7 @@ describe('AppContentPage', () => {
   const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   describe('for Vantra', () => {
     beforeEach(async () => {
@@ -78,8 +76,8 @@ describe('AppContentPage', () => {
   describe('for Revani', () => {
     const open = async (profile: object) => {
       create('Revani');
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush(profile);
+      await answerRefresh();
+      (await serviceRequest(PROFILE_PATH)).flush(profile);
       await settle(fixture);
     };
 
@@ -88,8 +86,8 @@ describe('AppContentPage', () => {
       await settle(fixture);
       expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
       expect(skeletonCards()).toBe(7);
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush({
+      await answerRefresh();
+      (await serviceRequest(PROFILE_PATH)).flush({
         result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
       });
       await settle(fixture);
@@ -124,8 +122,8 @@ describe('AppContentPage', () => {
 
     it('leaves the area empty, with no message, when the profile request fails', async () => {
       create('Revani');
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 503, statusText: 'Unavailable' });
+      await answerRefresh();
+      (await serviceRequest(PROFILE_PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
       await settle(fixture);
       expect(content()).toBe('');
       expect(skeletonCards()).toBe(0);
@@ -135,12 +133,12 @@ describe('AppContentPage', () => {
     it('hides the placeholder and asks for no profile when the new pair cannot be stored', async () => {
       create('Revani');
       bed.storage.failWrites = true;
-      await answerRefresh(bed.http);
+      await answerRefresh();
       await settle(fixture);
-      bed.http.expectNone((request) => request.url.includes(PROFILE));
+      expectNoServiceRequest(PROFILE_PATH);
       expect(content()).toBe('');
       expect(skeletonCards()).toBe(0);
-      expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+      expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
       expect(bed.notifier.toasts).toEqual([]);
     });
 

@@ -1,19 +1,17 @@
 import { ComponentFixture } from '@angular/core/testing';
-import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
 
-const REPORT = '/zelto/api/v1/assessments/entity';
 const SECTION_0 = {
   chart: {
     type: 'bar',
@@ -73,12 +71,12 @@ describe('RevaniDashboardPage', () => {
   };
   const open = async (report: object) => {
     create();
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, REPORT)).flush(report);
+    await answerRefresh();
+    (await serviceRequest(ENTITY_REPORT_PATH)).flush(report);
     await settle(fixture);
   };
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('shows the placeholder alone at once, then asks for the report of the drill-down entity', async () => {
     create(undefined, () => {
@@ -89,8 +87,8 @@ describe('RevaniDashboardPage', () => {
     await settle(fixture);
     expect(skeletonCards()).toBe(7);
     expect(host().querySelector('.list-card')).toBeNull();
-    await answerRefresh(bed.http);
-    const sent = await serviceRequest(bed.http, REPORT);
+    await answerRefresh();
+    const sent = await serviceRequest(ENTITY_REPORT_PATH);
     expect(JSON.stringify(sent.request.body)).toBe(
       '{"entityId":"S1","programId":"P1","solutionId":"S1","entityType":"school","immediateChildEntityType":""}',
     );
@@ -173,8 +171,8 @@ describe('RevaniDashboardPage', () => {
     ['a failed request', null],
   ])('shows no chart and an empty list card after %s', async (_case, report) => {
     create();
-    await answerRefresh(bed.http);
-    const sent = await serviceRequest(bed.http, REPORT);
+    await answerRefresh();
+    const sent = await serviceRequest(ENTITY_REPORT_PATH);
     if (report) sent.flush(report);
     else sent.flush('down', { status: 500, statusText: 'Error' });
     await settle(fixture);
@@ -194,19 +192,19 @@ describe('RevaniDashboardPage', () => {
 
   it('shows no chart and an empty list card, asking for no report, when the new pair cannot be stored', async () => {
     create(undefined, () => (bed.storage.failWrites = true));
-    await answerRefresh(bed.http);
+    await answerRefresh();
     await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(REPORT));
+    expectNoServiceRequest(ENTITY_REPORT_PATH);
     expect(skeletonCards()).toBe(0);
     expect(host().querySelector('.chart-card')).toBeNull();
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
     expect(bed.notifier.toasts).toEqual([]);
   });
 
   it('on the revani-dashboard route, refreshes the tokens and asks for no report', async () => {
     create({});
-    await answerRefresh(bed.http);
+    await answerRefresh();
     await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(1));
     await settle(fixture);
     bed.http.expectNone(() => true);

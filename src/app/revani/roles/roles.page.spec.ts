@@ -1,19 +1,17 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { RolesPage } from './roles.page';
+import { PROFILE_PATH } from '../assessment/app-content.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
-import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
 
-const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 
@@ -24,12 +22,12 @@ describe('RolesPage', () => {
   beforeEach(() => {
     bed = screenTestBed();
   });
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   const open = async (profile: object) => {
     fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush(profile);
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush(profile);
     await settle(fixture);
   };
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
@@ -41,8 +39,8 @@ describe('RolesPage', () => {
     fixture = createScreen(RolesPage);
     await settle(fixture);
     expect(noDataText()).toEqual(['No data Found']);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush({
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush({
       result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
     });
     await settle(fixture);
@@ -82,8 +80,8 @@ describe('RolesPage', () => {
 
   it('keeps "No data Found" without a toast when the profile request fails', async () => {
     fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 500, statusText: 'Error' });
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush('down', { status: 500, statusText: 'Error' });
     await settle(fixture);
     expect(noDataText()).toEqual(['No data Found']);
     expect(bed.notifier.toasts).toEqual([]);
@@ -92,11 +90,11 @@ describe('RolesPage', () => {
   it('keeps "No data Found" and the old pair, asking for no profile, when the new pair cannot be stored', async () => {
     bed.storage.failWrites = true;
     fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
+    await answerRefresh();
     await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(PROFILE));
+    expectNoServiceRequest(PROFILE_PATH);
     expect(noDataText()).toEqual(['No data Found']);
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
+    expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
     expect(bed.notifier.toasts).toEqual([]);
   });
 
