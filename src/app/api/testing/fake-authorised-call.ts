@@ -1,4 +1,5 @@
 import { Injectable, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AuthorisedCall, CallHooks } from '../authorised-call';
 import { CallOutcome, FreshToken } from '../call-outcome';
 import { Observable } from 'rxjs';
@@ -26,4 +27,9 @@ export class FakeAuthorisedCall extends AuthorisedCall {
 
 export function provideFakeAuthorisedCall(): Provider {
   return { provide: AuthorisedCall, useClass: FakeAuthorisedCall };
+}
+
+/** The fake in the test bed (see `provideFakeAuthorisedCall`). */
+export function injectFakeAuthorisedCall(): FakeAuthorisedCall {
+  return TestBed.inject(AuthorisedCall) as FakeAuthorisedCall;
 }

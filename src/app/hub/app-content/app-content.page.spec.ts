@@ -1,14 +1,22 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
+import { roleListOf } from '../../revani/assessment/profile';
+import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
 
@@ -120,28 +128,6 @@ describe('AppContentPage', () => {
       expect(skeletonCards()).toBe(0);
     });
 
-    it('leaves the area empty, with no message, when the profile request fails', async () => {
-      create('Revani');
-      await answerRefresh();
-      (await serviceRequest(PROFILE_PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
-      await settle(fixture);
-      expect(content()).toBe('');
-      expect(skeletonCards()).toBe(0);
-      expect(bed.notifier.toasts).toEqual([]);
-    });
-
-    it('hides the placeholder and asks for no profile when the new pair cannot be stored', async () => {
-      create('Revani');
-      bed.storage.failWrites = true;
-      await answerRefresh();
-      await settle(fixture);
-      expectNoServiceRequest(PROFILE_PATH);
-      expect(content()).toBe('');
-      expect(skeletonCards()).toBe(0);
-      expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
-      expect(bed.notifier.toasts).toEqual([]);
-    });
-
     it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
       create('Revani', false);
       await settle(fixture);
@@ -172,4 +158,31 @@ describe('AppContentPage', () => {
     bed.http.expectNone(() => true);
     expect(bed.storage.writes).toEqual([]);
   });
+});
+
+describe('AppContentPage for Revani, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(AppContentPage, { appname: 'Revani' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        text: host.querySelector('ion-content')?.textContent?.trim(),
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: listStateAfter(outcome, roleListOf) === null, text: '', toasts: [] });
+    },
+  );
 });

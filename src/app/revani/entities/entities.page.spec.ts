@@ -1,16 +1,24 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { TestRequest } from '@angular/common/http/testing';
 import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { AppConfigs } from '../../core/app.config';
 import { ENTITY_LIST_PATH } from '../assessment/app-content.service';
+import { childEntitiesOf } from '../assessment/entity-list';
+import { listStateAfter } from '../drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
 
@@ -82,34 +90,6 @@ describe('EntitiesPage', () => {
     expect(skeletonShape()).toEqual([]);
   });
 
-  it('leaves the area empty, with no toast, when the request fails', async () => {
-    create();
-    (await request()).flush('down', { status: 502, statusText: 'Bad Gateway' });
-    await settle(fixture);
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(skeletonShape()).toEqual([]);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('hides the placeholder and asks for no list when the new pair cannot be stored', async () => {
-    create();
-    bed.storage.failWrites = true;
-    await answerRefresh();
-    await settle(fixture);
-    expectNoServiceRequest(ENTITY_LIST_PATH);
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(skeletonShape()).toEqual([]);
-    expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps the placeholder when the refresh answer holds no access token', async () => {
-    create();
-    await answerRefresh({ body: { refresh_token: 'r' } });
-    await settle(fixture);
-    expect(skeletonShape()).toHaveLength(7);
-  });
-
   it('opened offline, shows the toast and the placeholder and sends nothing', async () => {
     bed = screenTestBed();
     bed.network.online = false;
@@ -142,4 +122,31 @@ describe('EntitiesPage', () => {
     expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
     expect(bed.router.url).toBe('/');
   });
+});
+
+describe('EntitiesPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        text: host.querySelector('ion-content')?.textContent?.trim(),
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: listStateAfter(outcome, childEntitiesOf) === null, text: '', toasts: [] });
+    },
+  );
 });

@@ -1,16 +1,23 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
+import { reportStateAfter } from './revani-dashboard.outcome';
 
 const SECTION_0 = {
   chart: {
@@ -165,40 +172,14 @@ describe('RevaniDashboardPage', () => {
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
   });
 
-  it.each<[string, object | null]>([
+  it.each<[string, object]>([
     ['an answer without reportSections', { status: 200 }],
     ['a section 0 without chart', { reportSections: [{}, TWO_ENTITIES.reportSections[1]] }],
-    ['a failed request', null],
   ])('shows no chart and an empty list card after %s', async (_case, report) => {
-    create();
-    await answerRefresh();
-    const sent = await serviceRequest(ENTITY_REPORT_PATH);
-    if (report) sent.flush(report);
-    else sent.flush('down', { status: 500, statusText: 'Error' });
-    await settle(fixture);
+    await open(report);
     expect(skeletonCards()).toBe(0);
     expect(host().querySelector('.chart-card')).toBeNull();
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps the placeholder when there are no stored tokens', async () => {
-    create(undefined, () => bed.storage.values.delete('userTokens'));
-    await settle(fixture);
-    await settle(fixture);
-    bed.http.expectNone(() => true);
-    expect(skeletonCards()).toBe(7);
-  });
-
-  it('shows no chart and an empty list card, asking for no report, when the new pair cannot be stored', async () => {
-    create(undefined, () => (bed.storage.failWrites = true));
-    await answerRefresh();
-    await settle(fixture);
-    expectNoServiceRequest(ENTITY_REPORT_PATH);
-    expect(skeletonCards()).toBe(0);
-    expect(host().querySelector('.chart-card')).toBeNull();
-    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
-    expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
     expect(bed.notifier.toasts).toEqual([]);
   });
 
@@ -239,4 +220,33 @@ describe('RevaniDashboardPage', () => {
     expect(textsOf(fixture, '.criterion-level')).toEqual([': <u>l</u>']);
     expect(host().querySelector('.list-card h1, .list-card em, .list-card b, .list-card i, .list-card u')).toBeNull();
   });
+});
+
+describe('RevaniDashboardPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so, or shows an empty list card alone',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      const keepsPlaceholder = reportStateAfter(outcome) === null;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        chart: host.querySelector('.chart-card') !== null,
+        listCard: host.querySelector('.list-card')?.textContent?.trim() ?? null,
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: keepsPlaceholder, chart: false, listCard: keepsPlaceholder ? null : '', toasts: [] });
+    },
+  );
 });

@@ -1,4 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { RolesPage } from './roles.page';
 import { PROFILE_PATH } from '../assessment/app-content.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
@@ -7,9 +13,9 @@ import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
@@ -78,26 +84,6 @@ describe('RolesPage', () => {
     expect(noDataText()).toEqual(['No data Found']);
   });
 
-  it('keeps "No data Found" without a toast when the profile request fails', async () => {
-    fixture = createScreen(RolesPage);
-    await answerRefresh();
-    (await serviceRequest(PROFILE_PATH)).flush('down', { status: 500, statusText: 'Error' });
-    await settle(fixture);
-    expect(noDataText()).toEqual(['No data Found']);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps "No data Found" and the old pair, asking for no profile, when the new pair cannot be stored', async () => {
-    bed.storage.failWrites = true;
-    fixture = createScreen(RolesPage);
-    await answerRefresh();
-    await settle(fixture);
-    expectNoServiceRequest(PROFILE_PATH);
-    expect(noDataText()).toEqual(['No data Found']);
-    expect(bed.storage.values.get('userTokens')).toEqual(STORED_PAIR);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
   it('opened offline, keeps "No data Found" and shows no toast (the refresh fails)', async () => {
     bed.network.online = false;
     fixture = createScreen(RolesPage);
@@ -132,5 +118,26 @@ describe('RolesPage', () => {
     await open({ result: { roles: [{ entities: [{ ...kunigal, name: '<img src=x onerror=alert(1)>' }] }] } });
     expect(cardNames()).toEqual(['<img src=x onerror=alert(1)>']);
     expect((fixture.nativeElement as HTMLElement).querySelector('kv-entity-card img')).toBeNull();
+  });
+});
+
+describe('RolesPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)('keeps "No data Found", and shows no toast, after %s', async (_case, outcome) => {
+    loads.outcome = outcome;
+    const fixture = createScreen(RolesPage);
+    await settle(fixture);
+    expect(loads.runs).toBe(1);
+    expect(textsOf(fixture, '.no-data')).toEqual(['No data Found']);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual([]);
+    expect(bed.notifier.toasts).toEqual([]);
   });
 });
