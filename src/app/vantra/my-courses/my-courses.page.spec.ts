@@ -1,18 +1,26 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AuthorisedCall } from '../../api/authorised-call';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
 import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
+import { coursesAfter } from './my-courses.outcome';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
 const TWO = [{ course_name: 'Toy-based Pedagogy' }, { course_name: 'School-based Assessment' }];
@@ -21,13 +29,12 @@ describe('MyCoursesPage', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 9, 5, 9));
     standInForChartView(MyCoursesPage);
-    ({ http, orientation, storage } = screenTestBed());
+    ({ http, orientation } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -110,50 +117,30 @@ describe('MyCoursesPage', () => {
     expect(skeletonCards()).toHaveLength(0);
     expect(chart()).toBeUndefined();
   });
+});
 
-  it.each([
-    ['an error status', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Error' })],
-    ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('shows neither the chart nor "No data Found" after %s, and clears the placeholder', async (_case, fail) => {
-    await create();
-    await answerRefresh({ sub: SUB });
-    fail(await serviceRequest(ENROLLED_PATH));
-    await settled(() => expect(skeletonCards()).toHaveLength(0));
-    expect(noData()).toBeNull();
-    expect(chart()).toBeUndefined();
-  });
+describe('MyCoursesPage, whatever its load ends in', () => {
+  let loads: FakeAuthorisedCall;
 
-  it.each([
-    ['the stored tokens cannot be read', () => (storage.failReads = true), async () => undefined],
-    ['the refresh fails', () => undefined, async () => answerRefresh({ body: 'no', status: 503 })],
-    ['the new tokens cannot be stored', () => (storage.failWrites = true), () => answerRefresh({ sub: SUB })],
-  ])('clears the placeholder and asks for nothing when %s', async (_case, arrange, refresh) => {
-    arrange();
-    await create();
-    await refresh();
-    await settled(() => expect(skeletonCards()).toHaveLength(0));
-    expect(noData()).toBeNull();
-    expect(chart()).toBeUndefined();
-    expectNoServiceRequest(ENROLLED_PATH);
+  beforeEach(() => {
+    standInForChartView(MyCoursesPage);
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
   });
+  afterEach(verifyNoOpenRequests);
 
-  it.each([
-    ['nobody has signed in', () => storage.values.clear(), async () => undefined],
-    [
-      'the refresh answer holds no access token',
-      () => undefined,
-      async () => answerRefresh({ body: { refresh_token: 'r' } }),
-    ],
-  ])('keeps the placeholder when %s', async (_case, arrange, refresh) => {
-    arrange();
-    const sequence = vi.spyOn(TestBed.inject(AuthorisedCall), 'run');
-    await create();
-    await refresh();
-    // Judge only once the sequence has ended and the screen has taken its outcome.
-    await sequence.mock.results[0].value;
-    await fixture.whenStable();
-    expect(skeletonCards()).toHaveLength(7);
-    expect(noData()).toBeNull();
-    expectNoServiceRequest(ENROLLED_PATH);
-  });
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so, and shows neither chart nor "No data Found"',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = TestBed.createComponent(MyCoursesPage);
+      await settle(fixture);
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: textsOf(fixture, 'kv-skeleton ion-card').length > 0,
+        noData: textsOf(fixture, '.no-data'),
+        chart: fixture.debugElement.query(By.directive(ChartViewStandIn)),
+      }).toEqual({ placeholder: coursesAfter(outcome).loading, noData: [], chart: null });
+    },
+  );
 });

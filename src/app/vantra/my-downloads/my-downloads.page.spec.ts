@@ -1,11 +1,19 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { screenTestBed, STORED_PAIR } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { DOWNLOADED_PATH } from '../content/top-contents.service';
 import { MyDownloadsPage } from './my-downloads.page';
@@ -16,12 +24,11 @@ describe('MyDownloadsPage', () => {
   let fixture: ComponentFixture<MyDownloadsPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 7, 20, 9));
-    ({ http, orientation, storage } = screenTestBed());
+    ({ http, orientation } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -94,37 +101,35 @@ describe('MyDownloadsPage', () => {
     expect(text()).toContain('1 | Kept | Total views 3');
   });
 
-  it.each([
-    ['an empty data', (r: TestRequest) => r.flush({ result: true, data: [] })],
-    ['a refusal', (r: TestRequest) => r.flush({ result: false }, { status: 403, statusText: 'Forbidden' })],
-    ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('shows "No data Found" after %s', async (_case, answer) => {
+  it('shows "No data Found" after an answer without data', async () => {
     await create();
     await answerRefresh({ sub: SUB });
-    answer(await serviceRequest(DOWNLOADED_PATH));
-    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
+    (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [] });
+    await settle(fixture);
+    expect(text()).toBe('Your Downloads in last month | July | No data Found');
   });
+});
 
-  it('shows "No data Found" and sends no downloads request when the refresh fails', async () => {
-    await create();
-    answerRefresh({ body: 'down', status: 500 });
-    await settled(() => expect(text()).toContain('No data Found'));
-    expectNoServiceRequest(DOWNLOADED_PATH);
+describe('MyDownloadsPage, whatever its load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 7, 20, 9));
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
   });
+  afterEach(verifyNoOpenRequests);
 
-  it('shows "No data Found" and sends no downloads request when the new pair cannot be stored', async () => {
-    storage.failWrites = true;
-    await create();
-    await answerRefresh({ sub: SUB });
-    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
-    expectNoServiceRequest(DOWNLOADED_PATH);
-    expect(storage.values.get('userTokens')).toEqual(STORED_PAIR);
-  });
-
-  it('sends nothing when nobody has signed in', async () => {
-    storage.values.clear();
-    await create();
-    await settled(() => expect(text()).toContain('No data Found'));
-    http.expectNone(tokenEndpoint());
+  it.each(FAILED_OUTCOMES)('shows "No data Found" under the heading after %s', async (_case, outcome) => {
+    loads.outcome = outcome;
+    const fixture = TestBed.createComponent(MyDownloadsPage);
+    await settle(fixture);
+    expect(loads.runs).toBe(1);
+    expect(textsOf(fixture, '.heading, .month, .no-data, .rank-card')).toEqual([
+      'Your Downloads in last month',
+      'July',
+      'No data Found',
+    ]);
   });
 });

@@ -1,15 +1,23 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
-import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { settle } from '../../shared/testing/settle';
+import { serviceRequest } from '../../shared/testing/service-request';
 import { TOP_VIEWED_PATH } from '../content/top-contents.service';
 import { TopContentsPage } from './top-contents.page';
 
@@ -26,12 +34,11 @@ describe('TopContentsPage', () => {
   let fixture: ComponentFixture<TopContentsPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 9));
-    ({ http, orientation, storage } = screenTestBed());
+    ({ http, orientation } = screenTestBed());
     fixture = TestBed.createComponent(TopContentsPage);
     await fixture.whenStable();
   });
@@ -53,10 +60,6 @@ describe('TopContentsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
   };
-  const settle = () =>
-    vi.waitFor(async () => {
-      await fixture.whenStable();
-    });
 
   it('asks for nothing until it is entered', () => {
     http.expectNone(tokenEndpoint());
@@ -107,11 +110,7 @@ describe('TopContentsPage', () => {
     expect(cards().map((card) => card.name)).toEqual(records.map((record) => record.content_name));
   });
 
-  it.each([
-    ['an empty data', (r: TestRequest) => r.flush({ result: true, data: [] })],
-    ['an error status', (r: TestRequest) => r.flush('busy', { status: 503, statusText: 'Unavailable' })],
-    ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('asks again at the next entry and keeps the list shown after %s', async (_case, answer) => {
+  it('asks again at the next entry and keeps the list shown after an answer without data', async () => {
     await enter();
     await answerRefresh();
     (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
@@ -122,54 +121,14 @@ describe('TopContentsPage', () => {
 
     await enter();
     await answerRefresh();
-    answer(await serviceRequest(TOP_VIEWED_PATH));
-    await settle();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush({ result: true, data: [] });
+    await settle(fixture);
     expect(cards().map((card) => card.name)).toEqual([
       'Teaching Place Value',
       'Storytelling for Early Readers',
       'Kannada Flash Cards',
     ]);
     expect(orientation.locks).toEqual(['portrait', 'portrait']);
-  });
-
-  it('sends no content request when the refresh fails, and keeps what it shows', async () => {
-    await enter();
-    answerRefresh({ body: 'down', status: 502 });
-    await settle();
-    expectNoServiceRequest(TOP_VIEWED_PATH);
-    expect(text()).toContain('No data Found');
-  });
-
-  it('sends no content request when the new pair cannot be stored, and keeps the list shown and the old pair', async () => {
-    await enter();
-    await answerRefresh();
-    (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(cards()).toHaveLength(3);
-    });
-    const kept = storage.values.get('userTokens');
-
-    storage.failWrites = true;
-    await enter();
-    await answerRefresh();
-    await settle();
-    expectNoServiceRequest(TOP_VIEWED_PATH);
-    expect(cards().map((card) => card.name)).toEqual([
-      'Teaching Place Value',
-      'Storytelling for Early Readers',
-      'Kannada Flash Cards',
-    ]);
-    expect(storage.values.get('userTokens')).toEqual(kept);
-  });
-
-  it('sends nothing when nobody has signed in', async () => {
-    storage.values.clear();
-    await enter();
-    await settle();
-    http.expectNone(tokenEndpoint());
-    expect(text()).toContain('No data Found');
-    expect(orientation.locks).toEqual(['portrait']);
   });
 
   it('shows the list of whichever answer with data arrives last when entries overlap', async () => {
@@ -199,11 +158,34 @@ describe('TopContentsPage', () => {
         Number(decodeJwtPayload(b.request.headers.get('x-auth-token'))['n']),
     );
     byEntry[1].flush({ result: true, data: [{ content_name: 'Second entry', total_views: 2 }] });
-    await settle();
+    await settle(fixture);
     byEntry[0].flush({ result: true, data: [{ content_name: 'First entry', total_views: 1 }] });
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(cards().map((card) => card.name)).toEqual(['First entry']);
     });
+  });
+});
+
+describe('TopContentsPage, whatever a later load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)('keeps the list shown at the next entry after %s', async (_case, outcome) => {
+    const fixture = TestBed.createComponent(TopContentsPage);
+    loads.outcome = { kind: 'called', result: { ok: true, answer: THREE } };
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    loads.outcome = outcome;
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
+    expect(textsOf(fixture, '.no-data')).toEqual([]);
   });
 });
