@@ -1,6 +1,12 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { createScreen } from '../../shared/testing/create-screen';
@@ -12,6 +18,7 @@ import { serviceRequest } from '../../shared/testing/service-request';
 import { settleWithoutTimers } from '../../shared/testing/settle';
 import { TIME_ZONE, TimeZone, fixedOffsetZone } from '../reports/time-zone';
 import { FullreportsPage } from './fullreports.page';
+import { fullReportStepAfter } from './full-report';
 
 // The client keeps its paths to itself.
 const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
@@ -28,7 +35,6 @@ const PROJECTS = [
 ];
 
 describe('FullreportsPage', () => {
-  let storage: FakeAppStorage;
   let orientation: FakeOrientationLock;
   let zone: TimeZone;
   let fixture: ComponentFixture<FullreportsPage>;
@@ -39,7 +45,7 @@ describe('FullreportsPage', () => {
     // Consulted only when the charts are drawn.
     zone = { dateOf: vi.fn(fiveHoursBehind.dateOf), instantOf: vi.fn(fiveHoursBehind.instantOf) };
     standInForChartView(FullreportsPage);
-    ({ storage, orientation } = screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] }));
+    ({ orientation } = screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] }));
   });
 
   afterEach(verifyNoOpenRequests);
@@ -97,37 +103,13 @@ describe('FullreportsPage', () => {
   const headingAlone: Expected = { skeleton: false, cards: 0 };
   const keepsSkeleton: Expected = { skeleton: true, cards: 0 };
 
-  it.each<
-    [
-      string,
-      { signedIn?: boolean; failReads?: boolean; failWrites?: boolean },
-      string | null,
-      object | Error | null,
-      Expected,
-    ]
-  >([
-    ['no stored tokens', {}, null, null, keepsSkeleton],
-    ['a refresh answer without access token', { signedIn: true }, '{"token_type":"Bearer"}', null, keepsSkeleton],
-    ['a failed storage read', { signedIn: true, failReads: true }, null, null, headingAlone],
-    ['a failed refresh', { signedIn: true }, 'error', null, headingAlone],
-    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', null, headingAlone],
-    ['a failed report request', { signedIn: true }, 'fresh', new Error('502'), headingAlone],
-    ['an answer without a data list', { signedIn: true }, 'fresh', { status: 'failed', data: {} }, keepsSkeleton],
-    ['an empty data list', { signedIn: true }, 'fresh', { status: 'failed', data: [] }, headingAlone],
-  ])('after %s', async (_case, arrange, refresh, report, expected) => {
-    if (!arrange.signedIn) storage.values.clear();
-    storage.failReads = !!arrange.failReads;
-    storage.failWrites = !!arrange.failWrites;
+  it.each<[string, object, Expected]>([
+    ['an answer without a data list', { status: 'failed', data: {} }, keepsSkeleton],
+    ['an empty data list', { status: 'failed', data: [] }, headingAlone],
+  ])('after %s', async (_case, report, expected) => {
     await open();
-    if (refresh === 'fresh') await answerRefresh();
-    else if (refresh === 'error') await answerRefresh({ body: 'offline', status: 503 });
-    else if (refresh !== null) await answerRefresh({ body: refresh });
-    if (report instanceof Error) {
-      (await serviceRequest(DETAIL_REPORT_PATH)).flush('bad gateway', { status: 502, statusText: 'Bad Gateway' });
-    } else if (report !== null) {
-      (await serviceRequest(DETAIL_REPORT_PATH)).flush(report);
-    }
-    await render();
+    await answerRefresh();
+    await answerReport(report);
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect({ skeleton: skeleton(), cards: cardTitles().length }).toEqual(expected);
@@ -229,4 +211,40 @@ describe('FullreportsPage', () => {
     expect(heading()).toBe('Projects Undertaken in Last Quarter');
     expect(skeleton()).toBe(false);
   });
+});
+
+describe('FullreportsPage, whatever its load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    standInForChartView(FullreportsPage);
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder under the heading where its outcome table says so, and draws nothing',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
+      await settleWithoutTimers(fixture);
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        heading: element.querySelector('h2')?.textContent?.trim(),
+        skeleton: element.querySelector('kv-skeleton') !== null,
+        cards: element.querySelectorAll('ion-card.project').length,
+        charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
+      }).toEqual({
+        heading: 'Projects Undertaken in Last Month',
+        skeleton: fullReportStepAfter(outcome).state.showSkeleton,
+        cards: 0,
+        charts: 0,
+      });
+    },
+  );
 });

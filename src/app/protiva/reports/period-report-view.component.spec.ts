@@ -4,6 +4,12 @@ import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LastMonthReportsPage } from '../last-month-reports/last-month-reports.page';
 import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-reports.page';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { FakeAppStorage, FakeNetworkState, FakeNotifier } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
@@ -12,6 +18,7 @@ import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { PeriodReportView } from './period-report-view.component';
+import { periodReportStateAfter } from './period-report';
 
 // The client keeps its paths to itself.
 const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
@@ -113,44 +120,19 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     expect(chart.description().title?.text).toBe(`${share}\nCompleted`);
   });
 
-  type Arrange = { signedIn?: boolean; failReads?: boolean; failWrites?: boolean };
-  type Refresh = { body: string; status?: number } | 'fresh' | 'none';
   type Expected = { skeleton: boolean; noData: boolean; report: boolean };
   const keepsSkeleton: Expected = { skeleton: true, noData: false, report: false };
   const empty: Expected = { skeleton: false, noData: false, report: false };
 
-  it.each<[string, Arrange, Refresh, object | undefined, Expected]>([
-    ['no stored tokens', {}, 'none', undefined, keepsSkeleton],
-    ['a failed storage read', { signedIn: true, failReads: true }, 'none', undefined, keepsSkeleton],
-    ['a refresh answer without access token', { signedIn: true }, { body: '{}' }, undefined, keepsSkeleton],
-    ['a failed refresh', { signedIn: true }, { body: 'down', status: 503 }, undefined, empty],
-    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', undefined, empty],
-    ['a failed report request', { signedIn: true }, 'fresh', new Error('500'), empty],
-    [
-      'a `failed` answer with data',
-      { signedIn: true },
-      'fresh',
-      { status: 'failed', data: {} },
-      { ...empty, noData: true },
-    ],
-    ['a `failed` answer with null data', { signedIn: true }, 'fresh', { status: 'failed', data: null }, empty],
-    ['a `success` answer without data', { signedIn: true }, 'fresh', { status: 'success' }, empty],
-    ['an answer of another status', { signedIn: true }, 'fresh', { status: 'pending', data: REPORT }, empty],
-  ])('after %s', async (_case, arrange, refresh, report, expected) => {
-    if (!arrange.signedIn) storage.values.clear();
-    storage.failReads = !!arrange.failReads;
-    storage.failWrites = !!arrange.failWrites;
+  it.each<[string, object, Expected]>([
+    ['a `failed` answer with data', { status: 'failed', data: {} }, { ...empty, noData: true }],
+    ['a `failed` answer with null data', { status: 'failed', data: null }, empty],
+    ['a `success` answer without data', { status: 'success' }, empty],
+    ['an answer of another status', { status: 'pending', data: REPORT }, empty],
+  ])('after %s', async (_case, report, expected) => {
     await open();
-    if (refresh === 'fresh') await answerRefresh();
-    else if (refresh !== 'none') await answerRefresh({ body: refresh.body, status: refresh.status });
-    if (report instanceof Error) {
-      (await serviceRequest(PERIOD_REPORT_PATH)).flush('no', { status: 500, statusText: 'Error' });
-      await render();
-    } else if (report !== undefined) {
-      await answerReport(report);
-    } else {
-      await render();
-    }
+    await answerRefresh();
+    await answerReport(report);
     expect(shows()).toEqual(expected);
     expect(notifier.toasts).toEqual([]);
   });
@@ -196,4 +178,33 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
       expect(notifier.toasts).toEqual(['Please check your internet connection.']);
     });
   });
+});
+
+describe.each(SCREENS)('%s, whatever its load ends in', (_name, page) => {
+  let notifier: FakeNotifier;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    standInForChartView(PeriodReportView);
+    ({ notifier } = screenTestBed({ providers: [provideFakeAuthorisedCall()] }));
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so, and shows no report',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = TestBed.createComponent(page);
+      await settle(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        skeleton: element.querySelector('kv-skeleton') !== null,
+        noData: (element.textContent ?? '').includes('No data found'),
+        report: element.querySelector('section.report') !== null,
+        toasts: notifier.toasts,
+      }).toEqual({ skeleton: periodReportStateAfter(outcome).showSkeleton, noData: false, report: false, toasts: [] });
+    },
+  );
 });
