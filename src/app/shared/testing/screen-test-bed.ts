@@ -24,7 +24,7 @@ import { DRILL_DOWN_ROUTES } from './drill-down-routes';
 import { provideStringTable } from './string-table';
 
 /** The pair a signed-in phone holds before a screen refreshes it. */
-export const STORED_PAIR = { access_token: 'stored-access', refresh_token: 'stored-refresh' };
+const STORED_PAIR = { access_token: 'stored-access', refresh_token: 'stored-refresh' };
 
 export interface ScreenTestBed {
   readonly http: HttpTestingController;
