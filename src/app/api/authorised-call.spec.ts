@@ -5,12 +5,14 @@ import { of, throwError } from 'rxjs';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
 import { FakeAppStorage, FakeLocalStore, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { verifyNoOpenRequests } from '../shared/testing/open-requests';
+import { unsignedJwt } from '../shared/testing/unsigned-jwt';
 import { AuthorisedCall } from './authorised-call';
 import { FreshToken } from './call-outcome';
 
+// Written out, not read from the configuration: the client this spec tests must ask this address.
 const TOKEN_URL = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/token';
-const jwt = (payload: object): string => `h.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.s`;
-const ACCESS = jwt({ sub: 'user-1' });
+const ACCESS = unsignedJwt({ sub: 'user-1' });
 
 describe('AuthorisedCall', () => {
   let storage: FakeAppStorage;
@@ -29,7 +31,7 @@ describe('AuthorisedCall', () => {
     localStore.set('token', 'signed-in');
   });
 
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   /** Lets the pending storage read settle so that the refresh request is on the wire. */
   const refreshRequest = () => vi.waitFor(() => http.expectOne(TOKEN_URL));

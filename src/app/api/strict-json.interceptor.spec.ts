@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { verifyNoOpenRequests } from '../shared/testing/open-requests';
 import { strictJsonInterceptor } from './strict-json.interceptor';
 
 describe('strictJsonInterceptor', () => {
@@ -16,7 +17,7 @@ describe('strictJsonInterceptor', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => backend.verify());
+  afterEach(verifyNoOpenRequests);
 
   /** Sends a JSON GET, answers it with the text, and gives the outcome. */
   async function answer(

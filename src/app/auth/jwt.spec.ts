@@ -1,11 +1,7 @@
 import fc from 'fast-check';
+import { base64UrlOf } from '../shared/testing/unsigned-jwt';
 import { decodeJwtPayload, JwtDecodeError } from './jwt';
 
-const base64url = (text: string): string =>
-  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
 const jwtWith = (payload: string): string => `eyJhbGciOiJSUzI1NiJ9.${payload}.c2ln`;
 
 describe('decodeJwtPayload', () => {
@@ -16,7 +12,7 @@ describe('decodeJwtPayload', () => {
     ['{"sub":"abcd"}', 3],
     ['{"sub":"abc"}', 2],
   ])('decodes %s (length remainder %i), with or without padding', (json, remainder) => {
-    const part = base64url(json);
+    const part = base64UrlOf(json);
     expect(part.length % 4).toBe(remainder);
     expect(decodeJwtPayload(jwtWith(part))).toEqual(JSON.parse(json));
     const padded = part + '='.repeat((4 - (part.length % 4)) % 4);
@@ -25,7 +21,7 @@ describe('decodeJwtPayload', () => {
 
   it('reads UTF-8 and base64url characters', () => {
     const json = '{"sub":"ü-≥-😀","name":"Asha ??>"}';
-    expect(decodeJwtPayload(jwtWith(base64url(json)))).toEqual(JSON.parse(json));
+    expect(decodeJwtPayload(jwtWith(base64UrlOf(json)))).toEqual(JSON.parse(json));
   });
 
   it.each([
@@ -34,8 +30,8 @@ describe('decodeJwtPayload', () => {
     ['a number', 42],
     ['no second part', 'only-one-part'],
     ['characters outside base64url', jwtWith('eyJzdWIi+/0')],
-    ['a payload that is not JSON', jwtWith(base64url('not json'))],
-    ['a JSON payload that is not an object', jwtWith(base64url('[1,2]'))],
+    ['a payload that is not JSON', jwtWith(base64UrlOf('not json'))],
+    ['a JSON payload that is not an object', jwtWith(base64UrlOf('[1,2]'))],
     ['a payload that is not UTF-8', jwtWith('_w')],
   ])('fails for %s', (_case, token) => {
     expect(() => decodeJwtPayload(token)).toThrow(JwtDecodeError);
@@ -46,7 +42,7 @@ describe('decodeJwtPayload on generated tokens', () => {
   it('answers the payload of any well-formed token', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.boolean(), (payload, padded) => {
-        let part = base64url(JSON.stringify(payload));
+        let part = base64UrlOf(JSON.stringify(payload));
         if (padded) part += '='.repeat((4 - (part.length % 4)) % 4);
         expect(decodeJwtPayload(jwtWith(part))).toEqual(JSON.parse(JSON.stringify(payload)));
       }),

@@ -6,9 +6,11 @@ import { Login, TokenResponse } from './login.service';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
 import { FakeAppStorage, FakeLocalStore, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { verifyNoOpenRequests } from '../shared/testing/open-requests';
+import { unsignedJwt } from '../shared/testing/unsigned-jwt';
 
+// Written out, not read from the configuration: the client this spec tests must ask this address.
 const TOKEN_URL = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/token';
-const jwt = (payload: object): string => `h.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.s`;
 
 describe('Login', () => {
   let login: Login;
@@ -28,7 +30,7 @@ describe('Login', () => {
     localStore = TestBed.inject(LocalStore) as FakeLocalStore;
   });
 
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   describe('the code exchange', () => {
     it('posts the form fields in order, form-encoded, with the verifier and no credentials', async () => {
@@ -65,7 +67,7 @@ describe('Login', () => {
 
   describe('the same-user rule', () => {
     const response = (sub: string, extra: Partial<TokenResponse> = {}): TokenResponse => ({
-      access_token: jwt({ sub }),
+      access_token: unsignedJwt({ sub }),
       refresh_token: `refresh-of-${sub}`,
       id_token: `id-of-${sub}`,
       ...extra,
@@ -78,7 +80,7 @@ describe('Login', () => {
     ])('takes the new record when %s', (_case, heldSub, newSub) => {
       if (heldSub !== undefined) {
         currentUser.setCurrentUserDetails({
-          accessToken: jwt(heldSub ? { sub: heldSub } : {}),
+          accessToken: unsignedJwt(heldSub ? { sub: heldSub } : {}),
           refreshToken: 'old',
           isDeactivated: false,
         });
@@ -87,7 +89,7 @@ describe('Login', () => {
       expect(currentUser.getCurrentUserData()?.sub).toBe(newSub);
       expect(storage.values.get('tokens')).toBe(
         JSON.stringify({
-          accessToken: jwt({ sub: newSub }),
+          accessToken: unsignedJwt({ sub: newSub }),
           refreshToken: `refresh-of-${newSub}`,
           idToken: `id-of-${newSub}`,
           isDeactivated: false,
@@ -96,7 +98,7 @@ describe('Login', () => {
     });
 
     it("keeps another user's held record unchanged", () => {
-      const held = { accessToken: jwt({ sub: 'first' }), refreshToken: 'first-r', isDeactivated: false };
+      const held = { accessToken: unsignedJwt({ sub: 'first' }), refreshToken: 'first-r', isDeactivated: false };
       currentUser.setCurrentUserDetails(held);
       const writesBefore = storage.writes.length;
       login.checkForCurrentUserLocalData(response('second'));
@@ -105,9 +107,9 @@ describe('Login', () => {
     });
 
     it('leaves an absent id token out of the record', () => {
-      login.checkForCurrentUserLocalData({ access_token: jwt({ sub: 'u' }), refresh_token: 'r' });
+      login.checkForCurrentUserLocalData({ access_token: unsignedJwt({ sub: 'u' }), refresh_token: 'r' });
       expect(storage.values.get('tokens')).toBe(
-        JSON.stringify({ accessToken: jwt({ sub: 'u' }), refreshToken: 'r', isDeactivated: false }),
+        JSON.stringify({ accessToken: unsignedJwt({ sub: 'u' }), refreshToken: 'r', isDeactivated: false }),
       );
     });
 

@@ -1,19 +1,25 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
+import { roleListOf } from '../../revani/assessment/profile';
+import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
 
-const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 
@@ -31,7 +37,7 @@ describe('AppContentPage', () => {
   const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   describe('for Vantra', () => {
     beforeEach(async () => {
@@ -78,8 +84,8 @@ describe('AppContentPage', () => {
   describe('for Revani', () => {
     const open = async (profile: object) => {
       create('Revani');
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush(profile);
+      await answerRefresh();
+      (await serviceRequest(PROFILE_PATH)).flush(profile);
       await settle(fixture);
     };
 
@@ -88,8 +94,8 @@ describe('AppContentPage', () => {
       await settle(fixture);
       expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
       expect(skeletonCards()).toBe(7);
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush({
+      await answerRefresh();
+      (await serviceRequest(PROFILE_PATH)).flush({
         result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
       });
       await settle(fixture);
@@ -122,28 +128,6 @@ describe('AppContentPage', () => {
       expect(skeletonCards()).toBe(0);
     });
 
-    it('leaves the area empty, with no message, when the profile request fails', async () => {
-      create('Revani');
-      await answerRefresh(bed.http);
-      (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 503, statusText: 'Unavailable' });
-      await settle(fixture);
-      expect(content()).toBe('');
-      expect(skeletonCards()).toBe(0);
-      expect(bed.notifier.toasts).toEqual([]);
-    });
-
-    it('hides the placeholder and asks for no profile when the new pair cannot be stored', async () => {
-      create('Revani');
-      bed.storage.failWrites = true;
-      await answerRefresh(bed.http);
-      await settle(fixture);
-      bed.http.expectNone((request) => request.url.includes(PROFILE));
-      expect(content()).toBe('');
-      expect(skeletonCards()).toBe(0);
-      expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
-      expect(bed.notifier.toasts).toEqual([]);
-    });
-
     it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
       create('Revani', false);
       await settle(fixture);
@@ -174,4 +158,31 @@ describe('AppContentPage', () => {
     bed.http.expectNone(() => true);
     expect(bed.storage.writes).toEqual([]);
   });
+});
+
+describe('AppContentPage for Revani, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(AppContentPage, { appname: 'Revani' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        text: host.querySelector('ion-content')?.textContent?.trim(),
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: listStateAfter(outcome, roleListOf) === null, text: '', toasts: [] });
+    },
+  );
 });

@@ -1,31 +1,27 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { ChartView } from '../../charts/chart-view.component';
-import { AppStorage } from '../../platform/app-storage';
-import { LayoutObserver } from '../../platform/layout-observer';
-import { OrientationLock } from '../../platform/orientation-lock';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  FakeAppStorage,
-  FakeLayoutObserver,
-  FakeOrientationLock,
-  providePlatformFakes,
-} from '../../platform/testing/platform-fakes';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
-import {
-  ChartViewStub,
-  DETAIL_REPORT_PATH,
-  answerRefresh,
-  provideStringTable,
-  reportRequest,
-  settle,
-  signIn,
-} from '../reports/testing/report-testing';
+import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
+import { createScreen } from '../../shared/testing/create-screen';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settleWithoutTimers } from '../../shared/testing/settle';
 import { TIME_ZONE, TimeZone, fixedOffsetZone } from '../reports/time-zone';
 import { FullreportsPage } from './fullreports.page';
+import { fullReportStepAfter } from './full-report';
+
+// The client keeps its paths to itself.
+const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
 
 const project = (title: string, min: string | number, max: string | number) => ({
   title: { text: title },
@@ -39,8 +35,6 @@ const PROJECTS = [
 ];
 
 describe('FullreportsPage', () => {
-  let http: HttpTestingController;
-  let storage: FakeAppStorage;
   let orientation: FakeOrientationLock;
   let zone: TimeZone;
   let fixture: ComponentFixture<FullreportsPage>;
@@ -50,54 +44,31 @@ describe('FullreportsPage', () => {
     const fiveHoursBehind = fixedOffsetZone(-5 * 60);
     // Consulted only when the charts are drawn.
     zone = { dateOf: vi.fn(fiveHoursBehind.dateOf), instantOf: vi.fn(fiveHoursBehind.instantOf) };
-    TestBed.configureTestingModule({
-      imports: [FullreportsPage],
-      providers: [
-        provideZonelessChangeDetection(),
-        providePlatformFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideStringTable(),
-        { provide: TIME_ZONE, useValue: zone },
-      ],
-    });
-    TestBed.overrideComponent(FullreportsPage, { remove: { imports: [ChartView] }, add: { imports: [ChartViewStub] } });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage) as FakeAppStorage;
-    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
+    standInForChartView(FullreportsPage);
+    ({ orientation } = screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] }));
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
+  afterEach(verifyNoOpenRequests);
 
   const open = async (state = 'lastMonth') => {
-    fixture = TestBed.createComponent(FullreportsPage);
-    fixture.componentRef.setInput('state', state);
-    fixture.detectChanges();
-    await settle();
+    fixture = createScreen(FullreportsPage, { state });
+    await settleWithoutTimers();
   };
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
+  const render = () => settleWithoutTimers(fixture);
   const element = (): HTMLElement => fixture.nativeElement;
   const heading = () => element().querySelector('h2')?.textContent?.trim() ?? null;
   const cardTitles = () =>
     [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
   const charts = () =>
-    fixture.debugElement.queryAll(By.directive(ChartViewStub)).map((d) => d.componentInstance as ChartViewStub);
+    fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).map((d) => d.componentInstance as ChartViewStandIn);
   const skeleton = () => element().querySelector('kv-skeleton') !== null;
   const answerReport = async (body: object) => {
-    (await reportRequest(http, DETAIL_REPORT_PATH)).flush(body);
+    (await serviceRequest(DETAIL_REPORT_PATH)).flush(body);
     await render();
   };
   const loadProjects = async (state = 'lastMonth') => {
-    signIn(storage);
     await open(state);
-    await answerRefresh(http);
+    await answerRefresh();
     await answerReport({ status: 'success', data: PROJECTS });
   };
 
@@ -106,11 +77,10 @@ describe('FullreportsPage', () => {
     ['lastQuarter', 'Projects Undertaken in Last Quarter'],
     ['last year/all', null],
   ])('for %s shows the heading %s and asks for that report type', async (state, expected) => {
-    signIn(storage);
     await open(state);
     expect(heading()).toBe(expected);
-    await answerRefresh(http);
-    const request = await reportRequest(http, DETAIL_REPORT_PATH);
+    await answerRefresh();
+    const request = await serviceRequest(DETAIL_REPORT_PATH);
     expect(request.request.urlWithParams).toMatch(new RegExp(`\\?reportType=${encodeURIComponent(state)}$`));
     request.flush({ data: [] });
     await render();
@@ -118,14 +88,13 @@ describe('FullreportsPage', () => {
   });
 
   it('locks landscape when created, before any answer, and portrait when closed', async () => {
-    signIn(storage);
     await open();
     expect(orientation.locks).toEqual(['landscape']);
     fixture.destroy();
     expect(orientation.locks).toEqual(['landscape', 'portrait']);
-    await answerRefresh(http);
-    (await reportRequest(http, DETAIL_REPORT_PATH)).flush({ data: PROJECTS });
-    await settle();
+    await answerRefresh();
+    (await serviceRequest(DETAIL_REPORT_PATH)).flush({ data: PROJECTS });
+    await settleWithoutTimers();
     vi.advanceTimersByTime(1000);
     expect(zone.dateOf).not.toHaveBeenCalled();
   });
@@ -134,37 +103,13 @@ describe('FullreportsPage', () => {
   const headingAlone: Expected = { skeleton: false, cards: 0 };
   const keepsSkeleton: Expected = { skeleton: true, cards: 0 };
 
-  it.each<
-    [
-      string,
-      { signedIn?: boolean; failReads?: boolean; failWrites?: boolean },
-      string | null,
-      object | Error | null,
-      Expected,
-    ]
-  >([
-    ['no stored tokens', {}, null, null, keepsSkeleton],
-    ['a refresh answer without access token', { signedIn: true }, '{"token_type":"Bearer"}', null, keepsSkeleton],
-    ['a failed storage read', { signedIn: true, failReads: true }, null, null, headingAlone],
-    ['a failed refresh', { signedIn: true }, 'error', null, headingAlone],
-    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', null, headingAlone],
-    ['a failed report request', { signedIn: true }, 'fresh', new Error('502'), headingAlone],
-    ['an answer without a data list', { signedIn: true }, 'fresh', { status: 'failed', data: {} }, keepsSkeleton],
-    ['an empty data list', { signedIn: true }, 'fresh', { status: 'failed', data: [] }, headingAlone],
-  ])('after %s', async (_case, arrange, refresh, report, expected) => {
-    if (arrange.signedIn) signIn(storage);
-    storage.failReads = !!arrange.failReads;
-    storage.failWrites = !!arrange.failWrites;
+  it.each<[string, object, Expected]>([
+    ['an answer without a data list', { status: 'failed', data: {} }, keepsSkeleton],
+    ['an empty data list', { status: 'failed', data: [] }, headingAlone],
+  ])('after %s', async (_case, report, expected) => {
     await open();
-    if (refresh === 'fresh') await answerRefresh(http);
-    else if (refresh === 'error') await answerRefresh(http, 'offline', 503);
-    else if (refresh !== null) await answerRefresh(http, refresh);
-    if (report instanceof Error) {
-      (await reportRequest(http, DETAIL_REPORT_PATH)).flush('bad gateway', { status: 502, statusText: 'Bad Gateway' });
-    } else if (report !== null) {
-      (await reportRequest(http, DETAIL_REPORT_PATH)).flush(report);
-    }
-    await render();
+    await answerRefresh();
+    await answerReport(report);
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect({ skeleton: skeleton(), cards: cardTitles().length }).toEqual(expected);
@@ -207,18 +152,11 @@ describe('FullreportsPage', () => {
     const projects = Array.from({ length: 3 * FIRST_ITEMS }, (_, index) =>
       project(`Project ${index + 1}`, '2026-06-01', '2026-06-30'),
     );
-    signIn(storage);
     await open();
-    await answerRefresh(http);
+    await answerRefresh();
     await answerReport({ status: 'success', data: projects });
     expect(cardTitles()).toHaveLength(FIRST_ITEMS);
-    const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
-    let frames = 0;
-    while (layout.frame() > 0) {
-      frames++;
-      await render();
-    }
-    expect(frames).toBeGreaterThan(1);
+    expect(await paintAllFrames(fixture, settleWithoutTimers)).toBeGreaterThan(1);
     expect(cardTitles()).toEqual(projects.map((p) => p.title.text));
     vi.advanceTimersByTime(900);
     fixture.detectChanges();
@@ -244,8 +182,8 @@ describe('FullreportsPage', () => {
     expect(skeleton()).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(zone.dateOf).not.toHaveBeenCalled();
-    await answerRefresh(http);
-    const request = await reportRequest(http, DETAIL_REPORT_PATH);
+    await answerRefresh();
+    const request = await serviceRequest(DETAIL_REPORT_PATH);
     expect(request.request.urlWithParams).toContain('reportType=lastQuarter');
     request.flush({ data: PROJECTS.slice(0, 1) });
     await render();
@@ -255,10 +193,9 @@ describe('FullreportsPage', () => {
   });
 
   it('drops an answer for the report type it was showing before', async () => {
-    signIn(storage);
     await open('lastMonth');
-    await answerRefresh(http);
-    const earlier = await reportRequest(http, DETAIL_REPORT_PATH);
+    await answerRefresh();
+    const earlier = await serviceRequest(DETAIL_REPORT_PATH);
     fixture.componentRef.setInput('state', 'lastQuarter');
     await render();
     earlier.flush({ status: 'success', data: PROJECTS });
@@ -268,10 +205,46 @@ describe('FullreportsPage', () => {
     expect(cardTitles()).toEqual([]);
     expect(skeleton()).toBe(true);
     expect(zone.dateOf).not.toHaveBeenCalled();
-    await answerRefresh(http);
-    (await reportRequest(http, DETAIL_REPORT_PATH)).flush({ data: [] });
+    await answerRefresh();
+    (await serviceRequest(DETAIL_REPORT_PATH)).flush({ data: [] });
     await render();
     expect(heading()).toBe('Projects Undertaken in Last Quarter');
     expect(skeleton()).toBe(false);
   });
+});
+
+describe('FullreportsPage, whatever its load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    standInForChartView(FullreportsPage);
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder under the heading where its outcome table says so, and draws nothing',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
+      await settleWithoutTimers(fixture);
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        heading: element.querySelector('h2')?.textContent?.trim(),
+        skeleton: element.querySelector('kv-skeleton') !== null,
+        cards: element.querySelectorAll('ion-card.project').length,
+        charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
+      }).toEqual({
+        heading: 'Projects Undertaken in Last Month',
+        skeleton: fullReportStepAfter(outcome).state.showSkeleton,
+        cards: 0,
+        charts: 0,
+      });
+    },
+  );
 });

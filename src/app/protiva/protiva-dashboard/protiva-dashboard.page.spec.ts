@@ -1,20 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { providePlatformFakes } from '../../platform/testing/platform-fakes';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { settle } from '../../shared/testing/settle';
 import { ProtivaDashboardPage } from './protiva-dashboard.page';
-import { provideStringTable, settle } from '../reports/testing/report-testing';
 
 describe('ProtivaDashboardPage', () => {
   it('shows its title, a back button and the two tabs in order, named by their child paths', async () => {
-    TestBed.configureTestingModule({
-      imports: [ProtivaDashboardPage],
-      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideStringTable()],
-    });
+    screenTestBed({ routes: [] });
     const fixture = TestBed.createComponent(ProtivaDashboardPage);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await settle(fixture);
     const element: HTMLElement = fixture.nativeElement;
 
     expect(element.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Protiva Dashboard');

@@ -1,31 +1,27 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
-import { ChartView } from '../../charts/chart-view.component';
+import { Router } from '@angular/router';
 import { LastMonthReportsPage } from '../last-month-reports/last-month-reports.page';
 import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-reports.page';
-import { AppStorage } from '../../platform/app-storage';
-import { NetworkState } from '../../platform/network-state';
-import { Notifier } from '../../platform/notifier';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  FakeAppStorage,
-  FakeNetworkState,
-  FakeNotifier,
-  providePlatformFakes,
-} from '../../platform/testing/platform-fakes';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { FakeAppStorage, FakeNetworkState, FakeNotifier } from '../../platform/testing/platform-fakes';
+import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
 import { PeriodReportView } from './period-report-view.component';
-import {
-  ChartViewStub,
-  PERIOD_REPORT_PATH,
-  answerRefresh,
-  provideStringTable,
-  reportRequest,
-  settle,
-  signIn,
-} from './testing/report-testing';
+import { periodReportStateAfter } from './period-report';
+
+// The client keeps its paths to itself.
+const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
 
 const SCREENS: [string, Type<unknown>, string, string, string, string][] = [
   ['LastMonthReportsPage', LastMonthReportsPage, 'lastMonth', 'Month', 'September 2026', '/fullreports/lastMonth'],
@@ -42,46 +38,23 @@ const SCREENS: [string, Type<unknown>, string, string, string, string][] = [
 const REPORT = { completed: 23, pending: 17, startMonth: 'September 2026', endMonth: 'November 2026' };
 
 describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullReportUrl) => {
-  let http: HttpTestingController;
   let storage: FakeAppStorage;
   let network: FakeNetworkState;
   let notifier: FakeNotifier;
   let fixture: ComponentFixture<unknown>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [page],
-      providers: [
-        provideZonelessChangeDetection(),
-        providePlatformFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideStringTable(),
-      ],
-    });
-    TestBed.overrideComponent(PeriodReportView, {
-      remove: { imports: [ChartView] },
-      add: { imports: [ChartViewStub] },
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage) as FakeAppStorage;
-    network = TestBed.inject(NetworkState) as FakeNetworkState;
-    notifier = TestBed.inject(Notifier) as FakeNotifier;
+    standInForChartView(PeriodReportView);
+    ({ storage, network, notifier } = screenTestBed());
   });
 
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   const open = async () => {
     fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    await settle();
+    await settle(fixture);
   };
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const render = () => settle(fixture);
   const element = (): HTMLElement => fixture.nativeElement;
   /** The texts of the spans in each match, joined by spaces: what a reader hears for a card or column. */
   const spans = (selector: string) =>
@@ -98,26 +71,24 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     report: element().querySelector('section.report') !== null,
   });
   const answerReport = async (body: object) => {
-    const request = await reportRequest(http, PERIOD_REPORT_PATH);
+    const request = await serviceRequest(PERIOD_REPORT_PATH);
     request.flush(body);
     await render();
   };
 
   it('asks for its own period, with the fresh token', async () => {
-    signIn(storage);
     await open();
-    await answerRefresh(http);
-    const request = await reportRequest(http, PERIOD_REPORT_PATH);
+    const fresh = await answerRefresh();
+    const request = await serviceRequest(PERIOD_REPORT_PATH);
     expect(request.request.urlWithParams).toContain(`?reportType=${reportType}`);
-    expect(request.request.headers.get('x-auth-token')).toMatch(/^h\./);
+    expect(request.request.headers.get('x-auth-token')).toBe(fresh);
     request.flush({ status: 'success', data: REPORT });
     await render();
   });
 
   it('shows the counts, the period twice, the donut and the legend of an accepted report', async () => {
-    signIn(storage);
     await open();
-    await answerRefresh(http);
+    await answerRefresh();
     await answerReport({ status: 'success', data: REPORT });
 
     expect(shows()).toEqual({ skeleton: false, noData: false, report: true });
@@ -129,7 +100,7 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     const dots = [...element().querySelectorAll<HTMLElement>('.legend .dot')].map((dot) => dot.style.backgroundColor);
     expect(dots).toEqual(['rgb(191, 191, 191)', 'rgb(32, 186, 141)']);
 
-    const chart = fixture.debugElement.query(By.directive(ChartViewStub)).componentInstance as ChartViewStub;
+    const chart = fixture.debugElement.query(By.directive(ChartViewStandIn)).componentInstance as ChartViewStandIn;
     expect(chart.description().title?.text).toBe('57 %\nCompleted');
     expect(chart.height()).toBe('400px');
     expect(chart.areaId()).toBe(`${reportType}-donut`);
@@ -140,60 +111,33 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
     [0, 0, ['Completed 00', 'Pending 00'], ['Tasks Pending 0', 'Tasks Completed 0'], '0 %'],
     [undefined, undefined, ['Completed 00', 'Pending 00'], ['Tasks Pending 0', 'Tasks Completed 0'], '0 %'],
   ])('shows %s completed and %s pending with two-digit counters', async (completed, pending, cards, legend, share) => {
-    signIn(storage);
     await open();
-    await answerRefresh(http);
+    await answerRefresh();
     await answerReport({ status: 'success', data: { completed, pending, startMonth: 'May', endMonth: 'July' } });
     expect(spans('.status')).toEqual(cards);
     expect(spans('.legend')).toEqual(legend);
-    const chart = fixture.debugElement.query(By.directive(ChartViewStub)).componentInstance as ChartViewStub;
+    const chart = fixture.debugElement.query(By.directive(ChartViewStandIn)).componentInstance as ChartViewStandIn;
     expect(chart.description().title?.text).toBe(`${share}\nCompleted`);
   });
 
-  type Arrange = { signedIn?: boolean; failReads?: boolean; failWrites?: boolean };
-  type Refresh = { body: string; status?: number } | 'fresh' | 'none';
   type Expected = { skeleton: boolean; noData: boolean; report: boolean };
   const keepsSkeleton: Expected = { skeleton: true, noData: false, report: false };
   const empty: Expected = { skeleton: false, noData: false, report: false };
 
-  it.each<[string, Arrange, Refresh, object | undefined, Expected]>([
-    ['no stored tokens', {}, 'none', undefined, keepsSkeleton],
-    ['a failed storage read', { signedIn: true, failReads: true }, 'none', undefined, keepsSkeleton],
-    ['a refresh answer without access token', { signedIn: true }, { body: '{}' }, undefined, keepsSkeleton],
-    ['a failed refresh', { signedIn: true }, { body: 'down', status: 503 }, undefined, empty],
-    ['a failed write', { signedIn: true, failWrites: true }, 'fresh', undefined, empty],
-    ['a failed report request', { signedIn: true }, 'fresh', new Error('500'), empty],
-    [
-      'a `failed` answer with data',
-      { signedIn: true },
-      'fresh',
-      { status: 'failed', data: {} },
-      { ...empty, noData: true },
-    ],
-    ['a `failed` answer with null data', { signedIn: true }, 'fresh', { status: 'failed', data: null }, empty],
-    ['a `success` answer without data', { signedIn: true }, 'fresh', { status: 'success' }, empty],
-    ['an answer of another status', { signedIn: true }, 'fresh', { status: 'pending', data: REPORT }, empty],
-  ])('after %s', async (_case, arrange, refresh, report, expected) => {
-    if (arrange.signedIn) signIn(storage);
-    storage.failReads = !!arrange.failReads;
-    storage.failWrites = !!arrange.failWrites;
+  it.each<[string, object, Expected]>([
+    ['a `failed` answer with data', { status: 'failed', data: {} }, { ...empty, noData: true }],
+    ['a `failed` answer with null data', { status: 'failed', data: null }, empty],
+    ['a `success` answer without data', { status: 'success' }, empty],
+    ['an answer of another status', { status: 'pending', data: REPORT }, empty],
+  ])('after %s', async (_case, report, expected) => {
     await open();
-    if (refresh === 'fresh') await answerRefresh(http);
-    else if (refresh !== 'none') await answerRefresh(http, refresh.body, refresh.status);
-    if (report instanceof Error) {
-      (await reportRequest(http, PERIOD_REPORT_PATH)).flush('no', { status: 500, statusText: 'Error' });
-      await render();
-    } else if (report !== undefined) {
-      await answerReport(report);
-    } else {
-      await render();
-    }
+    await answerRefresh();
+    await answerReport(report);
     expect(shows()).toEqual(expected);
     expect(notifier.toasts).toEqual([]);
   });
 
   it('created offline, shows the toast once, keeps its placeholder and loads nothing, even back online', async () => {
-    signIn(storage);
     network.online = false;
     await open();
     network.online = true;
@@ -208,9 +152,8 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
 
     beforeEach(async () => {
       navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-      signIn(storage);
       await open();
-      await answerRefresh(http);
+      await answerRefresh();
       await answerReport({ status: 'success', data: REPORT });
     });
 
@@ -235,4 +178,33 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
       expect(notifier.toasts).toEqual(['Please check your internet connection.']);
     });
   });
+});
+
+describe.each(SCREENS)('%s, whatever its load ends in', (_name, page) => {
+  let notifier: FakeNotifier;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    standInForChartView(PeriodReportView);
+    ({ notifier } = screenTestBed({ providers: [provideFakeAuthorisedCall()] }));
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so, and shows no report',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = TestBed.createComponent(page);
+      await settle(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        skeleton: element.querySelector('kv-skeleton') !== null,
+        noData: (element.textContent ?? '').includes('No data found'),
+        report: element.querySelector('section.report') !== null,
+        toasts: notifier.toasts,
+      }).toEqual({ skeleton: periodReportStateAfter(outcome).showSkeleton, noData: false, report: false, toasts: [] });
+    },
+  );
 });

@@ -3,7 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { ProtivaDashboardService } from './protiva-dashboard.service';
+
+const operations = [
+  ['getReports', '/protiva/api/v1/reports/getMonthViseReport'],
+  ['getFullReports', '/protiva/api/v1/reports/getDetailViewReport'],
+] as const;
 
 describe('ProtivaDashboardService', () => {
   let http: HttpTestingController;
@@ -15,12 +21,7 @@ describe('ProtivaDashboardService', () => {
     service = TestBed.inject(ProtivaDashboardService);
   });
 
-  afterEach(() => http.verify());
-
-  const operations = [
-    ['getReports', '/protiva/api/v1/reports/getMonthViseReport'],
-    ['getFullReports', '/protiva/api/v1/reports/getDetailViewReport'],
-  ] as const;
+  afterEach(verifyNoOpenRequests);
 
   describe.each(operations)('%s', (operation, path) => {
     const call = (token: string, type: string) => firstValueFrom<unknown>(service[operation](token, type));
@@ -73,21 +74,22 @@ describe('ProtivaDashboardService', () => {
     expect(await first).toEqual({ status: 'success', data: { completed: 1 } });
     expect(await second).toEqual({ status: 'success', data: { completed: 2 } });
   });
+});
 
-  describe('with a real backend', () => {
-    beforeEach(() => {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
-      service = TestBed.inject(ProtivaDashboardService);
-    });
+describe('ProtivaDashboardService with a real backend', () => {
+  let service: ProtivaDashboardService;
 
-    afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    service = TestBed.inject(ProtivaDashboardService);
+  });
 
-    it.each(operations)('%s fails on a success answer whose body is not JSON', async (operation) => {
-      vi.spyOn(globalThis, 'fetch').mockResolvedValue(
-        new Response('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
-      );
-      await expect(firstValueFrom<unknown>(service[operation]('t', 'lastMonth'))).rejects.toBeDefined();
-    });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(operations)('%s fails on a success answer whose body is not JSON', async (operation) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+    );
+    await expect(firstValueFrom<unknown>(service[operation]('t', 'lastMonth'))).rejects.toBeDefined();
   });
 });

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { AppContentService } from './app-content.service';
 
 describe('AppContentService', () => {
@@ -14,7 +15,7 @@ describe('AppContentService', () => {
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(AppContentService);
   });
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('asks for the profile at getProfile/ with the token in both headers', async () => {
     const answer = firstValueFrom(service.getRoles('tok-1'));

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { LocalStore } from '../../platform/local-store';
 import { FakeLocalStore, providePlatformFakes } from '../../platform/testing/platform-fakes';
 import { ProgramsService } from './programs.service';
@@ -20,7 +21,7 @@ describe('ProgramsService', () => {
     localStore = TestBed.inject(LocalStore) as FakeLocalStore;
     service = TestBed.inject(ProgramsService);
   });
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   const writeContext = (entityId: string, entityType: string, subType: string) => {
     localStore.set('entityId', entityId);

@@ -1,20 +1,27 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { TestRequest } from '@angular/common/http/testing';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { AppConfigs } from '../../core/app.config';
+import { ENTITY_LIST_PATH } from '../assessment/app-content.service';
+import { childEntitiesOf } from '../assessment/entity-list';
+import { listStateAfter } from '../drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
 
-const LIST = '/assessment/api/v1/entities/list/';
 const kunigal = { entityId: 'S1', entityType: 'school', name: 'Kunigal' };
 const tiptur = { entityId: 'S2', entityType: 'school', immediateSubEntityType: null, name: 'Tiptur' };
 const block = { entityId: 'B1', entityType: 'block', immediateSubEntityType: 'cluster', name: 'Gubbi block' };
@@ -28,8 +35,8 @@ describe('EntitiesPage', () => {
     fixture = createScreen(EntitiesPage, { id: 'D1', type, group: 'school' });
   };
   const request = async (): Promise<TestRequest> => {
-    await answerRefresh(bed.http);
-    return serviceRequest(bed.http, LIST);
+    await answerRefresh();
+    return serviceRequest(ENTITY_LIST_PATH);
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const skeletonShape = () =>
@@ -38,7 +45,7 @@ describe('EntitiesPage', () => {
     );
   const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('shows seven placeholder cards of five lines at once, then the children in order', async () => {
     create();
@@ -68,7 +75,7 @@ describe('EntitiesPage', () => {
   it.each(['district', 'block'])('asks for group "school" under the id whatever the parent type (%s)', async (type) => {
     create(type);
     const sent = await request();
-    expect(sent.request.urlWithParams).toMatch(/\/assessment\/api\/v1\/entities\/list\/D1\?type=school$/);
+    expect(sent.request.urlWithParams).toBe(`${AppConfigs.api_url}${ENTITY_LIST_PATH}D1?type=school`);
     sent.flush({ result: [] });
   });
 
@@ -81,34 +88,6 @@ describe('EntitiesPage', () => {
     await settle(fixture);
     expect(textsOf(fixture, 'kv-no-data')).toEqual(['No Data available.']);
     expect(skeletonShape()).toEqual([]);
-  });
-
-  it('leaves the area empty, with no toast, when the request fails', async () => {
-    create();
-    (await request()).flush('down', { status: 502, statusText: 'Bad Gateway' });
-    await settle(fixture);
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(skeletonShape()).toEqual([]);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('hides the placeholder and asks for no list when the new pair cannot be stored', async () => {
-    create();
-    bed.storage.failWrites = true;
-    await answerRefresh(bed.http);
-    await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(LIST));
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(skeletonShape()).toEqual([]);
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps the placeholder when the refresh answer holds no access token', async () => {
-    create();
-    await answerRefresh(bed.http, { refresh_token: 'r' });
-    await settle(fixture);
-    expect(skeletonShape()).toHaveLength(7);
   });
 
   it('opened offline, shows the toast and the placeholder and sends nothing', async () => {
@@ -143,4 +122,31 @@ describe('EntitiesPage', () => {
     expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
     expect(bed.router.url).toBe('/');
   });
+});
+
+describe('EntitiesPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        text: host.querySelector('ion-content')?.textContent?.trim(),
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: listStateAfter(outcome, childEntitiesOf) === null, text: '', toasts: [] });
+    },
+  );
 });

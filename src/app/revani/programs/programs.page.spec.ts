@@ -1,19 +1,23 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { PROGRAMME_LIST_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { ProgramsPage } from './programs.page';
 
-const LIST = '/zelto/api/v1/assessments/listPrograms/';
 const PROGRAMMES = [
   {
     programName: 'FLN Classroom Observation',
@@ -38,21 +42,21 @@ describe('ProgramsPage', () => {
   };
   const open = async (answer: unknown) => {
     create();
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, LIST)).flush(answer as object);
+    await answerRefresh();
+    (await serviceRequest(PROGRAMME_LIST_PATH)).flush(answer as object);
     await settle(fixture);
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const context = () => ['entityId', 'entityType', 'subType'].map((key) => bed.localStore.get(key));
   const tapRow = (index: number) => host().querySelectorAll<HTMLElement>('.solution-row')[index].click();
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('writes the context when created, then lists each programme with its solution rows', async () => {
     create({ entityId: 'E1', entityType: 'school', subType: '' });
     expect(context()).toEqual(['E1', 'school', '']);
-    await answerRefresh(bed.http);
-    const sent = await serviceRequest(bed.http, LIST);
+    await answerRefresh();
+    const sent = await serviceRequest(PROGRAMME_LIST_PATH);
     expect(JSON.stringify(sent.request.body)).toBe(
       '{"entityId":"E1","entityType":"school","immediateChildEntityType":""}',
     );
@@ -98,26 +102,6 @@ describe('ProgramsPage', () => {
     expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
-  it('shows nothing and no message when the request fails', async () => {
-    create();
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, LIST)).flush('down', { status: 500, statusText: 'Error' });
-    await settle(fixture);
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('shows nothing and asks for no programmes when the new pair cannot be stored', async () => {
-    create();
-    bed.storage.failWrites = true;
-    await answerRefresh(bed.http);
-    await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(LIST));
-    expect(host().querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
   it('opens the report of a tapped solution', async () => {
     await open(PROGRAMMES);
     tapRow(1);
@@ -140,5 +124,25 @@ describe('ProgramsPage', () => {
     ]);
     expect(textsOf(fixture, '.programme-name')).toEqual(['<b>bold</b>']);
     expect(host().querySelector('.programme-card b, .programme-card i')).toBeNull();
+  });
+});
+
+describe('ProgramsPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)('shows nothing under the toolbar, and no message, after %s', async (_case, outcome) => {
+    loads.outcome = outcome;
+    const fixture = createScreen(ProgramsPage, { entityId: 'E1', entityType: 'school', subType: '' });
+    await settle(fixture);
+    expect(loads.runs).toBe(1);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.notifier.toasts).toEqual([]);
   });
 });

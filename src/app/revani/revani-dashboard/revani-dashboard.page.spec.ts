@@ -1,19 +1,24 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
+import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
+import { reportStateAfter } from './revani-dashboard.outcome';
 
-const REPORT = '/zelto/api/v1/assessments/entity';
 const SECTION_0 = {
   chart: {
     type: 'bar',
@@ -73,12 +78,12 @@ describe('RevaniDashboardPage', () => {
   };
   const open = async (report: object) => {
     create();
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, REPORT)).flush(report);
+    await answerRefresh();
+    (await serviceRequest(ENTITY_REPORT_PATH)).flush(report);
     await settle(fixture);
   };
 
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('shows the placeholder alone at once, then asks for the report of the drill-down entity', async () => {
     create(undefined, () => {
@@ -89,8 +94,8 @@ describe('RevaniDashboardPage', () => {
     await settle(fixture);
     expect(skeletonCards()).toBe(7);
     expect(host().querySelector('.list-card')).toBeNull();
-    await answerRefresh(bed.http);
-    const sent = await serviceRequest(bed.http, REPORT);
+    await answerRefresh();
+    const sent = await serviceRequest(ENTITY_REPORT_PATH);
     expect(JSON.stringify(sent.request.body)).toBe(
       '{"entityId":"S1","programId":"P1","solutionId":"S1","entityType":"school","immediateChildEntityType":""}',
     );
@@ -167,46 +172,20 @@ describe('RevaniDashboardPage', () => {
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
   });
 
-  it.each<[string, object | null]>([
+  it.each<[string, object]>([
     ['an answer without reportSections', { status: 200 }],
     ['a section 0 without chart', { reportSections: [{}, TWO_ENTITIES.reportSections[1]] }],
-    ['a failed request', null],
   ])('shows no chart and an empty list card after %s', async (_case, report) => {
-    create();
-    await answerRefresh(bed.http);
-    const sent = await serviceRequest(bed.http, REPORT);
-    if (report) sent.flush(report);
-    else sent.flush('down', { status: 500, statusText: 'Error' });
-    await settle(fixture);
+    await open(report);
     expect(skeletonCards()).toBe(0);
     expect(host().querySelector('.chart-card')).toBeNull();
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps the placeholder when there are no stored tokens', async () => {
-    create(undefined, () => bed.storage.values.delete('userTokens'));
-    await settle(fixture);
-    await settle(fixture);
-    bed.http.expectNone(() => true);
-    expect(skeletonCards()).toBe(7);
-  });
-
-  it('shows no chart and an empty list card, asking for no report, when the new pair cannot be stored', async () => {
-    create(undefined, () => (bed.storage.failWrites = true));
-    await answerRefresh(bed.http);
-    await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(REPORT));
-    expect(skeletonCards()).toBe(0);
-    expect(host().querySelector('.chart-card')).toBeNull();
-    expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
     expect(bed.notifier.toasts).toEqual([]);
   });
 
   it('on the revani-dashboard route, refreshes the tokens and asks for no report', async () => {
     create({});
-    await answerRefresh(bed.http);
+    await answerRefresh();
     await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(1));
     await settle(fixture);
     bed.http.expectNone(() => true);
@@ -241,4 +220,33 @@ describe('RevaniDashboardPage', () => {
     expect(textsOf(fixture, '.criterion-level')).toEqual([': <u>l</u>']);
     expect(host().querySelector('.list-card h1, .list-card em, .list-card b, .list-card i, .list-card u')).toBeNull();
   });
+});
+
+describe('RevaniDashboardPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)(
+    'after %s, keeps the placeholder where its outcome table says so, or shows an empty list card alone',
+    async (_case, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      const keepsPlaceholder = reportStateAfter(outcome) === null;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        chart: host.querySelector('.chart-card') !== null,
+        listCard: host.querySelector('.list-card')?.textContent?.trim() ?? null,
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder: keepsPlaceholder, chart: false, listCard: keepsPlaceholder ? null : '', toasts: [] });
+    },
+  );
 });

@@ -1,19 +1,23 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { RolesPage } from './roles.page';
-import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
-  ScreenTestBed,
-  answerRefresh,
-  createScreen,
-  numbered,
-  paintAllFrames,
-  screenTestBed,
-  serviceRequest,
-  settle,
-  textsOf,
-} from '../../shared/testing/screen-test-bed';
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
+import { RolesPage } from './roles.page';
+import { PROFILE_PATH } from '../assessment/app-content.service';
+import { FIRST_ITEMS } from '../../shared/progressive-list';
+import { createScreen } from '../../shared/testing/create-screen';
+import { numbered } from '../../shared/testing/numbered';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { settle } from '../../shared/testing/settle';
 
-const PROFILE = '/assessment/api/v1/userExtension/getProfile/';
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 
@@ -24,12 +28,12 @@ describe('RolesPage', () => {
   beforeEach(() => {
     bed = screenTestBed();
   });
-  afterEach(() => bed.http.verify());
+  afterEach(verifyNoOpenRequests);
 
   const open = async (profile: object) => {
     fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush(profile);
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush(profile);
     await settle(fixture);
   };
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
@@ -41,8 +45,8 @@ describe('RolesPage', () => {
     fixture = createScreen(RolesPage);
     await settle(fixture);
     expect(noDataText()).toEqual(['No data Found']);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush({
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush({
       result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
     });
     await settle(fixture);
@@ -80,26 +84,6 @@ describe('RolesPage', () => {
     expect(noDataText()).toEqual(['No data Found']);
   });
 
-  it('keeps "No data Found" without a toast when the profile request fails', async () => {
-    fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
-    (await serviceRequest(bed.http, PROFILE)).flush('down', { status: 500, statusText: 'Error' });
-    await settle(fixture);
-    expect(noDataText()).toEqual(['No data Found']);
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
-  it('keeps "No data Found" and the old pair, asking for no profile, when the new pair cannot be stored', async () => {
-    bed.storage.failWrites = true;
-    fixture = createScreen(RolesPage);
-    await answerRefresh(bed.http);
-    await settle(fixture);
-    bed.http.expectNone((request) => request.url.includes(PROFILE));
-    expect(noDataText()).toEqual(['No data Found']);
-    expect(bed.storage.values.get('userTokens')).toEqual({ access_token: 'old-a', refresh_token: 'old-r' });
-    expect(bed.notifier.toasts).toEqual([]);
-  });
-
   it('opened offline, keeps "No data Found" and shows no toast (the refresh fails)', async () => {
     bed.network.online = false;
     fixture = createScreen(RolesPage);
@@ -134,5 +118,26 @@ describe('RolesPage', () => {
     await open({ result: { roles: [{ entities: [{ ...kunigal, name: '<img src=x onerror=alert(1)>' }] }] } });
     expect(cardNames()).toEqual(['<img src=x onerror=alert(1)>']);
     expect((fixture.nativeElement as HTMLElement).querySelector('kv-entity-card img')).toBeNull();
+  });
+});
+
+describe('RolesPage, whatever its load ends in', () => {
+  let bed: ScreenTestBed;
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)('keeps "No data Found", and shows no toast, after %s', async (_case, outcome) => {
+    loads.outcome = outcome;
+    const fixture = createScreen(RolesPage);
+    await settle(fixture);
+    expect(loads.runs).toBe(1);
+    expect(textsOf(fixture, '.no-data')).toEqual(['No data Found']);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual([]);
+    expect(bed.notifier.toasts).toEqual([]);
   });
 });

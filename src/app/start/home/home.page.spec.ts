@@ -24,13 +24,14 @@ import {
   providePlatformFakes,
 } from '../../platform/testing/platform-fakes';
 import { pkceChallenge } from '../../auth/pkce';
+import { tokenEndpoint } from '../../core/app.config';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { HomePage } from './home.page';
 
-const TOKEN_URL = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/token';
 const REDIRECT = 'http://localhost:8100/';
-const jwt = (payload: object): string => `h.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.s`;
 const TOKENS = {
-  access_token: jwt({ sub: 'teacher' }),
+  access_token: unsignedJwt({ sub: 'teacher' }),
   refresh_token: 'r1',
   id_token: 'i1',
   expires_in: 300,
@@ -81,7 +82,7 @@ describe('HomePage', () => {
     await fixture.whenStable();
   });
 
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   describe('the screen', () => {
     it('lists the three apps, then the dashboard and journey cards, in order, as named buttons', () => {
@@ -245,7 +246,7 @@ describe('HomePage', () => {
       return { done, session, state: new URL(session.url).searchParams.get('state') ?? '' };
     }
 
-    const exchangeRequest = () => vi.waitFor(() => http.expectOne(TOKEN_URL));
+    const exchangeRequest = () => vi.waitFor(() => http.expectOne(tokenEndpoint()));
 
     /** What the attempt left behind. */
     const traces = () => ({
@@ -319,7 +320,7 @@ describe('HomePage', () => {
       session.load(session.url);
       session.load(`http://localhost:8080/auth/realms/vedivuz/login-actions/x?redirect_uri=${REDIRECT}&code=not-this`);
       expect(session.closed).toBe(false);
-      http.expectNone(TOKEN_URL);
+      http.expectNone(tokenEndpoint());
       session.load(`${REDIRECT}?state=${state}&code=this`);
       const request = await exchangeRequest();
       expect(new URLSearchParams(request.request.body).get('code')).toBe('this');
@@ -342,7 +343,7 @@ describe('HomePage', () => {
       session.userCloses();
       expect(session.closed).toBe(false);
       expect(session.exitIgnored).toBe(true);
-      http.expectNone(TOKEN_URL);
+      http.expectNone(tokenEndpoint());
       expect(traces()).toEqual(NOTHING);
     });
 
@@ -374,7 +375,7 @@ describe('HomePage', () => {
 
     it("keeps another user's held record, and stores, marks and navigates all the same", async () => {
       currentUser.setCurrentUserDetails({
-        accessToken: jwt({ sub: 'leader' }),
+        accessToken: unsignedJwt({ sub: 'leader' }),
         refreshToken: 'lr',
         isDeactivated: false,
       });

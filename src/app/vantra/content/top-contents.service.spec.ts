@@ -1,8 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { provideContentScreenTesting } from './testing/content-screen-testing';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { TopContentService } from './top-contents.service';
 
 const GATEWAY = 'http://localhost:3000';
@@ -12,12 +12,12 @@ describe('TopContentService', () => {
   let service: TopContentService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideContentScreenTesting() });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(TopContentService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(verifyNoOpenRequests);
 
   it('asks for the most viewed content with a GET that carries no body and no query', async () => {
     const answer = firstValueFrom(service.getTopViewedContent('access.jwt.text'));

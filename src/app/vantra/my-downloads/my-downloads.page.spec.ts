@@ -1,34 +1,34 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { OrientationLock } from '../../platform/orientation-lock';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
-import {
-  answerRefresh,
-  contentRequest,
-  provideContentScreenTesting,
-  signIn,
-  verifyNoOpenRequests,
-} from '../content/testing/content-screen-testing';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { settle } from '../../shared/testing/settle';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
+import { DOWNLOADED_PATH } from '../content/top-contents.service';
 import { MyDownloadsPage } from './my-downloads.page';
 
-const PATH = '/zelto/api/v1/kelvora/contentDownloadedByUser';
 const SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
 
 describe('MyDownloadsPage', () => {
   let fixture: ComponentFixture<MyDownloadsPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 7, 20, 9));
-    TestBed.configureTestingModule({ providers: provideContentScreenTesting() });
-    http = TestBed.inject(HttpTestingController);
-    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
-    storage = signIn();
+    ({ http, orientation } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -50,8 +50,8 @@ describe('MyDownloadsPage', () => {
   it('asks once, at creation, for the downloads of the user whose token it sends', async () => {
     await create();
     expect(text()).toBe('Your Downloads in last month | July | No data Found');
-    const fresh = await answerRefresh(SUB);
-    const request = await contentRequest(PATH);
+    const fresh = await answerRefresh({ sub: SUB });
+    const request = await serviceRequest(DOWNLOADED_PATH);
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('x-auth-token')).toBe(fresh);
     expect(request.request.body).toEqual({ usr_id: decodeJwtPayload(request.request.headers.get('x-auth-token')).sub });
@@ -62,8 +62,8 @@ describe('MyDownloadsPage', () => {
 
   it('shows each download with its own count as received, and no count line where the record has none', async () => {
     await create();
-    await answerRefresh(SUB);
-    (await contentRequest(PATH)).flush({
+    await answerRefresh({ sub: SUB });
+    (await serviceRequest(DOWNLOADED_PATH)).flush({
       result: true,
       data: [
         { content_name: 'Place Value', total_views: 12840 },
@@ -88,57 +88,48 @@ describe('MyDownloadsPage', () => {
 
   it('locks portrait at every entry and never asks again', async () => {
     await create();
-    await answerRefresh(SUB);
-    (await contentRequest(PATH)).flush({ result: true, data: [{ content_name: 'Kept', total_views: 3 }] });
+    await answerRefresh({ sub: SUB });
+    (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [{ content_name: 'Kept', total_views: 3 }] });
     await settled(() => expect(text()).toContain('Kept'));
 
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     http.expectNone(tokenEndpoint());
-    http.expectNone((request) => request.url.endsWith(PATH));
+    expectNoServiceRequest(DOWNLOADED_PATH);
     expect(orientation.locks).toEqual(['portrait', 'portrait']);
     expect(text()).toContain('1 | Kept | Total views 3');
   });
 
-  it.each([
-    ['an empty data', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: true, data: [] })],
-    [
-      'a refusal',
-      (r: Awaited<ReturnType<typeof contentRequest>>) =>
-        r.flush({ result: false }, { status: 403, statusText: 'Forbidden' }),
-    ],
-    ['a dropped connection', (r: Awaited<ReturnType<typeof contentRequest>>) => r.error(new ProgressEvent('error'))],
-  ])('shows "No data Found" after %s', async (_case, answer) => {
+  it('shows "No data Found" after an answer without data', async () => {
     await create();
-    await answerRefresh(SUB);
-    answer(await contentRequest(PATH));
-    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
+    await answerRefresh({ sub: SUB });
+    (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [] });
+    await settle(fixture);
+    expect(text()).toBe('Your Downloads in last month | July | No data Found');
   });
+});
 
-  it('shows "No data Found" and sends no downloads request when the refresh fails', async () => {
-    await create();
-    (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush('down', { status: 500, statusText: 'Error' });
-    await settled(() => expect(text()).toContain('No data Found'));
-    http.expectNone((request) => request.url.endsWith(PATH));
+describe('MyDownloadsPage, whatever its load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 7, 20, 9));
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
   });
+  afterEach(verifyNoOpenRequests);
 
-  it('shows "No data Found" and sends no downloads request when the new pair cannot be stored', async () => {
-    storage.failWrites = true;
-    await create();
-    await answerRefresh(SUB);
-    await settled(() => expect(text()).toBe('Your Downloads in last month | July | No data Found'));
-    http.expectNone((request) => request.url.endsWith(PATH));
-    expect(storage.values.get('userTokens')).toEqual({
-      access_token: 'stored-access',
-      refresh_token: 'stored-refresh',
-    });
-  });
-
-  it('sends nothing when nobody has signed in', async () => {
-    storage.values.clear();
-    await create();
-    await settled(() => expect(text()).toContain('No data Found'));
-    http.expectNone(tokenEndpoint());
+  it.each(FAILED_OUTCOMES)('shows "No data Found" under the heading after %s', async (_case, outcome) => {
+    loads.outcome = outcome;
+    const fixture = TestBed.createComponent(MyDownloadsPage);
+    await settle(fixture);
+    expect(loads.runs).toBe(1);
+    expect(textsOf(fixture, '.heading, .month, .no-data, .rank-card')).toEqual([
+      'Your Downloads in last month',
+      'July',
+      'No data Found',
+    ]);
   });
 });

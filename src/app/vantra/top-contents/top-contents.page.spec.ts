@@ -1,21 +1,26 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FakeAuthorisedCall,
+  injectFakeAuthorisedCall,
+  provideFakeAuthorisedCall,
+} from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { OrientationLock } from '../../platform/orientation-lock';
-import { LayoutObserver } from '../../platform/layout-observer';
-import { FakeAppStorage, FakeLayoutObserver, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
-import {
-  answerRefresh,
-  contentRequest,
-  provideContentScreenTesting,
-  signIn,
-  verifyNoOpenRequests,
-} from '../content/testing/content-screen-testing';
+import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { textsOf } from '../../shared/testing/screen-texts';
+import { settle } from '../../shared/testing/settle';
+import { serviceRequest } from '../../shared/testing/service-request';
+import { TOP_VIEWED_PATH } from '../content/top-contents.service';
 import { TopContentsPage } from './top-contents.page';
 
-const PATH = '/zelto/api/v1/kelvora/contentView';
 const THREE = {
   result: true,
   data: [
@@ -29,15 +34,11 @@ describe('TopContentsPage', () => {
   let fixture: ComponentFixture<TopContentsPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 9));
-    TestBed.configureTestingModule({ providers: provideContentScreenTesting() });
-    http = TestBed.inject(HttpTestingController);
-    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
-    storage = signIn();
+    ({ http, orientation } = screenTestBed());
     fixture = TestBed.createComponent(TopContentsPage);
     await fixture.whenStable();
   });
@@ -59,10 +60,6 @@ describe('TopContentsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
   };
-  const settle = () =>
-    vi.waitFor(async () => {
-      await fixture.whenStable();
-    });
 
   it('asks for nothing until it is entered', () => {
     http.expectNone(tokenEndpoint());
@@ -74,14 +71,14 @@ describe('TopContentsPage', () => {
     expect(text()).toBe('Most Viewed Content in last Month | February | No data Found');
     expect(fixture.nativeElement.querySelector('hr')).not.toBeNull();
     expect(orientation.locks).toEqual(['portrait']);
-    await answerRefresh('user-1');
-    (await contentRequest(PATH)).flush({ result: true, data: [] });
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush({ result: true, data: [] });
   });
 
   it('asks with the fresh token and ranks the records in the order of the answer with their own counts', async () => {
     await enter();
-    const fresh = await answerRefresh('user-1');
-    const request = await contentRequest(PATH);
+    const fresh = await answerRefresh();
+    const request = await serviceRequest(TOP_VIEWED_PATH);
     expect(request.request.headers.get('x-auth-token')).toBe(fresh);
     request.flush(THREE);
     await vi.waitFor(async () => {
@@ -102,89 +99,36 @@ describe('TopContentsPage', () => {
       total_views: index,
     }));
     await enter();
-    await answerRefresh('user-1');
-    (await contentRequest(PATH)).flush({ result: true, data: records });
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush({ result: true, data: records });
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(cards()).toHaveLength(FIRST_ITEMS);
     });
-    const layout = TestBed.inject(LayoutObserver) as FakeLayoutObserver;
-    let frames = 0;
-    while (layout.frame() > 0) {
-      frames++;
-      await fixture.whenStable();
-    }
-    expect(frames).toBeGreaterThan(1);
+    expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
     expect(cards().map((card) => card.rank)).toEqual(records.map((_, index) => String(index + 1)));
     expect(cards().map((card) => card.name)).toEqual(records.map((record) => record.content_name));
   });
 
-  it.each([
-    ['an empty data', (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush({ result: true, data: [] })],
-    [
-      'an error status',
-      (r: Awaited<ReturnType<typeof contentRequest>>) => r.flush('busy', { status: 503, statusText: 'Unavailable' }),
-    ],
-    ['a dropped connection', (r: Awaited<ReturnType<typeof contentRequest>>) => r.error(new ProgressEvent('error'))],
-  ])('asks again at the next entry and keeps the list shown after %s', async (_case, answer) => {
+  it('asks again at the next entry and keeps the list shown after an answer without data', async () => {
     await enter();
-    await answerRefresh('user-1', 1);
-    (await contentRequest(PATH)).flush(THREE);
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(cards()).toHaveLength(3);
     });
 
     await enter();
-    await answerRefresh('user-1', 2);
-    answer(await contentRequest(PATH));
-    await settle();
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush({ result: true, data: [] });
+    await settle(fixture);
     expect(cards().map((card) => card.name)).toEqual([
       'Teaching Place Value',
       'Storytelling for Early Readers',
       'Kannada Flash Cards',
     ]);
     expect(orientation.locks).toEqual(['portrait', 'portrait']);
-  });
-
-  it('sends no content request when the refresh fails, and keeps what it shows', async () => {
-    await enter();
-    (await vi.waitFor(() => http.expectOne(tokenEndpoint()))).flush('down', { status: 502, statusText: 'Bad Gateway' });
-    await settle();
-    http.expectNone((request) => request.url.endsWith(PATH));
-    expect(text()).toContain('No data Found');
-  });
-
-  it('sends no content request when the new pair cannot be stored, and keeps the list shown and the old pair', async () => {
-    await enter();
-    await answerRefresh('user-1', 1);
-    (await contentRequest(PATH)).flush(THREE);
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(cards()).toHaveLength(3);
-    });
-    const kept = storage.values.get('userTokens');
-
-    storage.failWrites = true;
-    await enter();
-    await answerRefresh('user-1', 2);
-    await settle();
-    http.expectNone((request) => request.url.endsWith(PATH));
-    expect(cards().map((card) => card.name)).toEqual([
-      'Teaching Place Value',
-      'Storytelling for Early Readers',
-      'Kannada Flash Cards',
-    ]);
-    expect(storage.values.get('userTokens')).toEqual(kept);
-  });
-
-  it('sends nothing when nobody has signed in', async () => {
-    storage.values.clear();
-    await enter();
-    await settle();
-    http.expectNone(tokenEndpoint());
-    expect(text()).toContain('No data Found');
-    expect(orientation.locks).toEqual(['portrait']);
   });
 
   it('shows the list of whichever answer with data arrives last when entries overlap', async () => {
@@ -198,13 +142,13 @@ describe('TopContentsPage', () => {
     refreshes.forEach((refresh, index) =>
       refresh.flush(
         JSON.stringify({
-          access_token: `h.${btoa(JSON.stringify({ sub: 'u', n: index }))}.s`,
+          access_token: unsignedJwt({ sub: 'u', n: index }),
           refresh_token: `r${index}`,
         }),
       ),
     );
     const requests = await vi.waitFor(() => {
-      const pending = http.match((request) => request.url.endsWith(PATH));
+      const pending = http.match((request) => request.url.endsWith(TOP_VIEWED_PATH));
       if (pending.length < 2) throw new Error('waiting for both requests');
       return pending;
     });
@@ -214,11 +158,34 @@ describe('TopContentsPage', () => {
         Number(decodeJwtPayload(b.request.headers.get('x-auth-token'))['n']),
     );
     byEntry[1].flush({ result: true, data: [{ content_name: 'Second entry', total_views: 2 }] });
-    await settle();
+    await settle(fixture);
     byEntry[0].flush({ result: true, data: [{ content_name: 'First entry', total_views: 1 }] });
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(cards().map((card) => card.name)).toEqual(['First entry']);
     });
+  });
+});
+
+describe('TopContentsPage, whatever a later load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each(FAILED_OUTCOMES)('keeps the list shown at the next entry after %s', async (_case, outcome) => {
+    const fixture = TestBed.createComponent(TopContentsPage);
+    loads.outcome = { kind: 'called', result: { ok: true, answer: THREE } };
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    loads.outcome = outcome;
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
+    expect(textsOf(fixture, '.no-data')).toEqual([]);
   });
 });

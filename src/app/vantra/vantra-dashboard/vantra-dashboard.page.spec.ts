@@ -1,14 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { OrientationLock } from '../../platform/orientation-lock';
-import { FakeOrientationLock, providePlatformFakes } from '../../platform/testing/platform-fakes';
-import { EnglishLoader } from '../content/testing/content-screen-testing';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { VANTRA_DASHBOARD_ROUTES } from './vantra-dashboard.routes';
 
 describe('VantraDashboardPage', () => {
@@ -16,20 +9,14 @@ describe('VantraDashboardPage', () => {
   let orientation: FakeOrientationLock;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-        provideRouter([{ path: 'vantra-dashboard', children: VANTRA_DASHBOARD_ROUTES }]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en', loader: provideTranslateLoader(EnglishLoader) }),
-        ...providePlatformFakes(),
-      ],
-    });
-    orientation = TestBed.inject(OrientationLock) as FakeOrientationLock;
+    const bed = screenTestBed({ routes: [{ path: 'vantra-dashboard', children: VANTRA_DASHBOARD_ROUTES }] });
+    // Nobody has signed in: the tab screens load nothing, and the test is about the frame around them.
+    bed.storage.values.clear();
+    orientation = bed.orientation;
     harness = await RouterTestingHarness.create();
   });
+
+  afterEach(verifyNoOpenRequests);
 
   const frame = () => harness.routeNativeElement as HTMLElement;
   const SCREENS: Record<string, string> = {

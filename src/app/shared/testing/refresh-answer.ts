@@ -1,0 +1,38 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { tokenEndpoint } from '../../core/app.config';
+import { unsignedJwt } from './unsigned-jwt';
+
+/** An answer of the token endpoint other than a fresh pair: a refusal, a pair without access token, … */
+export interface GivenRefreshAnswer {
+  readonly body: string | object;
+  readonly status?: number;
+}
+
+let pairsIssued = 0;
+
+/**
+ * Waits for the refresh that precedes a screen's call and answers it. By default the answer is a
+ * fresh pair for `sub` whose access token differs from every other one issued (its payload counts
+ * them in `n`), and that access token is returned, so a test can check the call carries it.
+ */
+export function answerRefresh(fresh?: { readonly sub?: string }): Promise<string>;
+export function answerRefresh(given: GivenRefreshAnswer): Promise<void>;
+export async function answerRefresh(
+  answer: { readonly sub?: string } | GivenRefreshAnswer = {},
+): Promise<string | void> {
+  const http = TestBed.inject(HttpTestingController);
+  const request = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
+  if ('body' in answer) {
+    const status = answer.status ?? 200;
+    request.flush(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
+      status,
+      statusText: status < 400 ? 'OK' : 'Error',
+    });
+    return;
+  }
+  pairsIssued++;
+  const accessToken = unsignedJwt({ sub: answer.sub ?? 'user-1', n: pairsIssued });
+  request.flush(JSON.stringify({ access_token: accessToken, refresh_token: `refresh-${pairsIssued}` }));
+  return accessToken;
+}
