@@ -1,10 +1,12 @@
 import { NativeAppExit } from './native-app-exit';
 import { NativeOrientationLock } from './native-orientation-lock';
 import { NativeSplashScreenService } from './native-splash-screen.service';
-import { NativeStatusBarService } from './native-status-bar.service';
 import { NativeSystemBrowser } from './native-system-browser';
 
 /**
+ * Each plugin module is replaced in one spec file only: the specs share one module cache, so a second
+ * replacement of the same module would not take. The status bar's are in its own spec.
+ *
  * Each plugin method the adapters below call, answering as the test says. They are plain functions,
  * not spies: a spy handles the promise it returns, and would hide a rejection that nothing handles.
  */
@@ -23,9 +25,6 @@ const plugins = vi.hoisted(() => {
     exitApp: method('exitApp'),
     lock: method('lock'),
     hide: method('hide'),
-    setOverlaysWebView: method('setOverlaysWebView'),
-    setBackgroundColor: method('setBackgroundColor'),
-    setStyle: method('setStyle'),
     openUrl: method('openUrl'),
   };
 });
@@ -33,14 +32,6 @@ const plugins = vi.hoisted(() => {
 vi.mock('@capacitor/app', () => ({ App: { exitApp: plugins.exitApp } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: plugins.lock } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugins.hide } }));
-vi.mock('@capacitor/status-bar', () => ({
-  StatusBar: {
-    setOverlaysWebView: plugins.setOverlaysWebView,
-    setBackgroundColor: plugins.setBackgroundColor,
-    setStyle: plugins.setStyle,
-  },
-  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
-}));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
 
 const LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
@@ -59,18 +50,6 @@ describe('native adapters that only pass a call on', () => {
     ['app exit ends the app', () => new NativeAppExit().exit(), 'exitApp', []],
     ['orientation lock', () => new NativeOrientationLock().lock('landscape'), 'lock', [{ orientation: 'landscape' }]],
     ['splash screen hide', () => new NativeSplashScreenService().hide(), 'hide', []],
-    [
-      'status bar overlay',
-      () => new NativeStatusBarService().setOverlaysContent(false),
-      'setOverlaysWebView',
-      [{ overlay: false }],
-    ],
-    [
-      'status bar colour',
-      () => new NativeStatusBarService().setBackgroundColor('#af4038'),
-      'setBackgroundColor',
-      [{ color: '#af4038' }],
-    ],
     // The platform's handler for the address, outside the app (on Android the store app or the browser).
     ['system browser', () => new NativeSystemBrowser().open(LISTING), 'openUrl', [{ url: LISTING }]],
   ];

@@ -1,19 +1,43 @@
 import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from '../../core/colours';
 import { NativeStatusBarService, readableStyleOn } from './native-status-bar.service';
 
-const statusBar = vi.hoisted(() => ({
-  setOverlaysWebView: vi.fn(() => Promise.resolve()),
-  setBackgroundColor: vi.fn(() => Promise.resolve()),
-  setStyle: vi.fn((_options: { style: string }) => Promise.resolve()),
-}));
+/**
+ * The plugin's methods as plain functions that record their calls (a spy would handle the promise it
+ * returns and hide a rejection nobody handles). This is the only spec that replaces the plugin.
+ */
+const plugin = vi.hoisted(() => {
+  let fail = false;
+  const calls: [string, Record<string, unknown>][] = [];
+  const method = (name: string) => (options: Record<string, unknown>) => {
+    calls.push([name, options]);
+    return fail ? Promise.reject(new Error('not available')) : Promise.resolve();
+  };
+  return {
+    calls,
+    setFailing: (failing: boolean) => (fail = failing),
+    StatusBar: {
+      setOverlaysWebView: method('setOverlaysWebView'),
+      setBackgroundColor: method('setBackgroundColor'),
+      setStyle: method('setStyle'),
+    },
+  };
+});
 
 vi.mock('@capacitor/status-bar', () => ({
-  StatusBar: statusBar,
+  StatusBar: plugin.StatusBar,
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }));
 
 describe('NativeStatusBarService', () => {
-  beforeEach(() => vi.clearAllMocks());
+  const unhandled = vi.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+  beforeEach(() => {
+    unhandled.mockClear();
+    plugin.calls.length = 0;
+    plugin.setFailing(false);
+  });
+  const callsTo = (name: string) => plugin.calls.filter(([method]) => method === name).map(([, options]) => options);
 
   // The plugin's `Dark` style is light text, for dark colours.
   it.each([
@@ -28,7 +52,25 @@ describe('NativeStatusBarService', () => {
     expect(readableStyleOn(colour)).toBe(style);
   });
 
-  const styles = () => statusBar.setStyle.mock.calls.map(([options]) => options.style);
+  const styles = () => callsTo('setStyle').map((options) => options['style']);
+
+  it('passes the overlay and the colour on; a platform that refuses them changes nothing and raises nothing', async () => {
+    new NativeStatusBarService().setOverlaysContent(false);
+    new NativeStatusBarService().setBackgroundColor('#af4038');
+    expect(plugin.calls).toEqual([
+      ['setOverlaysWebView', { overlay: false }],
+      ['setBackgroundColor', { color: '#af4038' }],
+    ]);
+    plugin.setFailing(true);
+    const bar = new NativeStatusBarService();
+    expect(() => {
+      bar.setOverlaysContent(false);
+      bar.setBackgroundColor('#af4038');
+      bar.useDefaultStyle();
+    }).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 
   it('keeps light text on the primary colour through start-up, as the app makes its calls', () => {
     const bar = new NativeStatusBarService();
@@ -41,7 +83,7 @@ describe('NativeStatusBarService', () => {
     bar.setBackgroundColor(PRIMARY_COLOUR);
 
     expect(styles()).toEqual(['LIGHT', 'DARK']);
-    expect(statusBar.setBackgroundColor.mock.calls.at(-1)).toEqual([{ color: PRIMARY_COLOUR }]);
+    expect(callsTo('setBackgroundColor').at(-1)).toEqual({ color: PRIMARY_COLOUR });
   });
 
   it('chooses no style before the default one is asked for, and reads the primary colour when no colour was set', () => {
