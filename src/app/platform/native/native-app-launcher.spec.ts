@@ -1,38 +1,81 @@
 import { NativeAppLauncher } from './native-app-launcher';
+import { NativeSystemBrowser } from './native-system-browser';
 
-const appLauncher = vi.hoisted(() => ({
-  canOpenUrl: vi.fn<(options: { url: string }) => Promise<{ value: boolean }>>(),
-  openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
-}));
+/**
+ * The plugin's two methods as plain functions that record their calls and answer as the test says (a
+ * spy would handle the promise it returns and hide a rejection that nothing handles). This is the only
+ * spec that replaces the plugin: the specs share one module cache.
+ */
+const plugin = vi.hoisted(() => {
+  const calls: [string, { url: string }][] = [];
+  const answers = {
+    canOpenUrl: (): Promise<{ value: boolean }> => Promise.resolve({ value: false }),
+    openUrl: (): Promise<{ completed: boolean }> => Promise.resolve({ completed: true }),
+  };
+  return {
+    calls,
+    answers,
+    AppLauncher: {
+      canOpenUrl: (options: { url: string }) => (calls.push(['canOpenUrl', options]), answers.canOpenUrl()),
+      openUrl: (options: { url: string }) => (calls.push(['openUrl', options]), answers.openUrl()),
+    },
+  };
+});
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin.AppLauncher }));
+
+const LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
 
 describe('NativeAppLauncher', () => {
   const launcher = new NativeAppLauncher();
-  beforeEach(() => vi.resetAllMocks());
+  beforeEach(() => {
+    plugin.calls.length = 0;
+    plugin.answers.canOpenUrl = () => Promise.resolve({ value: false });
+    plugin.answers.openUrl = () => Promise.resolve({ completed: true });
+  });
 
   it.each([true, false])('asks by package id and passes the answer on (%s)', async (installed) => {
-    appLauncher.canOpenUrl.mockResolvedValue({ value: installed });
+    plugin.answers.canOpenUrl = () => Promise.resolve({ value: installed });
     expect(await launcher.canLaunch('org.kelvora.revani')).toBe(installed);
-    expect(appLauncher.canOpenUrl).toHaveBeenCalledExactlyOnceWith({ url: 'org.kelvora.revani' });
+    expect(plugin.calls).toEqual([['canOpenUrl', { url: 'org.kelvora.revani' }]]);
   });
 
   it('passes on a question the platform cannot answer', async () => {
-    appLauncher.canOpenUrl.mockRejectedValue(new Error('Invalid URL'));
+    plugin.answers.canOpenUrl = () => Promise.reject(new Error('Invalid URL'));
     await expect(launcher.canLaunch('org.kelvora.revani')).rejects.toThrow();
   });
 
   it('launches by package id', async () => {
-    appLauncher.openUrl.mockResolvedValue({ completed: true });
     await expect(launcher.launch('org.kelvora.vantra')).resolves.toBeUndefined();
-    expect(appLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: 'org.kelvora.vantra' });
+    expect(plugin.calls).toEqual([['openUrl', { url: 'org.kelvora.vantra' }]]);
   });
 
   it.each<[string, () => Promise<{ completed: boolean }>]>([
     ['a launch that did not complete', () => Promise.resolve({ completed: false })],
     ['a launch that failed', () => Promise.reject(new Error('no activity'))],
   ])('rejects %s, so that the store listing opens instead', async (_case, answer) => {
-    appLauncher.openUrl.mockImplementation(answer);
+    plugin.answers.openUrl = answer;
     await expect(launcher.launch('org.kelvora.vantra')).rejects.toThrow();
+  });
+});
+
+describe('NativeSystemBrowser', () => {
+  const unhandled = vi.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+  beforeEach(() => {
+    unhandled.mockClear();
+    plugin.calls.length = 0;
+  });
+
+  // The platform's handler for the address, outside the app (on Android the store app or the browser).
+  it('hands the address to the platform; a platform that refuses it raises nothing', async () => {
+    plugin.answers.openUrl = () => Promise.resolve({ completed: true });
+    new NativeSystemBrowser().open(LISTING);
+    expect(plugin.calls).toEqual([['openUrl', { url: LISTING }]]);
+    plugin.answers.openUrl = () => Promise.reject(new Error('no activity'));
+    expect(() => new NativeSystemBrowser().open(LISTING)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

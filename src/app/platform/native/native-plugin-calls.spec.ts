@@ -1,11 +1,10 @@
 import { NativeAppExit } from './native-app-exit';
 import { NativeOrientationLock } from './native-orientation-lock';
 import { NativeSplashScreenService } from './native-splash-screen.service';
-import { NativeSystemBrowser } from './native-system-browser';
 
 /**
  * Each plugin module is replaced in one spec file only: the specs share one module cache, so a second
- * replacement of the same module would not take. The status bar's are in its own spec.
+ * replacement of the same module would not take. The status bar's and the app launcher's are in their own specs.
  *
  * Each plugin method the adapters below call, answering as the test says. They are plain functions,
  * not spies: a spy handles the promise it returns, and would hide a rejection that nothing handles.
@@ -25,16 +24,12 @@ const plugins = vi.hoisted(() => {
     exitApp: method('exitApp'),
     lock: method('lock'),
     hide: method('hide'),
-    openUrl: method('openUrl'),
   };
 });
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: plugins.exitApp } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: plugins.lock } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugins.hide } }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
-
-const LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
 
 describe('native adapters that only pass a call on', () => {
   const unhandled = vi.fn();
@@ -50,8 +45,6 @@ describe('native adapters that only pass a call on', () => {
     ['app exit ends the app', () => new NativeAppExit().exit(), 'exitApp', []],
     ['orientation lock', () => new NativeOrientationLock().lock('landscape'), 'lock', [{ orientation: 'landscape' }]],
     ['splash screen hide', () => new NativeSplashScreenService().hide(), 'hide', []],
-    // The platform's handler for the address, outside the app (on Android the store app or the browser).
-    ['system browser', () => new NativeSystemBrowser().open(LISTING), 'openUrl', [{ url: LISTING }]],
   ];
 
   it.each(cases)('%s: makes its call', (_case, act, method, args) => {
