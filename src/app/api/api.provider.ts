@@ -16,13 +16,14 @@ export class ApiProvider {
 
   /**
    * Resolves with the raw answer on a success status; rejects on an error status or no answer.
-   * The body is written field by field: a JWT and the client id need no percent-encoding, and
-   * `encodeURIComponent` leaves them unchanged while it keeps any other text from adding fields.
+   * The body is written field by field, each value form-encoded: a JWT and the client id come out
+   * unchanged, and a refresh token of another kind (base64 with `+`, `/` and `=`) reaches the server
+   * as it was issued instead of with its `+` read as a space.
    */
-  async refershToken(refreshToken: string | undefined): Promise<RefreshResponse> {
+  async refershToken(refreshToken: string): Promise<RefreshResponse> {
     const body =
       'grant_type=refresh_token&refresh_token=' +
-      encodeURIComponent(refreshToken ?? '') +
+      encodeURIComponent(refreshToken) +
       '&client_id=' +
       encodeURIComponent(AppConfigs.clientId);
     const response = await firstValueFrom(
