@@ -13,6 +13,7 @@ import {
 } from '../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../shared/testing/open-requests';
 import { unsignedJwt } from '../shared/testing/unsigned-jwt';
+import { REFRESH_TIME_LIMIT_MS } from './api.provider';
 import { AuthorisedCall, TOKEN_REFRESH_LOCK } from './authorised-call';
 import { FreshToken } from './call-outcome';
 
@@ -233,6 +234,24 @@ describe('AuthorisedCall', () => {
       expect(outcomes.map((outcome) => outcome.kind)).toEqual(['called', 'called', 'called']);
       expect(new Set(tokens).size).toBe(3);
       expect(storage.values.get('userTokens')).toEqual({ access_token: tokens[2], refresh_token: 'r4' });
+      expect(localStore.get('token')).toBe('signed-in');
+    });
+
+    it('gives up a refresh left unanswered for 30 s, so that the next one is not held up for good', async () => {
+      vi.useFakeTimers();
+      storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r1' });
+      const first = sequence.run(vi.fn());
+      const second = sequence.run(() => of(2));
+      const hanging = await refreshRequest();
+      vi.advanceTimersByTime(REFRESH_TIME_LIMIT_MS - 1);
+      http.expectNone(TOKEN_URL);
+      vi.advanceTimersByTime(1);
+      expect(await first).toEqual({ kind: 'refresh-failed' });
+      expect(hanging.cancelled).toBe(true);
+      const next = await refreshRequest();
+      expect(new URLSearchParams(next.request.body as string).get('refresh_token')).toBe('r1');
+      next.flush(pairAnswer('r2', 1));
+      expect((await second).kind).toBe('called');
       expect(localStore.get('token')).toBe('signed-in');
     });
 
