@@ -639,14 +639,14 @@ const refreshFault = (
   policies: 'both',
 });
 
-const serviceFault = (name: string, rule: Omit<GatewayFault, 'path'>, policies: Policies = 'default'): FaultCase => ({
+const serviceFault = (name: string, rule: Omit<GatewayFault, 'path'>): FaultCase => ({
   name,
   signedIn: true,
   service: () => rule,
   shows: (screen) => screen.callFailed,
   tokens: 'renewed',
   signIn: 'kept',
-  policies,
+  policies: 'default',
 });
 
 const wrongShape = (name: string, shape: 'list' | 'nulls' | 'texts', policies: Policies = 'default'): FaultCase => ({
