@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppExit } from './app-exit';
 import { AppLauncher } from './app-launcher';
 import { AppStorage } from './app-storage';
+import { ExclusiveLock } from './exclusive-lock';
 import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
 import { InAppBrowser } from './in-app-browser';
@@ -29,6 +30,7 @@ import { BrowserLocalStore } from './web/browser-local-store';
 import { WebAppExit } from './web/web-app-exit';
 import { WebAppLauncher } from './web/web-app-launcher';
 import { WebAppStorage } from './web/web-app-storage';
+import { WebExclusiveLock } from './web/web-exclusive-lock';
 import { WebIdleScheduler } from './web/web-idle-scheduler';
 import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WebLayoutObserver } from './web/web-layout-observer';
@@ -57,5 +59,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     // The app's pages are drawn by the platform's web view on a phone too.
     { provide: LayoutObserver, useClass: WebLayoutObserver },
     { provide: IdleScheduler, useClass: WebIdleScheduler },
+    // Android's web view and iOS's (16.4 and later) have Web Locks as browsers do.
+    { provide: ExclusiveLock, useClass: WebExclusiveLock },
   ] as Provider[];
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
@@ -134,23 +134,16 @@ describe('TopContentsPage', () => {
   it('shows the list of whichever answer with data arrives last when entries overlap', async () => {
     await enter();
     await enter();
-    const refreshes = await vi.waitFor(() => {
-      const pending = http.match(tokenEndpoint());
-      if (pending.length < 2) throw new Error('waiting for both refreshes');
-      return pending;
-    });
-    refreshes.forEach((refresh, index) =>
-      refresh.flush(
-        JSON.stringify({
-          access_token: unsignedJwt({ sub: 'u', n: index }),
-          refresh_token: `r${index}`,
-        }),
-      ),
-    );
-    const requests = await vi.waitFor(() => {
-      const pending = http.match((request) => request.url.endsWith(TOP_VIEWED_PATH));
-      if (pending.length < 2) throw new Error('waiting for both requests');
-      return pending;
+    // The refreshes take turns: the second is sent once the first has stored its pair.
+    for (const index of [0, 1]) {
+      const refresh = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
+      refresh.flush(JSON.stringify({ access_token: unsignedJwt({ sub: 'u', n: index }), refresh_token: `r${index}` }));
+    }
+    // `match` takes the requests it finds off the open list: collect them as they come.
+    const requests: TestRequest[] = [];
+    await vi.waitFor(() => {
+      requests.push(...http.match((request) => request.url.endsWith(TOP_VIEWED_PATH)));
+      if (requests.length < 2) throw new Error('waiting for both requests');
     });
     const byEntry = [...requests].sort(
       (a, b) =>
