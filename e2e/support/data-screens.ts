@@ -44,6 +44,27 @@ function byAddress(
 
 const chartDrawn = (screen: Locator) => screen.locator('[data-chart-drawn]');
 
+/** Brings the screen's first chart into view, where it is drawn, and waits until it has been. */
+async function firstChartDrawn(screen: Locator): Promise<void> {
+  const area = screen.locator('kv-chart-view > .chart-area').first();
+  await area.scrollIntoViewIfNeeded();
+  await expect(area).toHaveAttribute('data-chart-drawn', 'true');
+}
+
+/** A screen that shows a chart once loaded: opened by its address, its chart drawn. */
+function chartScreen(name: string, path: string, tag: string, loadPath: string): LoadedScreen {
+  return {
+    name,
+    tag,
+    loaded: chartDrawn,
+    loadPath,
+    open: async (page) => {
+      await page.goto(path);
+      await firstChartDrawn(shownScreen(page, tag));
+    },
+  };
+}
+
 /** The assessment report, reached through the programs screen, which leaves its entity in LocalStore. */
 const assessmentReport: LoadedScreen = {
   name: 'the assessment report, with a domain open',
@@ -66,11 +87,12 @@ const fullReport: LoadedScreen = {
   loaded: chartDrawn,
   loadPath: FULL_REPORT_PATH,
   open: async (page) => {
-    await openAndWait(page, '/protiva-dashboard/last-month-reports', 'kv-last-month-reports', chartDrawn);
+    await page.goto('/protiva-dashboard/last-month-reports');
+    await firstChartDrawn(shownScreen(page, 'kv-last-month-reports'));
     await shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
     // The leader has four projects in the last month.
     await expect(shownScreen(page, 'kv-fullreports').locator('.project')).toHaveCount(4);
-    await expect(chartDrawn(shownScreen(page, 'kv-fullreports')).first()).toBeVisible();
+    await firstChartDrawn(shownScreen(page, 'kv-fullreports'));
   },
 };
 
@@ -113,19 +135,17 @@ export const DATA_SCREENS: readonly LoadedScreen[] = [
     (s) => s.locator('.rank-card'),
     DOWNLOADS_PATH,
   ),
-  byAddress('the my courses tab', '/vantra-dashboard/my-courses', 'kv-my-courses', chartDrawn, COURSES_PATH),
-  byAddress(
+  chartScreen('the my courses tab', '/vantra-dashboard/my-courses', 'kv-my-courses', COURSES_PATH),
+  chartScreen(
     'the last month tab',
     '/protiva-dashboard/last-month-reports',
     'kv-last-month-reports',
-    chartDrawn,
     PERIOD_REPORT_PATH,
   ),
-  byAddress(
+  chartScreen(
     'the last quarter tab',
     '/protiva-dashboard/last-quarter-reports',
     'kv-last-quarter-reports',
-    chartDrawn,
     PERIOD_REPORT_PATH,
   ),
   fullReport,
