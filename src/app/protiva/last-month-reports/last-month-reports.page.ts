@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PeriodScreen, monthPeriodText } from '../reports/period-report';
 import { PeriodReportView } from '../reports/period-report-view.component';
@@ -25,4 +25,7 @@ export const LAST_MONTH: PeriodScreen = {
 })
 export class LastMonthReportsPage {
   protected readonly screen = LAST_MONTH;
+  private readonly report = viewChild.required(PeriodReportView);
+  /** The report's load again, when the user pulls the screen down. */
+  protected readonly reload = () => this.report().reload();
 }
