@@ -18,10 +18,17 @@ import { ChartDescription } from './chart-description';
 import { ChartPacer } from './chart-pacer';
 import { ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
 import { ChartEngine, ChartInstance, ChartRuntime } from './chart-runtime';
+import { scaledTextPlan } from './chart-text-scale';
 import { translateChart } from './translate-chart';
 
 /** The chart area's height when the screen sets none and the chart does not need its own. */
 export const DEFAULT_HEIGHT = '400px';
+/**
+ * How far the text of a chart may grow when its screen fixes its height: further, the plot between
+ * its title, labels and legend would have no room left. A chart whose height follows its content
+ * grows its text as far as the user's text grows.
+ */
+const FIXED_HEIGHT_TEXT_SCALE = 1.5;
 /** A change of width smaller than this keeps the chart's layout and only stretches it. */
 const RELAYOUT_WIDTH_CHANGE = 24;
 
@@ -55,6 +62,8 @@ const RELAYOUT_WIDTH_CHANGE = 24;
     .chart-area {
       position: relative;
       overflow: hidden;
+      /* In pixels on purpose: it tells whether the web view enlarges pixel text itself (see textScaleNow). */
+      font-size: 16px;
     }
     .chart-area.scrolls {
       overflow-x: hidden;
@@ -90,7 +99,15 @@ export class ChartView {
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
   private readonly measuredWidth = signal(DEFAULT_CONTEXT.width);
 
-  protected readonly plan = computed(() => translateChart(this.description(), { width: this.measuredWidth() }));
+  /** How much larger the user's text is than the chart's own pixel sizes (see `textScaleNow`). */
+  private readonly textScale = signal(1);
+
+  protected readonly plan = computed(() =>
+    scaledTextPlan(
+      translateChart(this.description(), { width: this.measuredWidth() }),
+      this.height() === undefined ? this.textScale() : Math.min(this.textScale(), FIXED_HEIGHT_TEXT_SCALE),
+    ),
+  );
   protected readonly drawnOnce = signal(false);
   protected readonly areaHeight = computed(() => {
     const natural = this.plan().naturalHeight;
@@ -118,6 +135,8 @@ export class ChartView {
   }
 
   private waitForView(): void {
+    // Measured before the chart comes into view, so that its area has the height its text needs.
+    this.textScale.set(this.textScaleNow());
     if (this.eager()) this.load();
     else this.stops.push(this.layout.whenVisible(this.area().nativeElement, () => this.load()));
   }
@@ -136,6 +155,7 @@ export class ChartView {
     if (this.destroyed || this.chart) return;
     const canvas = this.canvas().nativeElement;
     if (canvas.clientWidth > 0) this.measuredWidth.set(canvas.clientWidth);
+    this.textScale.set(this.textScaleNow());
     try {
       const chart = engine.init(canvas);
       this.chart = chart;
@@ -155,8 +175,22 @@ export class ChartView {
 
   private resized(): void {
     this.chart?.resize();
+    this.textScale.set(this.textScaleNow());
     const width = this.canvas().nativeElement.clientWidth;
     if (width > 0 && Math.abs(width - this.measuredWidth()) >= RELAYOUT_WIDTH_CHANGE) this.measuredWidth.set(width);
+  }
+
+  /**
+   * The page's text size over the chart area's, whose text is set in pixels. Where the web view
+   * enlarges pixel text itself (Android's text zoom) the two grow alike and the scale stays 1; where
+   * only relative sizes grow (a browser's text-size setting) the chart's text is scaled to match.
+   */
+  private textScaleNow(): number {
+    const area = this.area().nativeElement;
+    const view = area.ownerDocument.defaultView;
+    const page = parseFloat(view?.getComputedStyle(area.ownerDocument.documentElement).fontSize ?? '');
+    const own = parseFloat(view?.getComputedStyle(area).fontSize ?? '');
+    return page > 0 && own > 0 ? page / own : 1;
   }
 
   private finished(): void {

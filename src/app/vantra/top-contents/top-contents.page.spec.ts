@@ -11,10 +11,11 @@ import { decodeJwtPayload } from '../../auth/jwt';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { serviceRequest } from '../../shared/testing/service-request';
@@ -180,5 +181,54 @@ describe('TopContentsPage, whatever a later load ends in', () => {
     expect(loads.runs).toBe(2);
     expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
     expect(textsOf(fixture, '.no-data')).toEqual([]);
+  });
+});
+
+describe('TopContentsPage, pulled to refresh', () => {
+  let fixture: ComponentFixture<TopContentsPage>;
+  let bed: ScreenTestBed;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 31, 23, 59));
+    bed = screenTestBed();
+    fixture = TestBed.createComponent(TopContentsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
+    await settle(fixture);
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it('asks again for the month then past, shows the new list, ends the pull then, and locks nothing', async () => {
+    vi.setSystemTime(new Date(2026, 3, 1, 0, 1));
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(TOP_VIEWED_PATH);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: true, data: [{ content_name: 'April favourite', total_views: 9 }] });
+    await settle(fixture);
+    expect(textsOf(fixture, '.month')).toEqual(['March']);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(['April favourite']);
+    expect(pull.endings()).toBe(1);
+    expect(bed.orientation.locks).toEqual(['portrait']);
+  });
+
+  it('keeps the list after a failed request, and ends the pull', async () => {
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle(fixture);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual([]);
+    expect(textsOf(fixture, '.rank-card')).toHaveLength(3);
   });
 });
