@@ -1,4 +1,12 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { SwUpdate } from '@angular/service-worker';
 import { AppFileCache } from '../app-file-cache';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
@@ -12,21 +20,58 @@ export const APP_FILE_WORKER = 'ngsw-worker.js';
  */
 export const KEEP_FILES_AFTER_MS = 5000;
 
+/** How often a running app asks whether a newer version has been deployed. */
+export const UPDATE_CHECK_EVERY_MS = 30 * 60_000;
+
+/**
+ * Asks the worker, through Angular's own client of it (fetched when first needed), whether a newer
+ * version has been deployed; if so the worker fetches it whole in the background, and the next start
+ * runs it. Rejects when the question cannot be asked or answered.
+ */
+export const CHECK_FOR_APP_UPDATE = new InjectionToken<() => Promise<unknown>>('check for a deployed update', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    let updates: Promise<SwUpdate> | undefined;
+    return () => {
+      updates ??= import('@angular/service-worker').then(
+        ({ provideServiceWorker, SwUpdate }) =>
+          createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], injector).get(SwUpdate),
+        (error: unknown) => {
+          updates = undefined;
+          throw error;
+        },
+      );
+      return updates.then((client) => client.checkForUpdate());
+    };
+  },
+});
+
 /**
  * Angular's service worker keeps every file of the build and serves them to later starts, with or
- * without a network; it leaves the servers' answers alone (see ngsw-config.json). It is registered in
- * an idle moment a few seconds into the visit.
+ * without a network, each start with the files of one version; it leaves the servers' answers alone
+ * (see ngsw-config.json). It is registered in an idle moment a few seconds into the visit.
  */
 @Injectable()
 export class WebAppFileCache extends AppFileCache {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly idle = inject(IdleScheduler);
+  private readonly checkForUpdate = inject(CHECK_FOR_APP_UPDATE);
 
   start(): void {
-    const workers = this.window?.navigator.serviceWorker;
+    const window = this.window;
+    const workers = window?.navigator.serviceWorker;
     // Browsers offer workers to secure pages only (HTTPS, or this machine).
-    if (!workers) return;
-    const register = () => void workers.register(APP_FILE_WORKER).catch(() => undefined);
-    this.window?.setTimeout(() => this.idle.whenIdle(register, START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
+    if (!window || !workers) return;
+    const check = () => void this.checkForUpdate().catch(() => undefined);
+    const keep = () =>
+      workers.register(APP_FILE_WORKER).then(
+        () => {
+          check();
+          window.setInterval(check, UPDATE_CHECK_EVERY_MS);
+        },
+        () => undefined,
+      );
+    window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
   }
 }
