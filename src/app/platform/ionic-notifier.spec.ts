@@ -1,7 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IdleScheduler } from './idle-scheduler';
-import { IONIC_CODE_WAIT_MS, IonicNotifier, IonicOverlays, LOAD_IONIC_OVERLAYS } from './ionic-notifier';
+import { Injectable } from '@angular/core';
+import { IONIC_CODE_WAIT_MS, IonicNotifier, IonicOverlays } from './ionic-notifier';
 import { AlertButton } from './notifier';
 import { PlainNotifier } from './plain-notifier';
 import { FakeIdleScheduler, FakeNotifier } from './testing/platform-fakes';
@@ -30,13 +31,18 @@ interface Fetch {
 
 /** The notifier with the given way of fetching Ionic's code, and its plain stand-in's record. */
 function makeNotifier(load: () => Promise<IonicOverlays>) {
+  @Injectable()
+  class NotifierUnderTest extends IonicNotifier {
+    protected override fetchOverlays(): Promise<IonicOverlays> {
+      return load();
+    }
+  }
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      IonicNotifier,
+      { provide: IonicNotifier, useClass: NotifierUnderTest },
       { provide: IdleScheduler, useClass: FakeIdleScheduler },
       { provide: PlainNotifier, useClass: FakeNotifier },
-      { provide: LOAD_IONIC_OVERLAYS, useValue: load },
     ],
   });
   return {

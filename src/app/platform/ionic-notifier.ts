@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './idle-scheduler';
@@ -9,21 +9,6 @@ export interface IonicOverlays {
   readonly toasts: ToastController;
   readonly alerts: AlertController;
 }
-
-/** Fetches Ionic's toast and alert code; rejects when it cannot be fetched. */
-export const LOAD_IONIC_OVERLAYS = new InjectionToken<() => Promise<IonicOverlays>>('Ionic toasts and alerts', {
-  providedIn: 'root',
-  factory: () => {
-    const injector = inject(Injector);
-    return () =>
-      Promise.all([import('@ionic/angular/toast-controller'), import('@ionic/angular/alert-controller')]).then(
-        ([toast, alert]) => ({
-          toasts: injector.get(toast.ToastController),
-          alerts: injector.get(alert.AlertController),
-        }),
-      );
-  },
-});
 
 /**
  * How long a message waits for Ionic's code, when it is not in memory yet, before the plain one shows
@@ -39,7 +24,7 @@ export const IONIC_CODE_WAIT_MS = 500;
  */
 @Injectable()
 export class IonicNotifier extends Notifier {
-  private readonly load = inject(LOAD_IONIC_OVERLAYS);
+  private readonly injector = inject(Injector);
   private readonly plain = inject(PlainNotifier);
   private loaded = false;
   private loading?: Promise<IonicOverlays>;
@@ -93,9 +78,19 @@ export class IonicNotifier extends Notifier {
       .catch(plainInstead);
   }
 
+  /** Fetches Ionic's toast and alert code; rejects when it cannot be fetched. */
+  protected fetchOverlays(): Promise<IonicOverlays> {
+    return Promise.all([import('@ionic/angular/toast-controller'), import('@ionic/angular/alert-controller')]).then(
+      ([toast, alert]) => ({
+        toasts: this.injector.get(toast.ToastController),
+        alerts: this.injector.get(alert.AlertController),
+      }),
+    );
+  }
+
   /** The controllers, fetched once; after a failed fetch the next message tries again. */
   private overlays(): Promise<IonicOverlays> {
-    this.loading ??= this.load().then(
+    this.loading ??= this.fetchOverlays().then(
       (overlays) => {
         this.loaded = true;
         return overlays;

@@ -1,13 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injectable, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IdleScheduler } from '../idle-scheduler';
 import { FakeIdleScheduler } from '../testing/platform-fakes';
-import {
-  CHECK_FOR_APP_UPDATE,
-  KEEP_FILES_AFTER_MS,
-  UPDATE_CHECK_EVERY_MS,
-  WebAppFileCache,
-} from './web-app-file-cache';
+import { KEEP_FILES_AFTER_MS, UPDATE_CHECK_EVERY_MS, WebAppFileCache } from './web-app-file-cache';
 
 describe('WebAppFileCache', () => {
   let registered: string[];
@@ -21,12 +16,17 @@ describe('WebAppFileCache', () => {
     check: () => Promise<unknown> = () => (checks++, Promise.resolve(false)),
   ): void {
     Object.defineProperty(navigator, 'serviceWorker', { value: workers, configurable: true });
+    @Injectable()
+    class CacheUnderTest extends WebAppFileCache {
+      protected override checkForUpdate(): Promise<unknown> {
+        return check();
+      }
+    }
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        WebAppFileCache,
+        { provide: WebAppFileCache, useClass: CacheUnderTest },
         { provide: IdleScheduler, useClass: FakeIdleScheduler },
-        { provide: CHECK_FOR_APP_UPDATE, useValue: check },
       ],
     });
     idle = TestBed.inject(IdleScheduler) as FakeIdleScheduler;

@@ -1,11 +1,4 @@
-import {
-  DOCUMENT,
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
 import { AppFileCache } from '../app-file-cache';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
@@ -24,30 +17,6 @@ export const KEEP_FILES_AFTER_MS = 5000;
 export const UPDATE_CHECK_EVERY_MS = 30 * 60_000;
 
 /**
- * Asks the worker, through Angular's own client of it (fetched when first needed), whether a newer
- * version has been deployed; if so the worker fetches it whole in the background, and the next start
- * runs it. Rejects when the question cannot be asked or answered.
- */
-export const CHECK_FOR_APP_UPDATE = new InjectionToken<() => Promise<unknown>>('check for a deployed update', {
-  providedIn: 'root',
-  factory: () => {
-    const injector = inject(EnvironmentInjector);
-    let updates: Promise<SwUpdate> | undefined;
-    return () => {
-      updates ??= import('@angular/service-worker').then(
-        ({ provideServiceWorker, SwUpdate }) =>
-          createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], injector).get(SwUpdate),
-        (error: unknown) => {
-          updates = undefined;
-          throw error;
-        },
-      );
-      return updates.then((client) => client.checkForUpdate());
-    };
-  },
-});
-
-/**
  * Angular's service worker keeps every file of the build and serves them to later starts, with or
  * without a network, each start with the files of one version; it leaves the servers' answers alone
  * (see ngsw-config.json). It is registered in an idle moment a few seconds into the visit.
@@ -56,7 +25,8 @@ export const CHECK_FOR_APP_UPDATE = new InjectionToken<() => Promise<unknown>>('
 export class WebAppFileCache extends AppFileCache {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly idle = inject(IdleScheduler);
-  private readonly checkForUpdate = inject(CHECK_FOR_APP_UPDATE);
+  private readonly injector = inject(EnvironmentInjector);
+  private updates?: Promise<SwUpdate>;
 
   start(): void {
     const window = this.window;
@@ -73,5 +43,22 @@ export class WebAppFileCache extends AppFileCache {
         () => undefined,
       );
     window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
+  }
+
+  /**
+   * Asks the worker, through Angular's own client of it (fetched when first needed), whether a newer
+   * version has been deployed; if so the worker fetches it whole in the background, and the next start
+   * runs it. Rejects when the question cannot be asked or answered.
+   */
+  protected checkForUpdate(): Promise<unknown> {
+    this.updates ??= import('@angular/service-worker').then(
+      ({ provideServiceWorker, SwUpdate }) =>
+        createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
+      (error: unknown) => {
+        this.updates = undefined;
+        throw error;
+      },
+    );
+    return this.updates.then((client) => client.checkForUpdate());
   }
 }
