@@ -22,6 +22,8 @@ if (holders.length !== 1) {
 
 const index = join(folder, 'index.html');
 const html = readFileSync(index, 'utf8');
-const hint = `<link rel="modulepreload" href="${holders[0]}">`;
+// At low priority: it must arrive with the first files, not ahead of them. At the default (high) it
+// competes with the entry script for the connection, and the first paint comes later.
+const hint = `<link rel="modulepreload" href="${holders[0]}" fetchpriority="low">`;
 if (!html.includes(hint)) writeFileSync(index, html.replace('</head>', `${hint}</head>`));
 console.log(`${holders[0]} preloaded by ${index}`);
