@@ -68,8 +68,8 @@ export async function heapSnapshotSizes(cdp) {
 /**
  * Loads `path` of the app afresh and waits until its code has settled (lazy routes preloaded) and the
  * service worker holds the app's files: the app is then measured as after its first visit, its files
- * on the device as on a phone, and the worker (which on localhost holds back the page's requests
- * while it fetches the files, a few seconds into the first start) is done fetching.
+ * on the device as on a phone, and the worker (which on localhost holds back the page's requests for
+ * the app's files while it fetches them, a few seconds into the first start) is done fetching.
  */
 export async function openApp(page, url) {
   await page.goto(url, { waitUntil: 'load' });

@@ -47,7 +47,7 @@ describe('WebAppFileCache', () => {
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
-  it("registers Angular's worker from beside index.html in the first idle moment a few seconds in, not before", () => {
+  it("registers the app's worker from beside index.html in the first idle moment a few seconds in, not before", () => {
     start(registering);
     expect(idle.idle()).toBe(0);
     vi.advanceTimersByTime(KEEP_FILES_AFTER_MS - 1);
@@ -55,7 +55,7 @@ describe('WebAppFileCache', () => {
     vi.advanceTimersByTime(1);
     expect(registered).toEqual([]);
     expect(idle.idle()).toBe(1);
-    expect(registered).toEqual(['ngsw-worker.js']);
+    expect(registered).toEqual(['app-worker.js']);
   });
 
   it('asks for a deployed update once the worker is registered, and again every half hour', async () => {

@@ -3,13 +3,16 @@ import type { SwUpdate } from '@angular/service-worker';
 import { AppFileCache } from '../app-file-cache';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
-/** Angular's service worker, which the web builds write beside index.html with its list of files (ngsw.json). */
-export const APP_FILE_WORKER = 'ngsw-worker.js';
+/**
+ * The app's service worker (src/app-worker.js): Angular's, which the web builds write beside
+ * index.html with its list of files (ngsw.json), kept away from the servers' requests.
+ */
+export const APP_FILE_WORKER = 'app-worker.js';
 
 /**
  * How long after start-up the worker is registered. It fetches every file of the app, some hundred,
- * and on this machine (`localhost`, where the tests and benchmarks run) it holds back every request of
- * the page until it has them all: the first screen, its data and the first taps come first.
+ * and on this machine (`localhost`, where the tests and benchmarks run) it holds back the page's
+ * requests for the app's own files until it has them all: the first screen and the first taps come first.
  */
 export const KEEP_FILES_AFTER_MS = 5000;
 
@@ -18,8 +21,8 @@ export const UPDATE_CHECK_EVERY_MS = 30 * 60_000;
 
 /**
  * Angular's service worker keeps every file of the build and serves them to later starts, with or
- * without a network, each start with the files of one version; it leaves the servers' answers alone
- * (see ngsw-config.json). It is registered in an idle moment a few seconds into the visit.
+ * without a network, each start with the files of one version; it never sees the servers' requests.
+ * It is registered in an idle moment a few seconds into the visit.
  */
 @Injectable()
 export class WebAppFileCache extends AppFileCache {
