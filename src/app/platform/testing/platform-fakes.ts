@@ -1,5 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
 import { AppExit } from '../app-exit';
+import { AppFileCache } from '../app-file-cache';
 import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { ExclusiveLock } from '../exclusive-lock';
@@ -61,6 +62,15 @@ export class FakeAppExit extends AppExit {
   exits = 0;
   exit(): void {
     this.exits++;
+  }
+}
+
+/** Keeps nothing: which files a build carries is for the end-to-end tests. */
+@Injectable()
+export class FakeAppFileCache extends AppFileCache {
+  starts = 0;
+  start(): void {
+    this.starts++;
   }
 }
 
@@ -292,6 +302,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
     { provide: AppLauncher, useClass: FakeAppLauncher },
     { provide: AppStorage, useClass: FakeAppStorage },
+    { provide: AppFileCache, useClass: FakeAppFileCache },
     { provide: LocalStore, useClass: FakeLocalStore },
     { provide: Notifier, useClass: FakeNotifier },
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
