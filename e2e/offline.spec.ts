@@ -71,6 +71,16 @@ const cutNetwork = (context: BrowserContext, page: Page) => setOnline(context, p
 const plainToast = (page: Page, message: string): Locator =>
   page.locator('body > [role="status"]', { hasText: message });
 
+/** Presses the back button on home until the app asks before it exits (the shell takes the button once started). */
+async function askBeforeExit(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(async () => {
+    await pressHardwareBack(page);
+    await expect(dialog).toBeVisible({ timeout: 500 });
+  }).toPass();
+  return dialog;
+}
+
 test.describe('offline from the first paint, with nothing fetched after the first files', () => {
   // The worker would fetch the files that these tests keep from the app.
   test.use({ serviceWorkers: 'block' });
@@ -103,11 +113,7 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     }
     expect(popups).toBe(0);
 
-    const dialog = page.getByRole('alertdialog');
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(dialog).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const dialog = await askBeforeExit(page);
     await expect(dialog).toHaveAccessibleName(EXIT_QUESTION);
     await expect(dialog.getByText(EXIT_QUESTION)).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Close App']);
@@ -131,19 +137,24 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     return app;
   }
 
+  /** Home opened with only the first files, offline, asking before the app exits. */
+  async function exitConfirmationOffline(
+    opener: Page,
+    context: BrowserContext,
+    baseURL: string | undefined,
+  ): Promise<{ page: Page; dialog: Locator }> {
+    await onlyTheFirstFiles(context, baseURL);
+    const page = await openedByScript(opener, '/home');
+    await cutNetwork(context, page);
+    return { page, dialog: await askBeforeExit(page) };
+  }
+
   test('a back press closes the exit confirmation, a press within 2000 ms of the one that showed it exits', async ({
     page: opener,
     context,
     baseURL,
   }) => {
-    await onlyTheFirstFiles(context, baseURL);
-    const page = await openedByScript(opener, '/home');
-    await cutNetwork(context, page);
-    const dialog = page.getByRole('alertdialog');
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(dialog).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const { page, dialog } = await exitConfirmationOffline(opener, context, baseURL);
     await pressHardwareBack(page);
     await expect(dialog).toHaveCount(0);
     expect(page.isClosed()).toBe(false);
@@ -153,14 +164,7 @@ test.describe('offline from the first paint, with nothing fetched after the firs
   });
 
   test('"Close App" leaves the app', async ({ page: opener, context, baseURL }) => {
-    await onlyTheFirstFiles(context, baseURL);
-    const page = await openedByScript(opener, '/home');
-    await cutNetwork(context, page);
-    const dialog = page.getByRole('alertdialog');
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(dialog).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const { page, dialog } = await exitConfirmationOffline(opener, context, baseURL);
     const closed = page.waitForEvent('close');
     await dialog.getByRole('button', { name: 'Close App' }).click();
     await closed;
