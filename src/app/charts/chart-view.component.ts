@@ -18,36 +18,45 @@ import { ChartDescription } from './chart-description';
 import { ChartPacer } from './chart-pacer';
 import { ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
 import { ChartEngine, ChartInstance, ChartRuntime } from './chart-runtime';
+import { TextMeasure } from './text-measure';
 import { translateChart } from './translate-chart';
 
 /** The chart area's height when the screen sets none and the chart does not need its own. */
 export const DEFAULT_HEIGHT = '400px';
 /** A change of width smaller than this keeps the chart's layout and only stretches it. */
 const RELAYOUT_WIDTH_CHANGE = 24;
+/** The text size the chart's own font sizes are meant for; larger text makes them larger, up to three times. */
+const USUAL_TEXT_SIZE = 16;
+const LARGEST_TEXT_SCALE = 3;
 
 /**
  * Draws a ChartDescription into its chart area. The chart library is loaded on first use, so that no
  * chart code is part of the files the first screen needs. The chart is created once its area comes
- * into view, follows the area's size, and is disposed of with the component. The area is an image
+ * into view, follows the area's size and the size of the text around it, and is disposed of with the
+ * component. What a description holds beyond what one chart draws is said below it. The area is an image
  * for assistive technology, named with a description of what the chart shows, and carries
  * `data-chart-drawn` once the chart has been drawn for the first time.
  */
 @Component({
   selector: 'kv-chart-view',
   template: `<div
-    #area
-    class="chart-area"
-    role="img"
-    [class.scrolls]="scrolls()"
-    [attr.id]="areaId()"
-    [attr.aria-label]="plan().description"
-    [attr.tabindex]="scrolls() ? 0 : null"
-    [attr.data-chart-drawn]="drawnOnce() ? 'true' : null"
-    [style.width]="width()"
-    [style.height]="areaHeight()"
-  >
-    <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
-  </div>`,
+      #area
+      class="chart-area"
+      role="img"
+      [class.scrolls]="scrolls()"
+      [attr.id]="areaId()"
+      [attr.aria-label]="plan().description"
+      [attr.tabindex]="scrolls() ? 0 : null"
+      [attr.data-chart-drawn]="drawnOnce() ? 'true' : null"
+      [style.width]="width()"
+      [style.height]="areaHeight()"
+    >
+      <span #em class="em" aria-hidden="true"></span>
+      <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
+    </div>
+    @if (plan().leftOut; as note) {
+      <p class="left-out">{{ note }}</p>
+    }`,
   styles: `
     :host {
       display: block;
@@ -64,6 +73,17 @@ const RELAYOUT_WIDTH_CHANGE = 24;
     .chart-canvas {
       width: 100%;
       height: 100%;
+    }
+    /* One em wide: the size of the text around the chart, which the chart's own texts follow. */
+    .em {
+      position: absolute;
+      width: 1em;
+      height: 0;
+      visibility: hidden;
+    }
+    .left-out {
+      margin: 8px 0 0;
+      font-size: 0.875em;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,9 +108,18 @@ export class ChartView {
   private readonly pacer = inject(ChartPacer);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
+  private readonly em = viewChild.required<ElementRef<HTMLElement>>('em');
   private readonly measuredWidth = signal(DEFAULT_CONTEXT.width);
+  private readonly textScale = signal(DEFAULT_CONTEXT.textScale);
+  private readonly measure = signal<TextMeasure>(DEFAULT_CONTEXT.measure);
 
-  protected readonly plan = computed(() => translateChart(this.description(), { width: this.measuredWidth() }));
+  protected readonly plan = computed(() =>
+    translateChart(this.description(), {
+      width: this.measuredWidth(),
+      textScale: this.textScale(),
+      measure: this.measure(),
+    }),
+  );
   protected readonly drawnOnce = signal(false);
   protected readonly areaHeight = computed(() => {
     const natural = this.plan().naturalHeight;
@@ -136,12 +165,17 @@ export class ChartView {
     if (this.destroyed || this.chart) return;
     const canvas = this.canvas().nativeElement;
     if (canvas.clientWidth > 0) this.measuredWidth.set(canvas.clientWidth);
+    this.readTextScale();
+    this.measure.set(engine.measure);
     try {
       const chart = engine.init(canvas);
       this.chart = chart;
       chart.on('finished', () => this.finished());
       this.apply(this.plan());
-      this.stops.push(this.layout.onResize(canvas, () => this.resized()));
+      this.stops.push(
+        this.layout.onResize(canvas, () => this.resized()),
+        this.layout.onResize(this.em().nativeElement, () => this.readTextScale()),
+      );
     } catch {
       this.stop();
     }
@@ -157,6 +191,12 @@ export class ChartView {
     this.chart?.resize();
     const width = this.canvas().nativeElement.clientWidth;
     if (width > 0 && Math.abs(width - this.measuredWidth()) >= RELAYOUT_WIDTH_CHANGE) this.measuredWidth.set(width);
+  }
+
+  /** The reader's text size, from the width of one em beside the chart. */
+  private readTextScale(): void {
+    const em = this.em().nativeElement.clientWidth;
+    if (em > 0) this.textScale.set(Math.min(Math.max(em / USUAL_TEXT_SIZE, 1), LARGEST_TEXT_SCALE));
   }
 
   private finished(): void {

@@ -1,4 +1,6 @@
 import { ChartDescription } from './chart-description';
+import { MAX_POINTS, MAX_SERIES } from './chart-limits';
+import { EVEN_MEASURE } from './testing/fake-chart-runtime';
 import { pick } from './testing/pick';
 import { MIN_BAR_ROW } from './translate-cartesian';
 import { translateChart } from './translate-chart';
@@ -182,5 +184,146 @@ describe('the kinds a service names', () => {
     expect(pick(option, 'series', 0, 'data')).toEqual([25, 0]);
     expect(pick(option, 'series', 1, 'data')).toEqual([75, 100]);
     expect(pick(option, 'yAxis', 'max')).toBe(100);
+  });
+});
+
+type Formatter = (...args: unknown[]) => string;
+const formatterOf = (option: unknown, ...at: (string | number)[]) => pick(option, ...at) as Formatter;
+const GRADE = (n: number) => `Foundational Literacy and Numeracy for Teachers: Grade ${n} Mathematics`;
+
+describe('the labels beside horizontal bars', () => {
+  const names = [GRADE(1), 'Toy-based Pedagogy', GRADE(2)];
+  const labels = (width: number, textScale = 1) => {
+    const option = translateChart(coursesChart(names), { width, textScale, measure: EVEN_MEASURE }).option;
+    const format = formatterOf(option, 'yAxis', 'axisLabel', 'formatter');
+    return { option, shown: names.map((name, index) => format(name, index)) };
+  };
+
+  it('take two lines in a share of the chart, and tell apart courses that begin alike', () => {
+    const { option, shown } = labels(360);
+    const width = pick(option, 'yAxis', 'axisLabel', 'width') as number;
+    expect(width).toBe(144);
+    expect(pick(option, 'yAxis', 'data')).toEqual(names);
+    expect(shown[1]).toBe('Toy-based Pedagogy');
+    expect(shown[0]).toMatch(/^Foundational\b.*\n….*Grade 1/);
+    expect(shown[2]).toMatch(/^Foundational\b.*\n….*Grade 2/);
+    for (const label of shown) {
+      expect(label.split('\n').length).toBeLessThanOrEqual(2);
+      for (const line of label.split('\n')) expect(EVEN_MEASURE(line, 12)).toBeLessThanOrEqual(width);
+    }
+  });
+
+  it.each<[string, number, number, number, number]>([
+    // width, text scale, label width, font size
+    ['on a phone held upright', 360, 1, 144, 12],
+    ['on a phone on its side', 800, 1, 320, 12],
+    ['with text twice as large', 360, 2, 180, 24],
+    ['with text twice as large on its side', 800, 2, 400, 24],
+  ])('follow the chart and the text size %s', (_case, width, textScale, labelWidth, fontSize) => {
+    const { option } = labels(width, textScale);
+    expect(pick(option, 'yAxis', 'axisLabel', 'width')).toBe(labelWidth);
+    expect(pick(option, 'yAxis', 'axisLabel', 'fontSize')).toBe(fontSize);
+  });
+
+  it('give each bar a row as high as its label, in a plot area that grows for it', () => {
+    const many = Array.from({ length: 60 }, (_, i) => `${GRADE(i)} for the district's primary schools`);
+    for (const textScale of [1, 2]) {
+      const plan = translateChart(coursesChart(many), { width: 360, textScale, measure: EVEN_MEASURE });
+      const lineHeight = pick(plan.option, 'yAxis', 'axisLabel', 'lineHeight') as number;
+      expect(plan.minHeight).toBeGreaterThanOrEqual(60 * 2 * lineHeight);
+    }
+  });
+});
+
+describe('the tooltip of a category', () => {
+  /** What the chart library hands an axis tooltip: one entry per series at the category. */
+  const atCategory = (dataIndex: number, seriesCount: number) =>
+    Array.from({ length: seriesCount }, (_, seriesIndex) => ({
+      dataIndex,
+      seriesIndex,
+      marker: `{marker${seriesIndex}|}`,
+      seriesName: `series${seriesIndex}`,
+    }));
+
+  it('names the course in full, and nothing more when every bar has the same length', () => {
+    const option = translateChart(coursesChart([GRADE(1), '{b|Hidden} course']), {
+      width: 800,
+      measure: EVEN_MEASURE,
+    }).option;
+    const tooltip = formatterOf(option, 'tooltip', 'formatter');
+    expect(tooltip(atCategory(0, 1))).toBe(GRADE(1));
+    expect(tooltip(atCategory(1, 1))).toBe('{\u200bb|Hidden} course');
+  });
+
+  it('gives the value of each series after the category, each with its colour dot', () => {
+    const option = translateChart(
+      {
+        ...reportChart('column'),
+        series: [
+          { name: 'Level {1|one}', data: [2, 1] },
+          { name: 'Level 2', data: [{ name: 'Library', y: 3 }, null] },
+        ],
+      },
+      { width: 800 },
+    ).option;
+    const tooltip = formatterOf(option, 'tooltip', 'formatter');
+    expect(tooltip(atCategory(0, 2))).toBe('Library\n{marker0|}Level {\u200b1|one}: 2\n{marker1|}Level 2: 3');
+    expect(tooltip(atCategory(1, 2))).toBe(
+      'Drinking water\n{marker0|}Level {\u200b1|one}: 1\n{marker1|}Level 2: no value',
+    );
+    expect(tooltip([])).toBe('');
+    expect(tooltip({ dataIndex: 'x' })).toBe('');
+  });
+
+  it('gives the share of each value of percent-stacked series', () => {
+    const option = translateChart({
+      chart: { type: 'column' },
+      plotOptions: { series: { stacking: 'percent' } },
+      xAxis: { categories: ['A'] },
+      series: [{ data: [1] }, { data: [3] }],
+    }).option;
+    expect(formatterOf(option, 'tooltip', 'formatter')(atCategory(0, 2))).toBe(
+      'A\n{marker0|}1 (25 %)\n{marker1|}3 (75 %)',
+    );
+  });
+});
+
+describe('a chart of more than one chart draws', () => {
+  it.each<[string, ChartDescription, number, number, string]>([
+    [
+      'categories',
+      coursesChart(Array.from({ length: 2000 }, (_, i) => `Course ${i + 1}`)),
+      1,
+      MAX_POINTS,
+      'The chart shows the first 500 of 2,000 categories.',
+    ],
+    [
+      'series',
+      { chart: { type: 'line' }, series: Array.from({ length: 35 }, (_, i) => ({ name: `S${i}`, data: [i, i] })) },
+      MAX_SERIES,
+      2,
+      'The chart shows the first 20 of 35 series.',
+    ],
+    [
+      'series and categories',
+      {
+        chart: { type: 'column' },
+        xAxis: { categories: Array.from({ length: 600 }, (_, i) => `C${i}`) },
+        series: Array.from({ length: 21 }, () => ({ data: Array.from({ length: 900 }, () => 1) })),
+      },
+      MAX_SERIES,
+      MAX_POINTS,
+      'The chart shows the first 20 of 21 series and the first 500 of 900 categories.',
+    ],
+  ])('draws the first %s and says what it left out', (_case, description, seriesCount, pointCount, note) => {
+    const plan = translateChart(description);
+    const series = pick(plan.option, 'series') as { data: unknown[] }[];
+    expect(series).toHaveLength(seriesCount);
+    for (const one of series) expect(one.data).toHaveLength(pointCount);
+    expect(plan.leftOut).toBe(note);
+  });
+
+  it('says nothing of a chart that draws everything', () => {
+    expect(translateChart(coursesChart(['A', 'B'])).leftOut).toBeUndefined();
   });
 });

@@ -12,7 +12,8 @@ import { piePlan } from './translate-pie';
  * options) is never looked at, so it cannot reach the chart. Credits are accepted and ignored: the
  * library draws none.
  */
-export function translateChart(description: unknown, context: ChartContext = DEFAULT_CONTEXT): ChartPlan {
+export function translateChart(description: unknown, place: Partial<ChartContext> = {}): ChartPlan {
+  const context: ChartContext = { ...DEFAULT_CONTEXT, ...place };
   try {
     const kind = chartKind(description);
     if (kind === 'pie') return piePlan(description, context);

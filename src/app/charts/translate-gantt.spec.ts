@@ -1,4 +1,5 @@
 import { ChartDescription, GanttPoint } from './chart-description';
+import { MAX_LINKS, MAX_TASKS } from './chart-limits';
 import { ganttShapes } from './gantt-shapes';
 import { completedShare, DAY, ganttBounds, GanttTask, ganttTasks } from './gantt-tasks';
 import { pick } from './testing/pick';
@@ -213,5 +214,54 @@ describe('ganttTooltipText', () => {
     [{ name: '{b|bold} <b>x</b>' }, '{\u200bb|bold} <b>x</b>'],
   ])('%j', (read, expected) => {
     expect(ganttTooltipText({ row: 0, milestone: false, depth: 0, dependsOn: [], name: '', ...read })).toBe(expected);
+  });
+});
+
+describe('a Gantt chart of more than one chart draws', () => {
+  /** Tasks that each depend on every task: the ids list is shared, as a parser would not bother to. */
+  function entangled(count: number): ChartDescription {
+    const ids = Array.from({ length: count }, (_, i) => `t${i}`);
+    return projectChart(ids.map((id, i) => ({ ...task(`Task ${i}`, i % 20, (i % 20) + 2), id, dependency: ids })));
+  }
+  const api = {
+    coord: ([time, row]: [number, number]) => [(time - NOV_1) / 3_600_000, row * 28 + 14],
+    size: () => [0, 28],
+  };
+  const shapeCount = (plan: ReturnType<typeof translateChart>) => {
+    const series = pick(plan.option, 'series', 0) as {
+      data: unknown[];
+      renderItem: (params: { dataIndex: number }, api: unknown) => { children?: unknown[] } | undefined;
+    };
+    return series.data.reduce<number>(
+      (count, _point, dataIndex) => count + (series.renderItem({ dataIndex }, api)?.children?.length ?? 0),
+      0,
+    );
+  };
+
+  it('draws the first tasks and a bounded number of links, and says what it left out', () => {
+    const plan = translateChart(entangled(3000));
+    expect(pick(plan.option, 'yAxis', 'data')).toHaveLength(MAX_TASKS);
+    expect(pick(plan.option, 'series', 0, 'data')).toHaveLength(MAX_TASKS);
+    // A bar for each task, a line and an arrow for each link.
+    expect(shapeCount(plan)).toBe(MAX_TASKS + 2 * MAX_LINKS);
+    expect(plan.leftOut).toBe(
+      'The chart shows the first 300 of 3,000 tasks and 1,000 of the 89,700 links between its tasks.',
+    );
+    expect(plan.naturalHeight).toBeLessThanOrEqual(MAX_TASKS * GANTT_ROW_HEIGHT + 200);
+  });
+
+  it('draws every link among few tasks, each once', () => {
+    const plan = translateChart(entangled(20));
+    expect(shapeCount(plan)).toBe(20 + 2 * 20 * 19);
+    expect(plan.leftOut).toBeUndefined();
+    const tasks = ganttTasks(
+      projectChart([task('a', 1, 2, { id: 'a' }), task('b', 2, 3, { dependency: ['a', 'a', 'a'] })]),
+    );
+    expect(tasks[1].dependsOn).toEqual([0]);
+  });
+
+  it('says when only the links were too many', () => {
+    const plan = translateChart(entangled(40));
+    expect(plan.leftOut).toBe('The chart shows 1,000 of the 1,560 links between its tasks.');
   });
 });
