@@ -169,6 +169,12 @@ describe('the kinds a service names', () => {
     ['plot shadow', { chart: { type: 'column', plotShadow: true } }, ['grid', 'show'], true],
     ['no plot area drawn by default', { chart: { type: 'column' } }, ['grid', 'show'], undefined],
     ['tooltip off', { tooltip: { enabled: false } }, ['tooltip', 'show'], false],
+    [
+      'a title of many lines, cut to its first three',
+      { title: { text: 'One\nTwo\nThree\nFour\nFive' } },
+      ['title', 'text'],
+      'One\nTwo\nThree',
+    ],
     ['legend off', { legend: { enabled: false } }, ['legend', 'show'], false],
   ])('%s', (_case, change, at, expected) => {
     const option = translateChart({ ...reportChart('column'), ...change }).option;

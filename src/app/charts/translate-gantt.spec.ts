@@ -260,6 +260,24 @@ describe('a Gantt chart of more than one chart draws', () => {
     expect(tasks[1].dependsOn).toEqual([0]);
   });
 
+  it('reads no more of what a task depends on than a chart draws links', () => {
+    let reads = 0;
+    const ids = new Proxy(
+      Array.from({ length: 1_000_000 }, (_, i) => `t${i}`),
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+          return Reflect.get(target, key, receiver);
+        },
+      },
+    );
+    const tasks = ganttTasks(
+      projectChart([task('first', 1, 2, { id: 't0' }), task('second', 1, 2, { dependency: ids })]),
+    );
+    expect(tasks[1].dependsOn).toEqual([0]);
+    expect(reads).toBeLessThanOrEqual(MAX_LINKS);
+  });
+
   it('says when only the links were too many', () => {
     const plan = translateChart(entangled(40));
     expect(plan.leftOut).toBe('The chart shows 1,000 of the 1,560 links between its tasks.');
