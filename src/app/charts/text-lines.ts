@@ -1,8 +1,13 @@
 import { TextMeasure } from './text-measure';
 
-/** Texts broken into lines that fit a width, as the charts draw them: the library only cuts what is too wide. */
+/**
+ * Texts broken into lines that fit a width, as the charts draw them: the library only cuts what is
+ * too wide. A text is as wide as its characters together (see TextMeasure), so each word and each
+ * character is measured once.
+ */
 
 export const ELLIPSIS = '…';
+/** A line never holds more characters than this, whatever the width. */
 const MAX_LINE_LENGTH = 200;
 
 /** Where a text is drawn: the widest a line may be, the most lines it may take, and its font size. */
@@ -20,20 +25,19 @@ export interface BrokenLines {
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** The characters of a text as a reader sees them: an emoji or an accented letter is one. */
 function charactersOf(text: string): string[] {
-  return Array.from(graphemes.segment(text), (part) => part.segment);
+  return Array.from(graphemes.segment(text.slice(0, MAX_LINE_LENGTH)), (part) => part.segment);
 }
 
-/** The most characters of `text` that fit the width, at least one. */
-function fittingCharacters(characters: readonly string[], fits: (text: string) => boolean): number {
-  let low = 1;
-  let high = characters.length;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (fits(characters.slice(0, middle).join(''))) low = middle;
-    else high = middle - 1;
+/** How many of the characters fit the width, at least one. */
+function fittingCount(characters: readonly string[], width: number, measure: (text: string) => number): number {
+  let used = 0;
+  for (let count = 0; count < characters.length; count++) {
+    used += measure(characters[count]);
+    if (used > width) return Math.max(count, 1);
   }
-  return low;
+  return characters.length;
 }
 
 /**
@@ -41,26 +45,30 @@ function fittingCharacters(characters: readonly string[], fits: (text: string) =
  * line. Runs of white space (line breaks among them) count as one space.
  */
 export function breakLines(text: string, box: TextBox, measure: TextMeasure): BrokenLines {
-  const fits = (line: string) => measure(line, box.fontSize) <= box.width;
+  const widthOf = (part: string) => measure(part, box.fontSize);
+  const space = widthOf(' ');
   const words = text.split(/\s+/).filter((word) => word.length > 0);
+  const most = Math.max(1, box.lines);
   const lines: string[] = [];
   let line = '';
+  let lineWidth = 0;
   let next = 0;
-  const most = Math.max(1, box.lines);
   while (next < words.length && lines.length < most) {
     const word = words[next];
-    const longer = line ? `${line} ${word}` : word;
-    if (fits(longer)) {
-      line = longer;
+    const wordWidth = widthOf(word);
+    const longer = line ? lineWidth + space + wordWidth : wordWidth;
+    if (longer <= box.width) {
+      line = line ? `${line} ${word}` : word;
+      lineWidth = longer;
       next++;
     } else if (line) {
       lines.push(line);
       line = '';
     } else {
       const characters = charactersOf(word);
-      const count = fittingCharacters(characters, fits);
+      const count = fittingCount(characters, box.width, widthOf);
       lines.push(characters.slice(0, count).join(''));
-      const left = characters.slice(count).join('');
+      const left = word.slice(lines.at(-1)!.length);
       if (left) words[next] = left;
       else next++;
     }
@@ -73,12 +81,9 @@ export function breakLines(text: string, box: TextBox, measure: TextMeasure): Br
 export function fitLines(text: string, box: TextBox, measure: TextMeasure): string[] {
   const { lines, rest } = breakLines(text, box, measure);
   if (!rest) return [...lines];
-  // The last line takes as much more as fits before its ellipsis; a line never holds more than this.
-  const characters = charactersOf(`${lines.at(-1) ?? ''} ${rest.slice(0, MAX_LINE_LENGTH)}`.trim());
-  const count = fittingCharacters(
-    characters,
-    (shown) => measure(`${shown.trimEnd()}${ELLIPSIS}`, box.fontSize) <= box.width,
-  );
-  const cut = `${characters.slice(0, count).join('').trimEnd()}${ELLIPSIS}`;
-  return [...lines.slice(0, -1), cut];
+  // The last line is filled up with what follows, as far as it fits before the ellipsis.
+  const widthOf = (part: string) => measure(part, box.fontSize);
+  const characters = charactersOf(`${lines.at(-1) ?? ''} ${rest}`.trim());
+  const count = fittingCount(characters, box.width - widthOf(ELLIPSIS), widthOf);
+  return [...lines.slice(0, -1), `${characters.slice(0, count).join('').trimEnd()}${ELLIPSIS}`];
 }

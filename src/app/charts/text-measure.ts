@@ -1,4 +1,7 @@
-/** The width in pixels of a text drawn in the charts' font at the given size in pixels. */
+/**
+ * The width in pixels of a text drawn in the charts' font at the given size in pixels. A text is taken
+ * to be as wide as its characters together, so that lines are put together from measured words.
+ */
 export type TextMeasure = (text: string, fontSize: number) => number;
 
 /** Widths in em of the characters that differ most from an average letter, in a wide sans-serif. */

@@ -157,17 +157,21 @@ function categoryLabelLayout(
   const lineHeight = Math.round(fontSize * LINE_SPACING);
   const drawn = (box: Omit<TextBox, 'fontSize'>) => {
     const fitted = { ...box, width: box.width - LABEL_SLACK, fontSize };
-    const labels = categories ? categoryLabels(categories, fitted, context.measure) : undefined;
-    const lines = labels?.reduce((most, label) => Math.max(most, label.split('\n').length), 1) ?? 1;
+    // The labels are worked out when the library first asks for one, with the measure the chart is
+    // drawn with; until then it is enough to know whether any takes more than one line.
+    let labels: string[] | undefined;
+    const labelAt = (_value: unknown, index: number) =>
+      (labels ??= categoryLabels(categories ?? [], fitted, context.measure))[index] ?? '';
+    const longest = (categories ?? []).reduce((most, name) => Math.max(most, context.measure(name, fontSize)), 0);
     return {
       settings: {
         width: box.width,
         overflow: 'truncate',
         fontSize,
         lineHeight,
-        ...(labels ? { formatter: (_value: unknown, index: number) => labels[index] ?? '' } : {}),
+        ...(categories ? { formatter: labelAt } : {}),
       },
-      lines,
+      lines: longest > fitted.width ? box.lines : 1,
     };
   };
   if (horizontal) {
