@@ -294,16 +294,16 @@ export function cartesianPlan(
     } as LineSeriesOption;
   });
 
-  const categoryLabels = categoryLabelLayout(horizontal, categories, categoryCount, context);
+  const labelLayout = categoryLabelLayout(horizontal, categories, categoryCount, context);
   const categoryAxis: AxisOption = merged(
     {
       type: 'category',
       inverse: horizontal,
       ...(categories ? { data: categories } : {}),
       axisTick: { alignWithLabel: true },
-      axisLabel: { interval: 0, color: AXIS_TEXT_COLOUR, ...categoryLabels.label },
+      axisLabel: { interval: 0, color: AXIS_TEXT_COLOUR, ...labelLayout.label },
     },
-    axisName(member(description, 'xAxis'), categoryLabels.nameGap),
+    axisName(member(description, 'xAxis'), labelLayout.nameGap),
     axisLook(member(description, 'xAxis'), false),
   );
   const valueAxis: AxisOption = merged(
@@ -321,7 +321,7 @@ export function cartesianPlan(
   const askedHeight = finite(path(description, 'chart', 'scrollablePlotArea')?.['minHeight']);
   // Horizontal bars stay readable however many there are: the plot grows past the height asked for,
   // so that each bar's row holds its label.
-  const barRow = Math.max(MIN_BAR_ROW, categoryLabels.rowHeight);
+  const barRow = Math.max(MIN_BAR_ROW, labelLayout.rowHeight);
   const minHeight =
     askedHeight !== undefined && askedHeight > 0
       ? Math.min(Math.max(askedHeight, horizontal ? categoryCount * barRow : 0), MAX_PLOT_HEIGHT)
