@@ -22,28 +22,33 @@ use([
 /** The library's own font when a chart sets none (on every platform but Windows, which phones are not). */
 const CHART_FONT_FAMILY = 'sans-serif';
 
-/** Characters measured, kept for the next labels; a text of thousands of different ones starts afresh. */
+/** Texts measured, kept for the next labels, per font size; past this many a size starts afresh. */
 const MAX_REMEMBERED = 5000;
 
 /**
  * Measures a text as the library does, character by character: a chart's labels hold few different
- * characters, each measured once per font size. Kerning mostly draws pairs closer, so the sum is as
- * wide as the text or a little wider.
+ * characters, each measured once per font size, and a text once measured is remembered. Kerning mostly
+ * draws pairs closer, so the sum is as wide as the text or a little wider.
  */
 function libraryMeasure(): TextMeasure {
-  const widths = new Map<string, number>();
+  const sizes = new Map<number, { readonly characters: Map<string, number>; readonly texts: Map<string, number> }>();
   return (text, fontSize) => {
-    let width = 0;
+    let known = sizes.get(fontSize);
+    if (!known) sizes.set(fontSize, (known = { characters: new Map(), texts: new Map() }));
+    const { characters, texts } = known;
+    let width = texts.get(text);
+    if (width !== undefined) return width;
+    width = 0;
     for (const char of text) {
-      const key = `${fontSize}|${char}`;
-      let own = widths.get(key);
+      let own = characters.get(char);
       if (own === undefined) {
         own = format.getTextRect(char, `${fontSize}px ${CHART_FONT_FAMILY}`).width;
-        if (widths.size >= MAX_REMEMBERED) widths.clear();
-        widths.set(key, own);
+        characters.set(char, own);
       }
       width += own;
     }
+    if (texts.size >= MAX_REMEMBERED) texts.clear();
+    texts.set(text, width);
     return width;
   };
 }

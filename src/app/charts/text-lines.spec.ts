@@ -26,14 +26,20 @@ describe('fitting a text into lines', () => {
     for (const line of fitted) expect(EVEN_MEASURE(line, 10)).toBeLessThanOrEqual(60);
   });
 
-  it('breaks between characters as they are seen, never inside an emoji or an accented letter', () => {
-    const family = '👩🏽‍🏫';
-    const lines = fitLines(family.repeat(6), { width: 40, lines: 6, fontSize: 10 }, (text, size) => {
-      // Each person as one character 1 em wide, whatever code points it is made of.
-      return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length * size;
-    });
-    expect(lines.join('')).toBe(family.repeat(6));
-    for (const line of lines) expect(line.replaceAll(family, '')).toBe('');
+  it.each<[string, string]>([
+    ['a person of a skin tone at work', '👩🏽‍🏫'],
+    ['a flag', '🇮🇳'],
+    ['an accented letter written as a letter and its accent', 'e\u0301'],
+    ['a Devanagari syllable with its vowel sign', 'कि'],
+  ])('breaks between characters as they are seen, never inside %s', (_case, character) => {
+    // Each character as one, 1 em wide, whatever code points it is made of.
+    const seen = (text: string, size: number) =>
+      [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length * size;
+    const lines = fitLines(character.repeat(6), { width: 40, lines: 6, fontSize: 10 }, seen);
+    expect(lines.join('')).toBe(character.repeat(6));
+    expect(lines.map((line) => line.replaceAll(character, ''))).toEqual(['', '']);
+    const cut = fitLines(`${character.repeat(9)} more`, { width: 40, lines: 1, fontSize: 10 }, seen);
+    expect(cut).toEqual([`${character.repeat(3)}…`]);
   });
 
   it('tells what did not fit, from the first word left out', () => {

@@ -23,11 +23,43 @@ export interface BrokenLines {
   readonly rest: string;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const MARK = /^\p{M}$/u;
 
-/** The characters of a text as a reader sees them: an emoji or an accented letter is one. */
+/** Whether the code point joins the character before it: a mark, a joiner, a variation selector, a skin tone, an emoji tag. */
+function joinsBefore(point: string): boolean {
+  const code = point.codePointAt(0) ?? 0;
+  return (
+    MARK.test(point) ||
+    code === 0x200d ||
+    code === 0xfe0e ||
+    code === 0xfe0f ||
+    (code >= 0x1f3fb && code <= 0x1f3ff) ||
+    (code >= 0xe0020 && code <= 0xe007f)
+  );
+}
+
+/** One half of a flag. */
+function regionalIndicator(character: string): boolean {
+  const code = character.codePointAt(0) ?? 0;
+  return code >= 0x1f1e6 && code <= 0x1f1ff && character.length === 2;
+}
+
+/**
+ * The characters of a text as a reader sees them, near enough: an accented letter, an emoji made of
+ * several (a person of a skin tone at work) or a flag is one, and is never cut in two.
+ */
 function charactersOf(text: string): string[] {
-  return Array.from(graphemes.segment(text.slice(0, MAX_LINE_LENGTH)), (part) => part.segment);
+  const characters: string[] = [];
+  for (const point of text.slice(0, MAX_LINE_LENGTH)) {
+    const last = characters.length - 1;
+    const before = characters[last];
+    const joins =
+      before !== undefined &&
+      (joinsBefore(point) || before.endsWith('\u200d') || (regionalIndicator(point) && regionalIndicator(before)));
+    if (joins) characters[last] = before + point;
+    else characters.push(point);
+  }
+  return characters;
 }
 
 /** How many of the characters fit the width, at least one. */
