@@ -231,6 +231,21 @@ describe('the labels beside horizontal bars', () => {
     expect(pick(option, 'yAxis', 'axisLabel', 'fontSize')).toBe(fontSize);
   });
 
+  it('keep to one line, in rows as low as ever, when every name fits on one', () => {
+    const short = Array.from({ length: 60 }, (_, i) => `Course ${i + 1}`);
+    const long = short.map((name) => `${name}: ${GRADE(1)}`);
+    const plan = (names: string[]) => translateChart(coursesChart(names), { width: 360, measure: EVEN_MEASURE });
+    expect(pick(plan(short).option, 'yAxis', 'axisLabel', 'lineHeight')).toBeUndefined();
+    expect(pick(plan(long).option, 'yAxis', 'axisLabel', 'lineHeight')).toBeGreaterThan(12);
+    // As high as a plot asked to be 60 rows of the least height a bar has.
+    const rowsOfLeastHeight = {
+      ...coursesChart(['A']),
+      chart: { type: 'bar', scrollablePlotArea: { minHeight: 60 * MIN_BAR_ROW } },
+    };
+    expect(plan(short).minHeight).toBe(translateChart(rowsOfLeastHeight).minHeight);
+    expect(plan(long).minHeight).toBeGreaterThan(plan(short).minHeight!);
+  });
+
   it('give each bar a row as high as its label, in a plot area that grows for it', () => {
     const many = Array.from({ length: 60 }, (_, i) => `${GRADE(i)} for the district's primary schools`);
     for (const textScale of [1, 2]) {

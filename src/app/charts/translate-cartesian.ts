@@ -163,22 +163,24 @@ function categoryLabelLayout(
     const labelAt = (_value: unknown, index: number) =>
       (labels ??= categoryLabels(categories ?? [], fitted, context.measure))[index] ?? '';
     const longest = (categories ?? []).reduce((most, name) => Math.max(most, context.measure(name, fontSize)), 0);
+    const lines = longest > fitted.width ? box.lines : 1;
     return {
       settings: {
         width: box.width,
         overflow: 'truncate',
         fontSize,
-        lineHeight,
+        // A line height makes the library put a box behind each label: only labels of more lines need one.
+        ...(lines > 1 ? { lineHeight } : {}),
         ...(categories ? { formatter: labelAt } : {}),
       },
-      lines: longest > fitted.width ? box.lines : 1,
+      lines,
     };
   };
   if (horizontal) {
     const share = scale > 1.25 ? LARGE_TEXT_BAR_LABEL_SHARE : BAR_LABEL_SHARE;
     const width = clamp(context.width * share, 80, 320 * scale);
     const { settings, lines } = drawn({ width, lines: BAR_LABEL_LINES });
-    return { label: settings, nameGap: width + GAP * 2, rowHeight: lines * lineHeight + ROW_GAP };
+    return { label: settings, nameGap: width + GAP * 2, rowHeight: lines > 1 ? lines * lineHeight + ROW_GAP : 0 };
   }
   const columnWidth = (context.width - 60) / Math.max(count, 1) - GAP;
   if (columnWidth < NARROW_COLUMN * scale) {
