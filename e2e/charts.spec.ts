@@ -6,6 +6,7 @@ import { COURSES_PATH, FULL_REPORT_PATH } from './support/gateway-paths';
 import { shownScreen } from './support/screens';
 import { gateway } from './support/session';
 import { signedInTest } from './support/signed-in-test';
+import { setTextSize } from './support/text-size';
 
 // The charts as a teacher sees them: labels that name every course, tooltips on a tap, and charts
 // that stay usable however much a report holds.
@@ -178,7 +179,8 @@ test.describe('the courses chart', () => {
         .first()
         .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
     expect(await fontSize()).toBe(12);
-    await page.addStyleTag({ content: 'kv-chart-view { font-size: 32px; }' });
+    // The browser's text size doubled while the chart is shown.
+    await setTextSize(page, 200);
     await expect.poll(fontSize).toBe(24);
   });
 });

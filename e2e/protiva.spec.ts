@@ -258,6 +258,14 @@ test.describe('drawn charts', () => {
     await lastMonth(page).getByRole('button', { name: 'View Full Reports' }).click();
     const cards = fullReport(page).locator('ion-card.project');
     await expect(cards).toHaveCount(3);
+    // Each time axis runs between 00:00 UTC of the phone's local dates of the project's bounds, written
+    // in UTC. The browser keeps India's time (playwright.config.ts): the last project's bounds,
+    // 18:30 UTC, are already the next day there.
+    const spans = [
+      'from 1 Nov 2026 to 30 Nov 2026.',
+      'from 26 Oct 2026 to 30 Nov 2026.',
+      'from 1 Nov 2026 to 1 Dec 2026.',
+    ];
     // Charts are drawn as their areas come into view.
     for (let i = 0; i < 3; i++) {
       const area = cards.nth(i).locator('kv-chart-view .chart-area');
@@ -265,6 +273,7 @@ test.describe('drawn charts', () => {
       await expect(area).toHaveAttribute('id', `container${i}`);
       await expect(area).toHaveAttribute('data-chart-drawn', 'true');
       await expect(area).toHaveAttribute('aria-label', /^Gantt chart/);
+      expect(await area.getAttribute('aria-label')).toContain(spans[i]);
     }
     await page.screenshot({ path: test.info().outputPath('full-report.png') });
     await expect(fullReport(page).locator('[data-chart-drawn]')).toHaveCount(3);

@@ -1,8 +1,11 @@
-import { expect, Locator, Page, Request, test } from '@playwright/test';
+import { expect, Locator, Page, Request } from '@playwright/test';
 import { navigateInApp } from './support/console';
+import { UNDER_BOTH_POLICIES, UNDER_STRICT_REUSE_ONLY } from './support/refresh-policy';
+import { test } from './support/refresh-policy-test';
 import {
   StoredPair,
   expectCompletePair,
+  expectRefreshChain,
   isGatewayPath,
   isRefresh,
   recordRefreshAnswers,
@@ -20,6 +23,7 @@ import {
   identity,
   readAppStorage,
   readLocalStore,
+  rotateOut,
   seedSession,
   writeLocalStore,
 } from './support/session';
@@ -36,7 +40,6 @@ import {
   FULL_REPORT_PATH,
 } from './support/gateway-paths';
 import { KARNATAKA, TUMAKURU, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
-import { fingerprint } from './support/servers';
 
 /*
  * Every data screen against the local servers made to fail on purpose. For each screen and fault the
@@ -598,22 +601,42 @@ const SCREENS: readonly DataScreen[] = [
 
 type Tokens = 'none' | 'kept' | 'renewed';
 
+/** Which refresh-token policies of the identity server a case runs under (see `refresh-policy.ts`). */
+type Policies = 'both' | 'default' | 'strict';
+
 interface FaultCase {
   readonly name: string;
   /** False: no TokenPair is stored (nobody signed in on this phone). */
   readonly signedIn: boolean;
+  /** What happens to the stored pair before the screen opens. */
+  readonly before?: (stored: TokenResponse) => Promise<void>;
   readonly refresh?: IdentityFault;
   readonly service?: (screen: DataScreen) => Omit<GatewayFault, 'path'>;
   readonly shows: (screen: DataScreen) => Shows;
   readonly tokens: Tokens;
+  /** Forgotten: the sign-in marker is gone, and the dashboard card leads to the sign-in again. */
+  readonly signIn: 'kept' | 'forgotten';
+  /**
+   * The cases of the token steps run under both policies. The cases of the call differ from one another
+   * only after the tokens were renewed, so under strict reuse one of them (an answer shown) stands for
+   * all: it shows each screen renewing its pair and loading with it.
+   */
+  readonly policies: Policies;
 }
 
-const refreshFault = (name: string, rule: IdentityFault, outcome: 'stopped' | 'refreshFailed'): FaultCase => ({
+const refreshFault = (
+  name: string,
+  rule: IdentityFault,
+  outcome: 'stopped' | 'refreshFailed',
+  signIn: FaultCase['signIn'] = 'kept',
+): FaultCase => ({
   name,
   signedIn: true,
   refresh: { grant: 'refresh_token', ...rule },
   shows: (screen) => screen[outcome],
   tokens: 'kept',
+  signIn,
+  policies: 'both',
 });
 
 const serviceFault = (name: string, rule: Omit<GatewayFault, 'path'>): FaultCase => ({
@@ -622,27 +645,50 @@ const serviceFault = (name: string, rule: Omit<GatewayFault, 'path'>): FaultCase
   service: () => rule,
   shows: (screen) => screen.callFailed,
   tokens: 'renewed',
+  signIn: 'kept',
+  policies: 'default',
 });
 
-const wrongShape = (name: string, shape: 'list' | 'nulls' | 'texts'): FaultCase => ({
+const wrongShape = (name: string, shape: 'list' | 'nulls' | 'texts', policies: Policies = 'default'): FaultCase => ({
   name,
   signedIn: true,
   service: (screen) => ({ kind: 'body', body: screen[shape].body }),
   shows: (screen) => screen[shape].shows,
   tokens: 'renewed',
+  signIn: 'kept',
+  policies,
 });
 
 const FAULTS: readonly FaultCase[] = [
-  { name: 'no TokenPair stored', signedIn: false, shows: (screen) => screen.stopped, tokens: 'none' },
+  {
+    name: 'no TokenPair stored',
+    signedIn: false,
+    shows: (screen) => screen.stopped,
+    tokens: 'none',
+    signIn: 'forgotten',
+    policies: 'both',
+  },
   refreshFault('the refresh answered 500', { kind: 'status', status: 500 }, 'refreshFailed'),
   refreshFault(
     'the refresh answered 400 invalid_grant',
     { kind: 'status', status: 400, body: { error: 'invalid_grant' } },
     'refreshFailed',
+    'forgotten',
   ),
   refreshFault('the refresh connection dropped', { kind: 'drop' }, 'refreshFailed'),
   refreshFault('a refresh answer without access_token', { kind: 'no-access-token' }, 'stopped'),
   refreshFault('a refresh answer that is not JSON', { kind: 'not-json' }, 'stopped'),
+  // Another copy of the app refreshed with the stored token: a server with strict reuse refuses it and
+  // ends the grant, so the sign-in is over. (Under the default policy the token still serves.)
+  {
+    name: 'a rotated-out refresh token is refused',
+    signedIn: true,
+    before: (stored) => rotateOut(stored.refresh_token),
+    shows: (screen) => screen.refreshFailed,
+    tokens: 'kept',
+    signIn: 'forgotten',
+    policies: 'strict',
+  },
   serviceFault('the service answered 500', { kind: 'status', status: 500 }),
   serviceFault('the service answered 401', {
     kind: 'status',
@@ -654,9 +700,15 @@ const FAULTS: readonly FaultCase[] = [
   serviceFault('an empty service answer', { kind: 'empty' }),
   serviceFault('the service connection dropped', { kind: 'drop' }),
   wrongShape('a list where a record is expected', 'list'),
-  wrongShape('nulls in every field', 'nulls'),
+  wrongShape('nulls in every field', 'nulls', 'both'),
   wrongShape('texts where numbers or records are expected', 'texts'),
 ];
+
+const POLICY_TAGS: Readonly<Record<Policies, string[]>> = {
+  both: [UNDER_BOTH_POLICIES],
+  default: [],
+  strict: [UNDER_STRICT_REUSE_ONLY],
+};
 
 // ---------------------------------------------------------------- the run
 
@@ -710,13 +762,14 @@ async function expectTokens(
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page }) => {
+      test(fault.name, { tag: POLICY_TAGS[fault.policies] }, async ({ page }) => {
         const errors = watchAppErrors(page);
         const answers = recordRefreshAnswers(page);
         const refreshes = countRequests(page, isRefresh);
         const calls = countRequests(page, isGatewayPath(screen.service));
         const before = await startOnHome(page, screen.user, fault.signedIn);
         if (screen.localStore) await writeLocalStore(page, screen.localStore);
+        if (fault.before && before) await fault.before(before);
         if (fault.refresh) await identity.fault(fault.refresh);
         if (fault.service) await gateway.fault({ path: screen.service, ...fault.service(screen) });
 
@@ -724,7 +777,7 @@ for (const screen of SCREENS) {
         // refresh, or the service call.
         const ended = fault.service
           ? requestDone(page, isGatewayPath(screen.service))
-          : fault.refresh
+          : fault.signedIn
             ? requestDone(page, isRefresh)
             : expect.poll(() => readLocalStore(page, 'token')).toBeNull();
         await navigateInApp(page, screen.path);
@@ -735,6 +788,9 @@ for (const screen of SCREENS) {
         expect(refreshes.count, 'refresh requests').toBe(fault.signedIn ? 1 : 0);
         expect(calls.count, 'service requests').toBe(fault.service ? 1 : 0);
         await expectTokens(page, fault.tokens, before, answers);
+        await expect
+          .poll(() => readLocalStore(page, 'token'), 'the sign-in marker')
+          .toBe(fault.signIn === 'kept' ? SIGN_IN_MARKER.token : null);
         expect(errors).toEqual([]);
       });
     }
@@ -744,7 +800,8 @@ for (const screen of SCREENS) {
       const answers = recordRefreshAnswers(page);
       const before = await startOnHome(page, screen.user, true);
       if (screen.localStore) await writeLocalStore(page, screen.localStore);
-      await gateway.fault({ path: screen.service, kind: 'delay', ms: 1000 });
+      // Long enough for going back on a busy machine (1000 ms was seen to fall short under load).
+      await gateway.fault({ path: screen.service, kind: 'delay', ms: 2500 });
       let answered = false;
       const sent = page.waitForRequest(
         (request) => request.method() !== 'OPTIONS' && isGatewayPath(screen.service)(request),
@@ -786,23 +843,16 @@ for (const screen of SCREENS) {
 
 // ---------------------------------------------------------------- racing refreshes
 
-test.describe('two screens refreshing at once', () => {
+test.describe('two screens refreshing at once', { tag: UNDER_BOTH_POLICIES }, () => {
   const TEACHER_TOP_CONTENT = 10;
   const TEACHER_DOWNLOADS = 8;
 
-  /** Every refresh request since the session was seeded carries the same, seeded, refresh token. */
-  async function expectRefreshesWith(refreshToken: string, count: number): Promise<void> {
-    const sent = (await identity.tokenRequests())
-      .filter((request) => request.grant_type === 'refresh_token')
-      .map((request) => request.fingerprints['refresh_token']);
-    expect(sent).toEqual(Array(count).fill(fingerprint(refreshToken)));
-  }
-
-  /** The pair left behind is one that the identity server handed out, whole. */
-  async function expectOneOfTheNewPairs(page: Page, answers: readonly StoredPair[]): Promise<void> {
+  /** The pair left behind is the last one the identity server handed out, whole, and the sign-in stands. */
+  async function expectLastPairKept(page: Page, answers: readonly StoredPair[]): Promise<void> {
     const stored = await readAppStorage(page, 'userTokens');
     expectCompletePair(stored);
-    expect(answers).toContainEqual(stored);
+    expect(stored).toEqual(answers.at(-1));
+    expect(await readLocalStore(page, 'token'), 'the sign-in marker').toBe(SIGN_IN_MARKER.token);
   }
 
   test('two pages of one phone open a data screen each: both load, and the pair left is whole and works', async ({
@@ -814,25 +864,24 @@ test.describe('two screens refreshing at once', () => {
     const before = await startOnHome(page, 'teacher', true);
     const other = await context.newPage();
     const otherErrors = watchAppErrors(other);
-    const otherAnswers = recordRefreshAnswers(other);
+    recordRefreshAnswers(other, answers);
     await other.goto('/home');
     await identity.clearTokenRequests();
-    // The identity server holds both refreshes a while, so that both sequences read the stored pair
-    // before either has written its new one.
+    // The identity server holds each refresh a while: had the pages not taken turns, both would have
+    // read the stored pair before either wrote its new one, and sent the same refresh token.
     await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 300, times: 2 });
 
     await Promise.all([navigateInApp(page, topContent.path), navigateInApp(other, lastMonth.path)]);
     await expect(rankCards(shownScreen(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);
     await expect(shownScreen(other, lastMonth.tag).locator('.status .count')).toHaveText(['23', '17']);
-    await expectRefreshesWith(before!.refresh_token, 2);
-    await expectOneOfTheNewPairs(page, [...answers, ...otherAnswers]);
+    await expectRefreshChain(before!.refresh_token, answers, 2);
+    await expectLastPairKept(page, answers);
 
-    // The pair that won serves the next screen.
+    // The pair left serves the next screen.
     await shownScreen(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
     await expect(rankCards(shownScreen(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
-    const stored = await readAppStorage(page, 'userTokens');
-    expectCompletePair(stored);
-    expect(stored).toEqual(answers.at(-1));
+    await expectRefreshChain(before!.refresh_token, answers, 3);
+    await expectLastPairKept(page, answers);
     expect([...errors, ...otherErrors]).toEqual([]);
   });
 
@@ -842,7 +891,7 @@ test.describe('two screens refreshing at once', () => {
     const before = await startOnHome(page, 'teacher', true);
     await identity.clearTokenRequests();
     // Held long enough for the three taps, each of which waits for the tab bar to be at rest.
-    await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 1200, times: 3 });
+    await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 1200, times: 1 });
 
     await navigateInApp(page, myDownloads.path);
     const tab = (name: string) => page.locator('kv-vantra-dashboard ion-tab-bar').getByRole('tab', { name });
@@ -858,8 +907,8 @@ test.describe('two screens refreshing at once', () => {
     );
     await tab('My Downloads').click();
     await expect(rankCards(shownScreen(page, myDownloads.tag))).toHaveCount(TEACHER_DOWNLOADS);
-    await expectRefreshesWith(before!.refresh_token, 3);
-    await expectOneOfTheNewPairs(page, answers);
+    await expectRefreshChain(before!.refresh_token, answers, 3);
+    await expectLastPairKept(page, answers);
     expect(errors).toEqual([]);
   });
 });

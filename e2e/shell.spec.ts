@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { writeLocalStore } from './support/app-state';
 import { navigateInApp, pressHardwareBack, startWithBackButtonLive, watchConsoleErrors } from './support/console';
 
 const visiblePage = '#main-content > .ion-page:not(.ion-page-hidden)';
@@ -53,6 +54,33 @@ test.describe('start-up and the side menu', () => {
     // A new root leaves no About screen behind the home screen.
     await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
     await expect(page.locator('kv-about')).toHaveCount(0);
+  });
+
+  test('the entry of the screen shown only closes the menu: the next screen opens over it, and back returns to it', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await writeLocalStore(page, { token: 'signed-in' });
+    await page.reload();
+    const menu = page.locator('ion-menu');
+    const home = page.locator('kv-home');
+    // The screen as it is now; a home screen made anew would not carry the mark.
+    await home.evaluate((element) => element.setAttribute('data-first-home', ''));
+
+    await page.locator(`${visiblePage} ion-menu-button`).click();
+    await menu.getByText('Home').click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    await expect(page).toHaveURL(/\/dashboard-chart$/);
+    await expect(page.locator('kv-dashboard-chart')).toBeVisible();
+    await expect(page.locator('#main-content > .ion-page')).toHaveCount(2);
+
+    await page.locator('kv-dashboard-chart ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('kv-home[data-first-home]')).toBeVisible();
+    await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
   });
 });
 

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, Request, test } from '@playwright/test';
+import { TOKEN_URL } from './support/resilience';
 import { readAppStorage, readLocalStore } from './support/app-state';
 import { goOffline } from './support/offline';
-import { fingerprint, identity } from './support/servers';
+import { fingerprint, identity, IdentityFault } from './support/servers';
 import { DEMO_SUBS, demoPassword, HUB_PATH, seedSession, signIn } from './support/session';
 
 /** The payload of a JWT, read the way the app reads it. */
@@ -70,14 +71,10 @@ test.describe('sign-in', () => {
     expect(await readLocalStore(page, 'networkStatus')).toBeNull();
   });
 
-  test('a refused code exchange leaves the home screen as it was, with nothing written', async ({ page }) => {
-    await identity.clearTokenRequests();
-    await identity.fault({
-      grant: 'authorization_code',
-      kind: 'status',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+  const isTokenRequest = (request: Request) => request.method() === 'POST' && request.url() === TOKEN_URL;
+
+  /** Signs in on the identity server's page in the popup; resolves once the app has closed the popup. */
+  async function signInOnPopup(page: Page): Promise<void> {
     await page.goto('/home');
     const popupOpens = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'My Dashboard' }).click();
@@ -87,13 +84,48 @@ test.describe('sign-in', () => {
     const popupCloses = popup.waitForEvent('close');
     await popup.getByRole('button', { name: 'Sign In' }).click();
     await popupCloses;
-    await expect
-      .poll(async () => (await identity.tokenRequests()).some((r) => r.grant_type === 'authorization_code'))
-      .toBe(true);
+  }
+
+  /** Nothing of a sign-in was kept, no message shown, and the home screen stays. */
+  async function expectNothingKept(page: Page): Promise<void> {
     await expect(page).toHaveURL(/\/home$/);
     expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
+    expect(await readAppStorage(page, 'tokens')).toBeUndefined();
     expect(await readLocalStore(page, 'token')).toBeNull();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
+
+  const refusedExchanges: [string, IdentityFault][] = [
+    ['refused', { kind: 'status', status: 400, body: { error: 'invalid_grant' } }],
+    ['answered without a refresh token', { kind: 'no-refresh-token' }],
+    ['answered without an access token', { kind: 'no-access-token' }],
+  ];
+  for (const [name, fault] of refusedExchanges) {
+    test(`a code exchange ${name} leaves the home screen as it was, with nothing written`, async ({ page }) => {
+      await identity.clearTokenRequests();
+      await identity.fault({ grant: 'authorization_code', ...fault });
+      const answered = page.waitForResponse((response) => isTokenRequest(response.request()));
+      await signInOnPopup(page);
+      await answered;
+      await page.waitForTimeout(300); // a kept sign-in would have been written, and the hub opened, by now
+      expect((await identity.tokenRequests()).map((request) => request.grant_type)).toEqual(['authorization_code']);
+      await expectNothingKept(page);
+    });
+  }
+
+  test("the identity server's error redirect closes the popup and ends the attempt silently", async ({ page }) => {
+    await identity.clearTokenRequests();
+    await page.goto('/home');
+    const popupOpens = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'My Dashboard' }).click();
+    const popup = await popupOpens;
+    await expect(popup.getByLabel('Username')).toBeVisible();
+    const popupCloses = popup.waitForEvent('close', { timeout: 5000 });
+    // Where the identity server sends a refused request: the redirect address with an error.
+    await popup.evaluate(() => location.assign('http://localhost:8100/?error=access_denied&state=whatever'));
+    await popupCloses;
+    await expectNothingKept(page);
+    expect(await identity.tokenRequests()).toEqual([]);
   });
 
   test('offline with no sign-in recorded: the toast, and no popup', async ({ page, context }) => {

@@ -32,6 +32,9 @@ export const policy = (servers) =>
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self'",
+    // The service worker that keeps the app's files, and the manifest that makes it installable.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self' ${servers.join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

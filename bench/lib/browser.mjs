@@ -65,9 +65,37 @@ export async function heapSnapshotSizes(cdp) {
   return sizes;
 }
 
-/** Loads `path` of the app afresh and waits until its code has settled (lazy routes preloaded). */
+/**
+ * Loads `path` of the app afresh and waits until its code has settled (lazy routes preloaded) and the
+ * service worker holds the app's files: the app is then measured as after its first visit, its files
+ * on the device as on a phone, and the worker (which on localhost holds back the page's requests for
+ * the app's files while it fetches them, a few seconds into the first start) is done fetching.
+ */
 export async function openApp(page, url) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.__bench.idle());
+  await appFilesKept(page);
+}
+
+/** Waits, for at most `timeoutMs`, until the service worker has every file its list names; false if it never does. */
+export async function appFilesKept(page, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const kept = await page.evaluate(async () => {
+      if (!window.navigator.serviceWorker?.controller) return false;
+      const answer = await window.fetch('/ngsw.json', { cache: 'no-store', headers: { 'ngsw-bypass': 'true' } });
+      const list = await answer.json();
+      const wanted = list.assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((g) => g.urls);
+      const have = new Set();
+      for (const name of await window.caches.keys()) {
+        if (!/:assets:[^:]+:cache$/.test(name)) continue;
+        for (const request of await (await window.caches.open(name)).keys()) have.add(new URL(request.url).pathname);
+      }
+      return wanted.every((url) => have.has(url));
+    });
+    if (kept) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
 }

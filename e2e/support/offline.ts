@@ -1,36 +1,44 @@
 import { BrowserContext, expect, Page } from '@playwright/test';
 
-/** Polls of an unchanged count of fetched scripts, 200 ms apart, that count as the fetching done. */
-const QUIET_POLLS = 3;
+/** Angular's service worker names its caches of the app's files `ngsw:/:<version>:assets:<group>:cache`. */
+const FILE_CACHE = /:assets:[^:]+:cache$/;
 
 /**
- * Waits until the app has fetched its code. On a phone the app's files are on the device; the web
- * build fetches every screen's code in idle moments after start-up, so a test that cut the network
- * before then would find a screen missing, not see how the app copes with being offline.
+ * Waits until the service worker holds every file of the app, as it does after one visit: the state in
+ * which a start and every screen work offline, as they do on a phone, whose files come with the app.
  */
-export async function appCodeFetched(page: Page): Promise<void> {
-  // Idle callbacks run in the order they were asked for: once this one has run, the app's have.
-  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })));
-  let last = -1;
-  let quiet = 0;
+export async function appKeptOffline(page: Page): Promise<void> {
   await expect
     .poll(
-      async () => {
-        const fetched = await page.evaluate(
-          () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
-        );
-        quiet = fetched === last ? quiet + 1 : 0;
-        last = fetched;
-        return quiet;
-      },
-      { intervals: [200], timeout: 15_000 },
+      () =>
+        page.evaluate(async (fileCache) => {
+          if (!navigator.serviceWorker?.controller) return 'no worker controls the page';
+          // The worker's list of the files of this version, asked of the server itself.
+          const list = await fetch('/ngsw.json', { cache: 'no-store', headers: { 'ngsw-bypass': 'true' } });
+          const manifest = (await list.json()) as { assetGroups: { installMode: string; urls: string[] }[] };
+          const wanted = manifest.assetGroups
+            .filter((group) => group.installMode === 'prefetch')
+            .flatMap((g) => g.urls);
+          const kept = new Set<string>();
+          for (const name of await caches.keys()) {
+            if (!new RegExp(fileCache).test(name)) continue;
+            for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
+          }
+          const missing = wanted.filter((url) => !kept.has(url));
+          return missing.length ? `${missing.length} of ${wanted.length} files not kept yet` : 'kept';
+        }, FILE_CACHE.source),
+      { timeout: 20_000 },
     )
-    .toBeGreaterThanOrEqual(QUIET_POLLS);
+    .toBe('kept');
 }
 
-/** Cuts the device's network once the app has started, and waits until the app can tell. */
+/**
+ * Cuts the device's network once the app has been visited, and waits until the app can tell. The
+ * offline paths themselves need nothing fetched (the tests that go offline at the first paint show
+ * so); what a test does after them, such as opening a screen, needs the app's files on the device.
+ */
 export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await appCodeFetched(page);
+  await appKeptOffline(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }

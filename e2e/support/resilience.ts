@@ -1,5 +1,5 @@
 import { expect, Page, Request } from '@playwright/test';
-import { GATEWAY_URL, IDENTITY_URL } from './servers';
+import { GATEWAY_URL, IDENTITY_URL, fingerprint, identity } from './servers';
 
 /** The token endpoint, as the app's local configuration names it. */
 export const TOKEN_URL = `${IDENTITY_URL}/auth/realms/vedivuz/protocol/openid-connect/token`;
@@ -63,9 +63,11 @@ export interface StoredPair {
   readonly refresh_token: string;
 }
 
-/** The token pairs that the identity server handed out to this page's refreshes, in the order they arrived. */
-export function recordRefreshAnswers(page: Page): StoredPair[] {
-  const pairs: StoredPair[] = [];
+/**
+ * The token pairs that the identity server handed out to this page's refreshes, in the order they
+ * arrived; pass one list for several pages to have theirs in one order.
+ */
+export function recordRefreshAnswers(page: Page, pairs: StoredPair[] = []): StoredPair[] {
   page.on('response', async (response) => {
     if (!isRefresh(response.request()) || response.status() !== 200) return;
     try {
@@ -99,4 +101,18 @@ export function visibleSnapshot(page: Page): Promise<{ text: string; orientation
       orientation: document.documentElement.dataset['orientationLock'] ?? null,
     };
   });
+}
+
+/**
+ * The refreshes since the token log was cleared took turns: the first sent `first`, each later one the
+ * refresh token that the one before it was answered, so that none was sent twice. `answers` holds the
+ * pairs handed out, in order (`recordRefreshAnswers`), `count` of them.
+ */
+export async function expectRefreshChain(first: string, answers: readonly StoredPair[], count: number): Promise<void> {
+  await expect.poll(() => answers.length, 'refresh answers').toBe(count);
+  const sent = (await identity.tokenRequests())
+    .filter((request) => request.grant_type === 'refresh_token')
+    .map((request) => request.fingerprints['refresh_token']);
+  const expected = [first, ...answers.slice(0, -1).map((pair) => pair.refresh_token)].map(fingerprint);
+  expect(sent, 'the refresh token of each refresh').toEqual(expected);
 }

@@ -43,6 +43,9 @@ interface FetchSignIn {
     password: string;
   }): Promise<TokenResponse>;
 }
+interface FetchRefresh {
+  refresh(options: { identityUrl: string; refreshToken: string }): Promise<Response>;
+}
 interface DemoPasswords {
   DEMO_PASSWORDS: Readonly<Record<string, string>>;
 }
@@ -98,4 +101,14 @@ export async function seedSession(page: Page, username: DemoUser): Promise<Token
   await page.goto('/home');
   await page.waitForURL('**/home');
   return tokens;
+}
+
+/**
+ * Uses the refresh token once, from Node, as another copy of the app would, and drops the answer:
+ * the token is rotated out, and a server with strict reuse refuses it from now on.
+ */
+export async function rotateOut(refreshToken: string): Promise<void> {
+  const { refresh } = await devModule<FetchRefresh>('identity/fetch-sign-in.mjs');
+  const response = await refresh({ identityUrl: IDENTITY_URL, refreshToken });
+  if (!response.ok) throw new Error(`the refresh that rotates the token out answered ${response.status}`);
 }

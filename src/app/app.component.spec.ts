@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppExit } from './platform/app-exit';
@@ -92,5 +93,53 @@ describe('AppComponent start-up', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the hardware back button', () => {
+    /** Starts on `url` with the handler registered; answers the navigations a press starts. */
+    const pressOn = async (url: string): Promise<string[]> => {
+      start();
+      const backButton = TestBed.inject(HardwareBackButton) as FakeHardwareBackButton;
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      backButton.becomeReady();
+      await vi.waitFor(() => expect(backButton.registrations).toHaveLength(1));
+      backButton.press();
+      return navigate.mock.calls.map(([target]) => String(target));
+    };
+
+    it.each([
+      ['/dashboard-chart', ['/home']],
+      ['/app-content/Vantra', ['/dashboard-chart']],
+      ['/top-contents/P1/S1/revani', ['/dashboard-chart']],
+      ['/programs/E1/school/?from=menu', ['/app-content/Revani']],
+      ['/about', []],
+      ['/vantra-dashboard/top-contents', []],
+    ])('on %s navigates to %j', async (url, navigations) => {
+      expect(await pressOn(url)).toEqual(navigations);
+      expect((TestBed.inject(Notifier) as FakeNotifier).alerts).toEqual([]);
+    });
+
+    it('on home navigates nowhere and asks instead', async () => {
+      expect(await pressOn('/home')).toEqual([]);
+      expect((TestBed.inject(Notifier) as FakeNotifier).alerts).toHaveLength(1);
+    });
+  });
+
+  describe('the side menu', () => {
+    it.each([
+      ['another screen', 'Home', '/about', ['/home']],
+      ['the home screen', 'Home', '/home', []],
+      ['the home screen with a query', 'Home', '/home?x=1', []],
+      ['the About screen', 'About', '/about', []],
+      ['the home screen', 'About', '/home', ['/about']],
+    ])('on %s, opens %s as the new root only when it is not the screen shown', (_case, title, url, roots) => {
+      const { component } = start();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+      component.openPage(component.appPages.find((entry) => entry.title === title)!);
+      expect(navigateRoot.mock.calls.map(([target]) => String(target))).toEqual(roots);
+    });
   });
 });

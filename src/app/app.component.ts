@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,13 +14,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { backButtonAction, exitPress } from './core/back-button-policy';
 import { AppExit } from './platform/app-exit';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
 import { StartUp } from './core/start-up';
-import { ABOUT_PATH, HOME_PATH } from './core/route-paths';
+import { ABOUT_PATH, HOME_PATH, pathOf } from './core/route-paths';
 
 export interface MenuEntry {
   readonly title: string;
@@ -47,8 +47,6 @@ export interface MenuEntry {
     IonSplitPane,
     IonTitle,
     IonToolbar,
-    IonRouterLink,
-    RouterLink,
   ],
 })
 export class AppComponent {
@@ -57,6 +55,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly notifier = inject(Notifier);
   private readonly appExit = inject(AppExit);
+  private readonly navController = inject(NavController);
 
   readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: HOME_PATH, icon: 'home' },
@@ -69,6 +68,16 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
+  }
+
+  /**
+   * Opens the entry's screen as the new root; the menu closes by itself. The screen already shown
+   * stays as it is: asking for it again would leave the root direction pending, and the next screen
+   * opened would take the place of this one instead of opening over it.
+   */
+  openPage(entry: MenuEntry): void {
+    if (pathOf(this.router.url) === entry.url) return;
+    this.navController.navigateRoot(entry.url).catch(() => undefined);
   }
 
   private initializeApp(): void {

@@ -20,9 +20,22 @@ export function authorisationAddress(attempt: AuthorisationAttempt): string {
   return `${AppConfigs.app_url}${AUTHORISATION_PATH}?${query}`;
 }
 
-/** Only an address that begins with the redirect URI's exact text is the redirect back to the app. */
-export function isRedirect(address: string): boolean {
-  return address.startsWith(AppConfigs.keyCloak.redirection_url);
+/**
+ * Whether a page load is the redirect back to the app: its scheme, host, port and path are exactly
+ * those of the redirect URI. Compared as parsed addresses, not as texts, so that neither another host
+ * that begins alike (`http://localhost:8100.evil.com/`) nor another path (`http://localhost:8100/@evil`)
+ * counts, whatever the configured value ends with. Query and fragment are the redirect's own.
+ */
+export function isRedirect(address: string, redirectUri: string = AppConfigs.keyCloak.redirection_url): boolean {
+  const loaded = parsedAddress(address);
+  const expected = parsedAddress(redirectUri);
+  return (
+    loaded !== null &&
+    expected !== null &&
+    loaded.protocol === expected.protocol &&
+    loaded.host === expected.host &&
+    loaded.pathname === expected.pathname
+  );
 }
 
 /**
@@ -30,9 +43,15 @@ export function isRedirect(address: string): boolean {
  * attempt's (an answer to someone else's request must not sign anyone in).
  */
 export function redirectCode(address: string, expectedState: string): string | null {
-  const query = address.split('#')[0];
-  const start = query.indexOf('?');
-  const params = new URLSearchParams(start < 0 ? '' : query.slice(start + 1));
-  if (params.get('state') !== expectedState) return null;
+  const params = parsedAddress(address)?.searchParams;
+  if (!params || params.get('state') !== expectedState) return null;
   return params.get('code') || null;
+}
+
+function parsedAddress(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { base64UrlOf } from '../shared/testing/unsigned-jwt';
-import { decodeJwtPayload, JwtDecodeError } from './jwt';
+import { decodeJwtPayload, JwtDecodeError, MAX_JWT_PAYLOAD_LENGTH } from './jwt';
 
 const jwtWith = (payload: string): string => `eyJhbGciOiJSUzI1NiJ9.${payload}.c2ln`;
 
@@ -67,5 +67,37 @@ describe('decodeJwtPayload on generated tokens', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('decodeJwtPayload on long tokens', () => {
+  /** A payload part of exactly `length` characters: a JSON object padded out by one claim. */
+  const payloadOfLength = (length: number): string => {
+    const json = (pad: string) => JSON.stringify({ sub: 'u', pad });
+    let pad = 'x'.repeat(Math.floor((length * 3) / 4) - json('').length);
+    while (base64UrlOf(json(pad)).length < length) pad += 'x';
+    while (base64UrlOf(json(pad)).length > length) pad = pad.slice(1);
+    return base64UrlOf(json(pad));
+  };
+
+  it('decodes a payload of the greatest length', () => {
+    const part = payloadOfLength(MAX_JWT_PAYLOAD_LENGTH);
+    expect(part.length).toBe(MAX_JWT_PAYLOAD_LENGTH);
+    expect(decodeJwtPayload(jwtWith(part)).sub).toBe('u');
+  });
+
+  it('refuses a longer payload before decoding any of it', () => {
+    const part = payloadOfLength(MAX_JWT_PAYLOAD_LENGTH + 4);
+    const atob = vi.spyOn(globalThis, 'atob');
+    try {
+      expect(() => decodeJwtPayload(jwtWith(part))).toThrow(new JwtDecodeError('payload is too long'));
+      expect(atob).not.toHaveBeenCalled();
+    } finally {
+      atob.mockRestore();
+    }
+  });
+
+  it('refuses a long payload of a token without a signature part', () => {
+    expect(() => decodeJwtPayload(`h.${payloadOfLength(MAX_JWT_PAYLOAD_LENGTH + 4)}`)).toThrow(JwtDecodeError);
   });
 });

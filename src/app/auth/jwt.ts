@@ -9,13 +9,23 @@ export class JwtDecodeError extends Error {
 }
 
 /**
+ * The longest payload part decoded, in characters: 48 KiB of JSON. The gateway takes the access token
+ * in a header, where servers allow 8 to 16 KiB in all, so no token in use comes near it; a longer one
+ * is refused before any of it is decoded.
+ */
+export const MAX_JWT_PAYLOAD_LENGTH = 64 * 1024;
+
+/**
  * The payload of a JWT: its second dot-separated part, base64url with or without padding, as UTF-8 JSON.
  * The signature is not checked: the app only needs to tell whose token it holds.
  */
 export function decodeJwtPayload(token: unknown): JwtPayload {
   if (typeof token !== 'string') throw new JwtDecodeError('token is not a text');
-  const part = token.split('.')[1];
-  if (part === undefined) throw new JwtDecodeError('token has no payload part');
+  const start = token.indexOf('.') + 1;
+  if (start === 0) throw new JwtDecodeError('token has no payload part');
+  const end = token.indexOf('.', start);
+  const part = token.slice(start, end < 0 ? undefined : end);
+  if (part.length > MAX_JWT_PAYLOAD_LENGTH) throw new JwtDecodeError('payload is too long');
   const payload = parseJson(utf8(base64UrlBytes(part)));
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
     throw new JwtDecodeError('payload is not a JSON object');

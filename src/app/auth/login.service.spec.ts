@@ -5,7 +5,13 @@ import { CurrentUserProvider } from './current-user';
 import { Login, TokenResponse } from './login.service';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
-import { FakeAppStorage, FakeLocalStore, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { InAppBrowser } from '../platform/in-app-browser';
+import {
+  FakeAppStorage,
+  FakeInAppBrowser,
+  FakeLocalStore,
+  providePlatformFakes,
+} from '../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../shared/testing/open-requests';
 import { unsignedJwt } from '../shared/testing/unsigned-jwt';
 
@@ -58,11 +64,57 @@ describe('Login', () => {
       ['a body that is not JSON', (r: TestRequest) => r.flush('<html>down</html>')],
       ['a JSON list', (r: TestRequest) => r.flush('[{"access_token":"a"}]')],
       ['JSON null', (r: TestRequest) => r.flush('null')],
+      ['no refresh token', (r: TestRequest) => r.flush('{"access_token":"a","token_type":"Bearer"}')],
+      ['an empty refresh token', (r: TestRequest) => r.flush('{"access_token":"a","refresh_token":""}')],
+      ['no access token', (r: TestRequest) => r.flush('{"refresh_token":"r"}')],
+      [
+        'an access token of another type',
+        (r: TestRequest) => r.flush('{"access_token":"a","refresh_token":"r","token_type":"DPoP"}'),
+      ],
     ])('fails on %s', async (_case, answer) => {
       const exchange = login.doOAuthStepTwo('code', 'verifier');
       answer(http.expectOne(TOKEN_URL));
       await expect(exchange).rejects.toThrow();
     });
+  });
+
+  describe('the browser step', () => {
+    const REDIRECT = 'http://localhost:8100/';
+    const STATE = 'state-1';
+
+    const start = () => {
+      const step = login.doOAuthStepOne(STATE, 'challenge');
+      const session = (TestBed.inject(InAppBrowser) as FakeInAppBrowser).last!;
+      return { step, session };
+    };
+
+    it.each([
+      ['a host that begins like the redirect', `http://localhost:8100.evil.com/?state=${STATE}&code=forged`],
+      ["the redirect's host as the user of another host", `http://localhost:8100@evil.com/?state=${STATE}&code=forged`],
+      ['a path that begins like the redirect', `http://localhost:8100/@evil?state=${STATE}&code=forged`],
+      ['another scheme', `https://localhost:8100/?state=${STATE}&code=forged`],
+    ])('lets %s through as a page of its own', async (_case, address) => {
+      const { step, session } = start();
+      session.load(address);
+      expect(session.closed).toBe(false);
+      session.load(`${REDIRECT}?state=${STATE}&code=the-code`);
+      await expect(step).resolves.toBe('the-code');
+      expect(session.closed).toBe(true);
+    });
+
+    it.each([
+      ['an error', `${REDIRECT}?error=access_denied&state=${STATE}`],
+      ["another attempt's state", `${REDIRECT}?state=other&code=c`],
+    ])(
+      "closes the browser on a redirect with %s and fails, the close not counting as the user's",
+      async (_c, address) => {
+        const { step, session } = start();
+        session.load(address);
+        expect(session.closed).toBe(true);
+        session.userCloses();
+        await expect(step).rejects.toThrow('redirect without a usable code');
+      },
+    );
   });
 
   describe('the same-user rule', () => {

@@ -9,6 +9,7 @@ import { NETWORK_STATUS_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './stora
 import { InAppBrowser } from '../platform/in-app-browser';
 import { authorisationAddress, isRedirect, redirectCode } from './authorisation-request';
 import { createPkcePair, createState } from './pkce';
+import { usableTokens } from './token-answer';
 
 /** The identity server's answer to the code exchange; every member is kept, only the tokens are read. */
 export interface TokenResponse {
@@ -57,9 +58,9 @@ export class Login {
 
   /**
    * Shows the identity server's pages in the in-app browser until it redirects back to the app, and
-   * resolves with the redirect's authorization code. Rejects when the user closes the browser first,
-   * or when the redirect carries no code or another attempt's state; the browser then stays open on
-   * the redirect until the user closes it.
+   * resolves with the redirect's authorization code. Any redirect closes the browser: nothing more is
+   * to be seen there. Rejects when the user closes the browser first, or when the redirect carries no
+   * code (the identity server's `error=` answer) or another attempt's state.
    */
   doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
     return new Promise((resolve, reject) => {
@@ -72,18 +73,18 @@ export class Login {
         if (redirected || !isRedirect(address)) return;
         redirected = true;
         session.ignoreExit();
-        const code = redirectCode(address, state);
-        if (code === null) {
-          reject(new SignInError('redirect without a usable code'));
-          return;
-        }
         session.close();
-        resolve(code);
+        const code = redirectCode(address, state);
+        if (code === null) reject(new SignInError('redirect without a usable code'));
+        else resolve(code);
       });
     });
   }
 
-  /** Exchanges the authorization code, with the attempt's PKCE verifier; rejects on any failure. */
+  /**
+   * Exchanges the authorization code, with the attempt's PKCE verifier. Rejects on any failure, and on
+   * an answer that lacks a bearer access token or a refresh token.
+   */
   async doOAuthStepTwo(code: string, verifier: string): Promise<TokenResponse> {
     const body = new URLSearchParams([
       ['grant_type', 'authorization_code'],
@@ -105,8 +106,9 @@ export class Login {
     } catch {
       throw new SignInError('token response is not JSON');
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new SignInError('token response is not a JSON object');
+    // Without a refresh token the first data screen could not refresh: such a sign-in is kept nowhere.
+    if (!usableTokens(parsed)?.refreshToken) {
+      throw new SignInError('token response without a bearer access token and a refresh token');
     }
     return parsed as TokenResponse;
   }

@@ -18,7 +18,10 @@ export interface ChartPlan {
 export interface ChartContext {
   /** The chart area's width in pixels. */
   readonly width: number;
-  /** The reader's text size against the usual one: 2 when the phone's text is twice as large. */
+  /**
+   * The reader's text size against the usual one: 2 when the page's text is twice as large. The plan's
+   * texts are drawn this much larger than the sizes the translation writes (see scaledTextPlan).
+   */
   readonly textScale: number;
   /** The width of a text in the chart's font. */
   readonly measure: TextMeasure;

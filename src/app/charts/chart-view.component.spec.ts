@@ -206,7 +206,7 @@ describe('ChartView', () => {
   const measured = (element: Element, key: 'clientWidth', value: number) =>
     Object.defineProperty(element, key, { configurable: true, get: () => value });
   const canvasOf = () => area().querySelector<HTMLElement>('.chart-canvas')!;
-  const emOf = () => area().querySelector<HTMLElement>('.em')!;
+  const probeOf = () => area().querySelector<HTMLElement>('.text-size-probe')!;
   const courses: ChartDescription = {
     chart: { type: 'bar' },
     series: [{ data: [{ name: 'Foundational Literacy and Numeracy: Module 1', y: 800 }] }],
@@ -248,10 +248,22 @@ describe('ChartView', () => {
     expect(chart.settings.at(-1)).toEqual({ notMerge: true });
   });
 
-  it('follows the size of the text around it, measured with the chart library', async () => {
+  it("follows the page's text size, measured with the chart library", async () => {
+    let pageTextPx = 16;
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = computed(element, pseudo);
+      const fontSize =
+        element === document.documentElement
+          ? `${pageTextPx}px`
+          : element.classList.contains('chart-area')
+            ? '16px'
+            : style.fontSize;
+      return new Proxy(style, { get: (target, key) => (key === 'fontSize' ? fontSize : Reflect.get(target, key)) });
+    });
     fixture.componentInstance.description.set(courses);
     await fixture.whenStable();
-    measured(emOf(), 'clientWidth', 16);
+    measured(canvasOf(), 'clientWidth', 360);
     runtime.measure = (text) => text.length;
     await comeIntoView();
     const [chart] = runtime.charts;
@@ -262,11 +274,13 @@ describe('ChartView', () => {
     const format = pick(chart.options[0], 'yAxis', 'axisLabel', 'formatter') as (v: unknown, i: number) => string;
     expect(format('', 0)).toBe('Foundational Literacy and Numeracy: Module 1');
 
-    measured(emOf(), 'clientWidth', 32);
-    layout.resize(emOf());
+    // The page's text grows while the chart is shown: the probe one rem wide resizes, nothing else does.
+    pageTextPx = 32;
+    layout.resize(probeOf());
     await fixture.whenStable();
     expect(fontSize()).toBe(24);
     expect(labelWidth(chart)).toBe(180);
+    vi.restoreAllMocks();
   });
 
   it('says under the chart what it left out, and nothing when it draws everything', async () => {

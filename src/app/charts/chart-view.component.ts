@@ -23,11 +23,14 @@ import { translateChart } from './translate-chart';
 
 /** The chart area's height when the screen sets none and the chart does not need its own. */
 export const DEFAULT_HEIGHT = '400px';
+/**
+ * How far the text of a chart may grow when its screen fixes its height: further, the plot between
+ * its title, labels and legend would have no room left. A chart whose height follows its content
+ * grows its text as far as the user's text grows.
+ */
+const FIXED_HEIGHT_TEXT_SCALE = 1.5;
 /** A change of width smaller than this keeps the chart's layout and only stretches it. */
 const RELAYOUT_WIDTH_CHANGE = 24;
-/** The text size the chart's own font sizes are meant for; larger text makes them larger, up to three times. */
-const USUAL_TEXT_SIZE = 16;
-const LARGEST_TEXT_SCALE = 3;
 
 /**
  * Draws a ChartDescription into its chart area. The chart library is loaded on first use, so that no
@@ -51,7 +54,7 @@ const LARGEST_TEXT_SCALE = 3;
       [style.width]="width()"
       [style.height]="areaHeight()"
     >
-      <span #em class="em" aria-hidden="true"></span>
+      <span #probe class="text-size-probe" aria-hidden="true"></span>
       <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
     </div>
     @if (plan().leftOut; as note) {
@@ -64,6 +67,8 @@ const LARGEST_TEXT_SCALE = 3;
     .chart-area {
       position: relative;
       overflow: hidden;
+      /* In pixels on purpose: it tells whether the web view enlarges pixel text itself (see textScaleNow). */
+      font-size: 16px;
     }
     .chart-area.scrolls {
       overflow-x: hidden;
@@ -74,10 +79,10 @@ const LARGEST_TEXT_SCALE = 3;
       width: 100%;
       height: 100%;
     }
-    /* One em wide: the size of the text around the chart, which the chart's own texts follow. */
-    .em {
+    /* One rem wide: it resizes with the page's text size, which the chart's texts follow. */
+    .text-size-probe {
       position: absolute;
-      width: 1em;
+      width: 1rem;
       height: 0;
       visibility: hidden;
     }
@@ -108,15 +113,16 @@ export class ChartView {
   private readonly pacer = inject(ChartPacer);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
-  private readonly em = viewChild.required<ElementRef<HTMLElement>>('em');
+  private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
   private readonly measuredWidth = signal(DEFAULT_CONTEXT.width);
+  /** How much larger the user's text is than the chart's own pixel sizes (see `textScaleNow`). */
   private readonly textScale = signal(DEFAULT_CONTEXT.textScale);
   private readonly measure = signal<TextMeasure>(DEFAULT_CONTEXT.measure);
 
   protected readonly plan = computed(() =>
     translateChart(this.description(), {
       width: this.measuredWidth(),
-      textScale: this.textScale(),
+      textScale: this.height() === undefined ? this.textScale() : Math.min(this.textScale(), FIXED_HEIGHT_TEXT_SCALE),
       measure: this.measure(),
     }),
   );
@@ -147,6 +153,8 @@ export class ChartView {
   }
 
   private waitForView(): void {
+    // Measured before the chart comes into view, so that its area has the height its text needs.
+    this.textScale.set(this.textScaleNow());
     if (this.eager()) this.load();
     else this.stops.push(this.layout.whenVisible(this.area().nativeElement, () => this.load()));
   }
@@ -165,7 +173,7 @@ export class ChartView {
     if (this.destroyed || this.chart) return;
     const canvas = this.canvas().nativeElement;
     if (canvas.clientWidth > 0) this.measuredWidth.set(canvas.clientWidth);
-    this.readTextScale();
+    this.textScale.set(this.textScaleNow());
     this.measure.set(engine.measure);
     try {
       const chart = engine.init(canvas);
@@ -174,7 +182,8 @@ export class ChartView {
       this.apply(this.plan());
       this.stops.push(
         this.layout.onResize(canvas, () => this.resized()),
-        this.layout.onResize(this.em().nativeElement, () => this.readTextScale()),
+        // The probe is one rem wide: it changes size when the page's text size does.
+        this.layout.onResize(this.probe().nativeElement, () => this.textScale.set(this.textScaleNow())),
       );
     } catch {
       this.stop();
@@ -189,14 +198,22 @@ export class ChartView {
 
   private resized(): void {
     this.chart?.resize();
+    this.textScale.set(this.textScaleNow());
     const width = this.canvas().nativeElement.clientWidth;
     if (width > 0 && Math.abs(width - this.measuredWidth()) >= RELAYOUT_WIDTH_CHANGE) this.measuredWidth.set(width);
   }
 
-  /** The reader's text size, from the width of one em beside the chart. */
-  private readTextScale(): void {
-    const em = this.em().nativeElement.clientWidth;
-    if (em > 0) this.textScale.set(Math.min(Math.max(em / USUAL_TEXT_SIZE, 1), LARGEST_TEXT_SCALE));
+  /**
+   * The page's text size over the chart area's, whose text is set in pixels. Where the web view
+   * enlarges pixel text itself (Android's text zoom) the two grow alike and the scale stays 1; where
+   * only relative sizes grow (a browser's text-size setting) the chart's text is scaled to match.
+   */
+  private textScaleNow(): number {
+    const area = this.area().nativeElement;
+    const view = area.ownerDocument.defaultView;
+    const page = parseFloat(view?.getComputedStyle(area.ownerDocument.documentElement).fontSize ?? '');
+    const own = parseFloat(view?.getComputedStyle(area).fontSize ?? '');
+    return page > 0 && own > 0 ? page / own : 1;
   }
 
   private finished(): void {

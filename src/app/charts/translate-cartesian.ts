@@ -5,6 +5,7 @@ import { AXIS_TEXT_COLOUR } from './chart-colours';
 import { DrawnKind, KindAndStyle } from './chart-kind';
 import { leftOutNote } from './chart-limits';
 import { ChartContext, ChartPlan } from './chart-plan';
+import { scaledTextSize } from './chart-text-scale';
 import {
   dataLabelsShown,
   kindSetting,
@@ -133,10 +134,11 @@ const SLANTED_LABEL_WIDTH = 100;
 const SLANT_DEGREES = 30;
 
 interface CategoryLabelLayout {
-  /** The category axis' label settings. */
+  /** The category axis' label settings, their text at the usual size. */
   readonly label: Record<string, unknown>;
+  /** In pixels as drawn: past the labels at the reader's text size. */
   readonly nameGap: number;
-  /** The height each horizontal bar's row needs for its label. */
+  /** The height each horizontal bar's row needs for its label, at the usual text size. */
   readonly rowHeight: number;
 }
 
@@ -153,8 +155,10 @@ function categoryLabelLayout(
   context: ChartContext,
 ): CategoryLabelLayout {
   const scale = context.textScale;
-  const fontSize = Math.round(LABEL_FONT_SIZE * scale);
-  const lineHeight = Math.round(fontSize * LINE_SPACING);
+  // Written at the usual text size, measured at the size they are drawn at.
+  const lineHeight = Math.round(LABEL_FONT_SIZE * LINE_SPACING);
+  const fontSize = scaledTextSize(LABEL_FONT_SIZE, scale);
+  const drawnLineHeight = scaledTextSize(lineHeight, scale);
   const drawn = (box: Omit<TextBox, 'fontSize'>) => {
     const fitted = { ...box, width: box.width - LABEL_SLACK, fontSize };
     // The labels are worked out when the library first asks for one, with the measure the chart is
@@ -168,7 +172,7 @@ function categoryLabelLayout(
       settings: {
         width: box.width,
         overflow: 'truncate',
-        fontSize,
+        fontSize: LABEL_FONT_SIZE,
         // A line height makes the library put a box behind each label: only labels of more lines need one.
         ...(lines > 1 ? { lineHeight } : {}),
         ...(categories ? { formatter: labelAt } : {}),
@@ -185,17 +189,17 @@ function categoryLabelLayout(
   const columnWidth = (context.width - 60) / Math.max(count, 1) - GAP;
   if (columnWidth < NARROW_COLUMN * scale) {
     const width = SLANTED_LABEL_WIDTH * scale;
-    const slantedHeight = width * Math.sin((SLANT_DEGREES * Math.PI) / 180) + lineHeight;
+    const slantedHeight = width * Math.sin((SLANT_DEGREES * Math.PI) / 180) + drawnLineHeight;
     return {
       label: { rotate: SLANT_DEGREES, ...drawn({ width, lines: 1 }).settings },
-      nameGap: Math.round(GAP + slantedHeight + lineHeight),
+      nameGap: Math.round(GAP + slantedHeight + drawnLineHeight),
       rowHeight: 0,
     };
   }
   const width = clamp(columnWidth, NARROW_COLUMN, 200 * scale);
   return {
     label: drawn({ width, lines: COLUMN_LABEL_LINES }).settings,
-    nameGap: GAP + lineHeight * (COLUMN_LABEL_LINES + 1),
+    nameGap: Math.round(GAP + drawnLineHeight * (COLUMN_LABEL_LINES + 1)),
     rowHeight: 0,
   };
 }

@@ -7,6 +7,7 @@ import type {
 } from 'echarts';
 import { PLOT_BORDER_COLOUR, PLOT_SHADOW_COLOUR, TITLE_COLOUR } from './chart-colours';
 import { ChartContext } from './chart-plan';
+import { scaledTextSize } from './chart-text-scale';
 import { colour, finite, flag, member, oneOf, path, text } from './read-values';
 import { TOOLTIP_FONT_SIZE, TooltipLayout } from './tooltip-text';
 
@@ -82,11 +83,11 @@ export function legendPlan(description: unknown, context: ChartContext): LegendP
   };
 }
 
-/** How a chart's tooltip is laid out in this chart area. */
+/** How a chart's tooltip is laid out in this chart area, at the size its text is drawn at. */
 export function tooltipLayout(context: ChartContext): TooltipLayout {
   return {
     width: context.width,
-    fontSize: Math.round(TOOLTIP_FONT_SIZE * context.textScale),
+    fontSize: scaledTextSize(TOOLTIP_FONT_SIZE, context.textScale),
     measure: context.measure,
   };
 }
@@ -112,7 +113,7 @@ export function tooltipOption(
     trigger,
     renderMode: 'richText',
     confine: true,
-    textStyle: { fontSize: tooltipLayout(context).fontSize },
+    textStyle: { fontSize: TOOLTIP_FONT_SIZE },
     ...(formatter ? { formatter } : {}),
     ...(trigger === 'axis' ? { axisPointer: { type: 'shadow' } } : {}),
   };

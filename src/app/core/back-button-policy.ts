@@ -3,6 +3,7 @@ import {
   HOME_PATH,
   HUB_PATH,
   PROGRAMS,
+  pathOf,
   REVANI_CONTENT_PATH,
   TOP_CONTENTS,
   VANTRA_CONTENT_PATH,
@@ -16,7 +17,7 @@ export type BackButtonAction =
  * order and compared exactly, letter case included; a path no rule names does nothing.
  */
 export function backButtonAction(url: string): BackButtonAction {
-  const path = url.split(/[?#]/)[0];
+  const path = pathOf(url);
   const first = path.split('/')[1] ?? '';
   if (path === REVANI_CONTENT_PATH || path === VANTRA_CONTENT_PATH || `/${first}` === TOP_CONTENTS) {
     return { kind: 'navigate', path: HUB_PATH };

@@ -18,3 +18,6 @@ export const TOP_CONTENTS = '/top-contents';
 export const ENTITIES = '/entities';
 export const PROGRAMS = '/programs';
 export const FULL_REPORTS = '/fullreports';
+
+/** The path of a router URL, without its query and fragment. */
+export const pathOf = (url: string): string => url.split(/[?#]/)[0];

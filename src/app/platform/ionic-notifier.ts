@@ -2,25 +2,32 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './idle-scheduler';
-import { AlertButton, Notifier } from './notifier';
+import { AlertButton, ERROR_TOAST_MS, Notifier } from './notifier';
+import { PlainNotifier } from './plain-notifier';
 
-export const ERROR_TOAST_MS = 2000;
-
-interface Overlays {
+export interface IonicOverlays {
   readonly toasts: ToastController;
   readonly alerts: AlertController;
 }
 
 /**
+ * How long a message waits for Ionic's code, when it is not in memory yet, before the plain one shows
+ * in its place: offline the fetch fails at once, on a poor connection it could take far longer.
+ */
+export const IONIC_CODE_WAIT_MS = 500;
+
+/**
  * Ionic's toasts and alerts. Their components are a large part of Ionic and no screen needs them to
- * draw, so they are fetched in the first idle moment after start-up instead of before it: by the
- * time a message is due they are in memory, even if the device has gone offline since. A message
- * asked for earlier fetches them at once.
+ * draw, so they are fetched in the first idle moment after start-up instead of before it. Until they
+ * are in memory, a message that cannot have them within a moment (the device went offline first, or
+ * the network is slow) is drawn by the plain notifier of the first files, which looks the same.
  */
 @Injectable()
 export class IonicNotifier extends Notifier {
   private readonly injector = inject(Injector);
-  private loading?: Promise<Overlays>;
+  private readonly plain = inject(PlainNotifier);
+  private loaded = false;
+  private loading?: Promise<IonicOverlays>;
 
   constructor() {
     super();
@@ -28,10 +35,13 @@ export class IonicNotifier extends Notifier {
   }
 
   errorToast(message: string): void {
-    this.overlays()
-      .then(({ toasts }) => toasts.create({ message, duration: ERROR_TOAST_MS, color: 'danger', position: 'bottom' }))
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    this.show(
+      ({ toasts }) =>
+        toasts
+          .create({ message, duration: ERROR_TOAST_MS, color: 'danger', position: 'bottom' })
+          .then((toast) => toast.present()),
+      () => this.plain.errorToast(message),
+    );
   }
 
   alert(message: string, buttons: readonly AlertButton[]): void {
@@ -43,22 +53,48 @@ export class IonicNotifier extends Notifier {
         handler: button.handler,
       })),
     };
-    this.overlays()
-      .then(({ alerts }) => alerts.create(options))
-      .then((alert) => alert.present())
-      .catch(() => undefined);
+    this.show(
+      ({ alerts }) => alerts.create(options).then((alert) => alert.present()),
+      () => this.plain.alert(message, buttons),
+    );
   }
 
-  /** The controllers, fetched once; after a failed fetch the next message tries again. */
-  private overlays(): Promise<Overlays> {
-    this.loading ??= Promise.all([
-      import('@ionic/angular/toast-controller'),
-      import('@ionic/angular/alert-controller'),
-    ]).then(
+  /** Ionic's message when its code is in memory or comes in time; the plain one otherwise, never both. */
+  private show(withIonic: (overlays: IonicOverlays) => Promise<void>, plainly: () => void): void {
+    let decided = false;
+    const plainInstead = (): void => {
+      clearTimeout(timer);
+      if (decided) return;
+      decided = true;
+      plainly();
+    };
+    const timer = this.loaded ? undefined : setTimeout(plainInstead, IONIC_CODE_WAIT_MS);
+    this.overlays()
+      .then((overlays) => {
+        if (decided) return;
+        clearTimeout(timer);
+        return withIonic(overlays).then(() => void (decided = true));
+      })
+      .catch(plainInstead);
+  }
+
+  /** Fetches Ionic's toast and alert code; rejects when it cannot be fetched. */
+  protected fetchOverlays(): Promise<IonicOverlays> {
+    return Promise.all([import('@ionic/angular/toast-controller'), import('@ionic/angular/alert-controller')]).then(
       ([toast, alert]) => ({
         toasts: this.injector.get(toast.ToastController),
         alerts: this.injector.get(alert.AlertController),
       }),
+    );
+  }
+
+  /** The controllers, fetched once; after a failed fetch the next message tries again. */
+  private overlays(): Promise<IonicOverlays> {
+    this.loading ??= this.fetchOverlays().then(
+      (overlays) => {
+        this.loaded = true;
+        return overlays;
+      },
       (error: unknown) => {
         this.loading = undefined;
         throw error;

@@ -5,6 +5,9 @@ export interface AlertButton {
   readonly handler?: () => void;
 }
 
+/** How long the error toast stays. */
+export const ERROR_TOAST_MS = 2000;
+
 /** Transient messages and dialogs over the current screen. */
 export abstract class Notifier {
   /** The red error toast at the bottom of the screen, for 2000 ms. */

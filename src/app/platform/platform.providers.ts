@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppExit } from './app-exit';
+import { AppFileCache } from './app-file-cache';
 import { AppLauncher } from './app-launcher';
 import { AppStorage } from './app-storage';
+import { ExclusiveLock } from './exclusive-lock';
 import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
 import { InAppBrowser } from './in-app-browser';
@@ -11,6 +13,7 @@ import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
 import { LocalStore } from './local-store';
 import { NativeAppExit } from './native/native-app-exit';
+import { NativeAppFileCache } from './native/native-app-file-cache';
 import { NativeAppLauncher } from './native/native-app-launcher';
 import { NativeAppStorage } from './native/native-app-storage';
 import { NativeInAppBrowser } from './native/native-in-app-browser';
@@ -27,8 +30,10 @@ import { StatusBarService } from './status-bar.service';
 import { SystemBrowser } from './system-browser';
 import { BrowserLocalStore } from './web/browser-local-store';
 import { WebAppExit } from './web/web-app-exit';
+import { WebAppFileCache } from './web/web-app-file-cache';
 import { WebAppLauncher } from './web/web-app-launcher';
 import { WebAppStorage } from './web/web-app-storage';
+import { WebExclusiveLock } from './web/web-exclusive-lock';
 import { WebIdleScheduler } from './web/web-idle-scheduler';
 import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WebLayoutObserver } from './web/web-layout-observer';
@@ -51,11 +56,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: SystemBrowser, useClass: pick(NativeSystemBrowser, WebSystemBrowser) },
     { provide: AppLauncher, useClass: pick(NativeAppLauncher, WebAppLauncher) },
     { provide: AppStorage, useClass: pick(NativeAppStorage, WebAppStorage) },
+    { provide: AppFileCache, useClass: pick(NativeAppFileCache, WebAppFileCache) },
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Notifier, useClass: IonicNotifier },
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
     // The app's pages are drawn by the platform's web view on a phone too.
     { provide: LayoutObserver, useClass: WebLayoutObserver },
     { provide: IdleScheduler, useClass: WebIdleScheduler },
+    // Android's web view and iOS's (16.4 and later) have Web Locks as browsers do.
+    { provide: ExclusiveLock, useClass: WebExclusiveLock },
   ] as Provider[];
 }

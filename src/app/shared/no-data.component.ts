@@ -33,13 +33,13 @@ export type NoDataLook = 'line' | 'notice' | 'card' | 'heading-card';
   styles: `
     p.no-data {
       margin: 16px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: #4d5054;
     }
     p.notice {
       margin-top: 25%;
       text-align: center;
-      font-size: 24px;
+      font-size: 1.5rem;
       color: var(--kv-muted-text);
     }
     .heading-card {

@@ -11,10 +11,13 @@ export class OnlineCheck {
   private readonly notifier = inject(Notifier);
   private readonly router = inject(Router);
 
-  /** Runs `step` when the phone is online; offline, shows the screen's toast instead. Says whether it ran. */
-  whenOnline(screen: OfflineToastScreen, step: () => void): boolean {
+  /**
+   * Runs `step` when the phone is online; offline, shows the screen's toast instead (a screen without
+   * one, null, says nothing). Says whether it ran.
+   */
+  whenOnline(screen: OfflineToastScreen | null, step: () => void): boolean {
     if (!this.network.isOnline()) {
-      this.notifier.errorToast(OFFLINE_TOASTS[screen]);
+      if (screen !== null) this.notifier.errorToast(OFFLINE_TOASTS[screen]);
       return false;
     }
     step();

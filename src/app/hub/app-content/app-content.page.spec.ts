@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -9,6 +10,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -185,4 +187,81 @@ describe('AppContentPage for Revani, whatever its load ends in', () => {
       }).toEqual({ placeholder: listStateAfter(outcome, roleListOf) === null, text: '', toasts: [] });
     },
   );
+});
+
+describe('AppContentPage, pulled to refresh', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<AppContentPage>;
+  const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it('for Revani opened offline, shows the entities once a pull online loads them, and ends the pull then', async () => {
+    bed.network.online = false;
+    fixture = createScreen(AppContentPage, { appname: 'Revani' });
+    await settle(fixture);
+    bed.network.online = true;
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(PROFILE_PATH);
+    await settle(fixture);
+    expect(placeholderCards()).toBe(7);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: { roles: [{ entities: [kunigal] }] } });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
+    expect(placeholderCards()).toBe(0);
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('for Revani offline, shows the toast, sends nothing and ends the pull at once, keeping the entities', async () => {
+    fixture = createScreen(AppContentPage, { appname: 'Revani' });
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush({ result: { roles: [{ entities: [tumakuru] }] } });
+    await settle(fixture);
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru']);
+  });
+
+  it.each(['Vantra', 'Protiva'])('for %s, which loads nothing, offers nothing to refresh', async (appname) => {
+    fixture = createScreen(AppContentPage, { appname });
+    await settle(fixture);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-refresher')).toBeNull();
+  });
+});
+
+describe('AppContentPage for Revani, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['a profile without roles', { kind: 'called', result: { ok: true, answer: { result: { roles: [] } } } }],
+  ])('keeps the entities, with no placeholder or card beside them, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: { result: { roles: [{ entities: [kunigal] }] } } } };
+    const fixture = createScreen(AppContentPage, { appname: 'Revani' });
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect({
+      cards: textsOf(fixture, 'kv-entity-card'),
+      placeholder: (fixture.nativeElement as HTMLElement).querySelector('kv-skeleton') !== null,
+      noData: textsOf(fixture, 'kv-no-data'),
+    }).toEqual({ cards: ['Kunigal'], placeholder: false, noData: [] });
+  });
 });

@@ -11,9 +11,11 @@ import { AuthorisedCall } from '../../api/authorised-call';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../../revani/drill-down/entity-card.component';
 import { EntityDrillDown } from '../../revani/drill-down/entity-drill-down';
-import { listStateAfter } from '../../revani/drill-down/list-screen-state';
+import { LOADING_LIST, ListScreenState, listStateAfter, showsItems } from '../../revani/drill-down/list-screen-state';
 import { NoData } from '../../shared/no-data.component';
 import { OnlineCheck } from '../../shared/online-check';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { Skeleton } from '../../shared/skeleton.component';
 import { appContentTitle, appContentVariant } from './app-content-variant';
 import { AppContentService } from '../../revani/assessment/app-content.service';
@@ -41,6 +43,7 @@ import { TOP_CONTENTS } from '../../core/route-paths';
     IonTitle,
     IonToolbar,
     NoData,
+    PullToRefresh,
     Skeleton,
   ],
 })
@@ -57,16 +60,20 @@ export class AppContentPage implements OnInit {
   protected readonly activityCards = ACTIVITY_CARDS;
   protected readonly monthlyActivityCards = MONTHLY_ACTIVITY_CARDS;
 
-  protected readonly loading = signal(false);
-  protected readonly noData = signal(false);
-  protected readonly roleList = signal<Profile | null>(null);
+  /** Only the Revani variant loads; every other one keeps both flags clear. */
+  private readonly state = signal<ListScreenState<Profile>>(NOTHING_LOADED);
+  protected readonly loading = computed(() => this.state().loading);
+  protected readonly noData = computed(() => this.state().noData);
   /** Drawn a part per frame: a thousand entities do not freeze the screen. */
-  protected readonly cards = progressiveList(() => entityCards(this.roleList()));
+  protected readonly cards = progressiveList(() => entityCards(this.state().items));
+
+  /** The Revani roles' load again, when the user pulls the list down. */
+  protected readonly reload = () => this.loadRoles();
 
   ngOnInit(): void {
     // Once per screen: coming back from the drill-down shows the roles loaded before.
     if (this.variant() === 'revani') {
-      this.loading.set(true);
+      this.state.set(LOADING_LIST);
       this.onlineCheck.whenOnline('appContent', () => void this.loadRoles());
     }
   }
@@ -76,13 +83,18 @@ export class AppContentPage implements OnInit {
   }
 
   private async loadRoles(): Promise<void> {
+    this.showPlaceholderUnlessItems();
     const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken), {
-      onStored: () => this.loading.set(true),
+      onStored: () => this.showPlaceholderUnlessItems(),
     });
-    const state = listStateAfter(outcome, roleListOf);
-    if (!state) return;
-    this.loading.set(state.loading);
-    this.noData.set(state.noData);
-    if (state.items) this.roleList.set(state.items);
+    const loaded = listStateAfter(outcome, roleListOf);
+    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsItems));
+  }
+
+  /** The placeholder shows while a load runs, but never takes the place of entities already shown. */
+  private showPlaceholderUnlessItems(): void {
+    this.state.update((shown) => (showsItems(shown) ? shown : LOADING_LIST));
   }
 }
+
+const NOTHING_LOADED: ListScreenState<never> = { loading: false, noData: false, items: null };

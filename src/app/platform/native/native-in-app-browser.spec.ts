@@ -140,12 +140,12 @@ describe('NativeInAppBrowser', () => {
       'code the-code',
       1,
     ],
-    ['the refused redirect without a code', ['load', 'redirect without code'], 'failed', 0],
+    ['the refused redirect without a code', ['load', 'redirect without code'], 'failed', 1],
     [
-      'the refused redirect without a code, then the user closes',
+      'the refused redirect without a code, and the close it causes',
       ['load', 'redirect without code', 'user closes'],
       'failed',
-      0,
+      1,
     ],
   ])('%s', async (_case, steps, outcome, closesByApp) => {
     let result = 'waiting';

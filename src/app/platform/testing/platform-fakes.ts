@@ -1,12 +1,15 @@
 import { Injectable, Provider } from '@angular/core';
 import { AppExit } from '../app-exit';
+import { AppFileCache } from '../app-file-cache';
 import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
+import { ExclusiveLock } from '../exclusive-lock';
 import { HardwareBackButton } from '../hardware-back-button';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
 import { IdleScheduler } from '../idle-scheduler';
 import { LayoutObserver } from '../layout-observer';
 import { LocalStore } from '../local-store';
+import { MemoryExclusiveLock } from '../memory-exclusive-lock';
 import { NetworkState } from '../network-state';
 import { AlertButton, Notifier } from '../notifier';
 import { Orientation, OrientationLock } from '../orientation-lock';
@@ -59,6 +62,15 @@ export class FakeAppExit extends AppExit {
   exits = 0;
   exit(): void {
     this.exits++;
+  }
+}
+
+/** Keeps nothing: which files a build carries is for the end-to-end tests. */
+@Injectable()
+export class FakeAppFileCache extends AppFileCache {
+  starts = 0;
+  start(): void {
+    this.starts++;
   }
 }
 
@@ -259,6 +271,26 @@ export class FakeIdleScheduler extends IdleScheduler {
   }
 }
 
+/** The tasks of the one page a test runs, queued; it tells which locks were asked for and which are held. */
+@Injectable()
+export class FakeExclusiveLock extends ExclusiveLock {
+  readonly asked: string[] = [];
+  readonly held = new Set<string>();
+  private readonly queue = new MemoryExclusiveLock();
+
+  run<T>(name: string, task: () => Promise<T>): Promise<T> {
+    this.asked.push(name);
+    return this.queue.run(name, async () => {
+      this.held.add(name);
+      try {
+        return await task();
+      } finally {
+        this.held.delete(name);
+      }
+    });
+  }
+}
+
 export function providePlatformFakes(): Provider[] {
   return [
     { provide: NetworkState, useClass: FakeNetworkState },
@@ -270,10 +302,12 @@ export function providePlatformFakes(): Provider[] {
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
     { provide: AppLauncher, useClass: FakeAppLauncher },
     { provide: AppStorage, useClass: FakeAppStorage },
+    { provide: AppFileCache, useClass: FakeAppFileCache },
     { provide: LocalStore, useClass: FakeLocalStore },
     { provide: Notifier, useClass: FakeNotifier },
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
     { provide: LayoutObserver, useClass: FakeLayoutObserver },
     { provide: IdleScheduler, useClass: FakeIdleScheduler },
+    { provide: ExclusiveLock, useClass: FakeExclusiveLock },
   ];
 }

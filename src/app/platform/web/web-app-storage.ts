@@ -1,10 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { AppStorage } from '../app-storage';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
 /** The IndexedDB database that holds the app's values; the end-to-end tests and the bench seed it by this name. */
 export const WEB_STORAGE_NAME = 'kelvora';
+
+/** Fetches the code of Ionic Storage and its driver library, kept out of the first files. */
+export const STORAGE_LIBRARY = new InjectionToken<() => Promise<{ readonly Storage: typeof Storage }>>(
+  'STORAGE_LIBRARY',
+  { providedIn: 'root', factory: () => () => import('@ionic/storage-angular') },
+);
 
 /**
  * The browser's IndexedDB, which only pages of the app's own origin can read. Ionic Storage and its
@@ -13,6 +19,7 @@ export const WEB_STORAGE_NAME = 'kelvora';
  */
 @Injectable()
 export class WebAppStorage extends AppStorage {
+  private readonly library = inject(STORAGE_LIBRARY);
   private created?: Promise<Storage>;
 
   constructor() {
@@ -29,14 +36,17 @@ export class WebAppStorage extends AppStorage {
     await (await this.ready()).set(key, value);
   }
 
+  /**
+   * The library, fetched and its database opened once. A failure of either (a fetch lost to the
+   * network, a database the browser would not open) is not kept: the next use tries again.
+   */
   private ready(): Promise<Storage> {
-    this.created ??= import('@ionic/storage-angular').then(
-      ({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create(),
-      (error: unknown) => {
+    this.created ??= this.library()
+      .then(({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create())
+      .catch((error: unknown) => {
         this.created = undefined;
         throw error;
-      },
-    );
+      });
     return this.created;
   }
 }

@@ -26,11 +26,13 @@ import { ChartView } from '../../charts/chart-view.component';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { ProtivaDashboardService } from '../reports/protiva-dashboard.service';
 import { progressiveList } from '../../shared/progressive-list';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { TIME_ZONE } from '../reports/time-zone';
 import {
   CHART_AREA_PREFIX,
   DRAWING_DELAY_MS,
+  FullReportState,
   LOADING,
   fullReportStepAfter,
   ganttDescription,
@@ -57,6 +59,7 @@ import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../../core/route-pat
     IonHeader,
     IonTitle,
     IonToolbar,
+    PullToRefresh,
     Skeleton,
     TranslatePipe,
   ],
@@ -84,32 +87,55 @@ export class FullreportsPage {
   );
   protected readonly projectTitle = projectTitle;
 
+  /** Counts the report types shown and the closing of the screen: an answer for an earlier one is dropped. */
+  private shownType = 0;
+  private drawing?: ReturnType<typeof setTimeout>;
+
+  /** The report shown, loaded again when the user pulls the screen down; its charts wait 900 ms as at first. */
+  protected readonly reload = () => {
+    if (!showsProjects(this.report())) this.showLoading();
+    return this.load(this.state());
+  };
+
   constructor() {
     // One load per report type, for as long as it is the screen's: a new type, or closing the screen,
     // drops the answer still awaited and the drawing still pending.
-    effect((onCleanup) => {
+    effect(() => {
       const state = this.state();
-      let current = true;
-      let drawing: ReturnType<typeof setTimeout> | undefined;
-      onCleanup(() => {
-        current = false;
-        clearTimeout(drawing);
-      });
       untracked(() => {
-        this.report.set(LOADING);
-        this.charts.set([]);
+        this.dropPending();
+        this.showLoading();
+        void this.load(state);
       });
-      void this.authorisedCall
-        .run((token) => this.reports.getFullReports(token.accessToken, state))
-        .then((outcome) => {
-          if (!current) return;
-          const step = fullReportStepAfter(outcome);
-          this.report.set(step.state);
-          if (step.draw) drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
-        });
     });
-    inject(DestroyRef).onDestroy(() => this.orientation.lock('portrait'));
+    inject(DestroyRef).onDestroy(() => {
+      this.dropPending();
+      this.orientation.lock('portrait');
+    });
     this.orientation.lock('landscape');
+  }
+
+  private async load(state: string): Promise<void> {
+    const type = this.shownType;
+    const outcome = await this.authorisedCall.run((token) => this.reports.getFullReports(token.accessToken, state));
+    if (type !== this.shownType) return;
+    const step = fullReportStepAfter(outcome);
+    // Only an answer with projects takes the place of projects already shown.
+    if (!step.draw && showsProjects(this.report())) return;
+    clearTimeout(this.drawing);
+    this.charts.set([]);
+    this.report.set(step.state);
+    if (step.draw) this.drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
+  }
+
+  private showLoading(): void {
+    this.report.set(LOADING);
+    this.charts.set([]);
+  }
+
+  private dropPending(): void {
+    this.shownType++;
+    clearTimeout(this.drawing);
   }
 
   /** All charts in one pass, from the first project to the last. */
@@ -118,4 +144,9 @@ export class FullreportsPage {
     this.charts.set(reports.map((chart) => ganttDescription(chart, this.zone)));
     this.report.set({ showSkeleton: false, reports });
   }
+}
+
+/** Whether the screen shows projects, drawn or about to be: a reload keeps them until new projects come. */
+function showsProjects(state: FullReportState): boolean {
+  return (state.reports?.length ?? 0) > 0;
 }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PeriodScreen, monthPeriodText } from '../reports/period-report';
 import { PeriodReportView } from '../reports/period-report-view.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 
 /** How the last month's report differs from the last quarter's. */
 export const LAST_MONTH: PeriodScreen = {
@@ -20,8 +21,11 @@ export const LAST_MONTH: PeriodScreen = {
   templateUrl: './last-month-reports.page.html',
   styleUrl: './last-month-reports.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PeriodReportView],
+  imports: [IonContent, PeriodReportView, PullToRefresh],
 })
 export class LastMonthReportsPage {
   protected readonly screen = LAST_MONTH;
+  private readonly report = viewChild.required(PeriodReportView);
+  /** The report's load again, when the user pulls the screen down. */
+  protected readonly reload = () => this.report().reload();
 }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PeriodScreen, quarterPeriodText } from '../reports/period-report';
 import { PeriodReportView } from '../reports/period-report-view.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 
 /** How the last quarter's report differs from the last month's. */
 export const LAST_QUARTER: PeriodScreen = {
@@ -20,8 +21,11 @@ export const LAST_QUARTER: PeriodScreen = {
   templateUrl: './last-quarter-reports.page.html',
   styleUrl: './last-quarter-reports.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PeriodReportView],
+  imports: [IonContent, PeriodReportView, PullToRefresh],
 })
 export class LastQuarterReportsPage {
   protected readonly screen = LAST_QUARTER;
+  private readonly report = viewChild.required(PeriodReportView);
+  /** The report's load again, when the user pulls the screen down. */
+  protected readonly reload = () => this.report().reload();
 }

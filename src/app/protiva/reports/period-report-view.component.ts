@@ -6,16 +6,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartView } from '../../charts/chart-view.component';
 import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
-import { LOADING, PeriodScreen, counterText, periodReportStateAfter } from './period-report';
+import { LOADING, PeriodScreen, counterText, periodReportStateAfter, showsReport } from './period-report';
 import { ProtivaDashboardService } from './protiva-dashboard.service';
 import { NoData } from '../../shared/no-data.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { OnlineCheck } from '../../shared/online-check';
+import { stateAfterReload } from '../../shared/reload-state';
 import { FULL_REPORTS } from '../../core/route-paths';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
- * report. It loads once, when it is created; the dashboard's tabs keep it alive between visits.
+ * report. It loads when it is created, and again only when the user pulls the screen down (`reload`);
+ * the dashboard's tabs keep it alive between visits.
  */
 @Component({
   selector: 'kv-period-report',
@@ -35,7 +37,7 @@ export class PeriodReportView implements OnInit {
   protected readonly state = signal(LOADING);
   protected readonly report = computed(() => this.state().report);
   protected readonly noDataShown = computed(() => this.report() !== null && this.state().respStatus === 'failed');
-  protected readonly reportShown = computed(() => this.report() !== null && this.state().respStatus === 'success');
+  protected readonly reportShown = computed(() => showsReport(this.state()));
   protected readonly periodText = computed(() => {
     const report = this.report();
     return report ? this.screen().periodText(report) : '';
@@ -46,6 +48,9 @@ export class PeriodReportView implements OnInit {
 
   protected readonly completedColour = COMPLETED_COLOUR;
   protected readonly pendingColour = PENDING_LEGEND_COLOUR;
+
+  /** The creation's load again, for the screen's pull to refresh; the screen makes the online check. */
+  readonly reload = () => this.load();
 
   ngOnInit(): void {
     // Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile.
@@ -59,8 +64,10 @@ export class PeriodReportView implements OnInit {
   }
 
   private async load(): Promise<void> {
+    // The placeholder shows while the report loads, but never takes the place of a report already shown.
+    this.state.update((shown) => (showsReport(shown) ? shown : LOADING));
     const reportType = this.screen().reportType;
     const outcome = await this.authorisedCall.run((token) => this.reports.getReports(token.accessToken, reportType));
-    this.state.set(periodReportStateAfter(outcome));
+    this.state.update((shown) => stateAfterReload(shown, periodReportStateAfter(outcome), showsReport));
   }
 }

@@ -29,6 +29,11 @@ export interface PeriodReportState {
 
 export const LOADING: PeriodReportState = { showSkeleton: true, report: null, respStatus: null, chartOptions: null };
 
+/** Whether the report section shows: the only state that a reload keeps until another report replaces it. */
+export function showsReport(state: PeriodReportState): boolean {
+  return state.report !== null && state.respStatus === 'success';
+}
+
 export interface CompletionShare {
   readonly completed: number;
   readonly pending: number;

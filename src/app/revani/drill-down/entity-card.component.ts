@@ -20,7 +20,7 @@ import { textOf } from '../../shared/service-text';
       align-items: center;
       gap: 12px;
       padding: 16px;
-      font-size: 16px;
+      font-size: 1rem;
       color: var(--ion-text-color, #000000);
     }
     .entity-name {

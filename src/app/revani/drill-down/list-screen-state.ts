@@ -32,3 +32,11 @@ export function listStateAfter<A, T>(
     }
   }
 }
+
+/** The placeholder alone: how a list screen starts, and how it shows a load while it has no items. */
+export const LOADING_LIST: ListScreenState<never> = { loading: true, noData: false, items: null };
+
+/** Whether a list screen shows items, which a reload keeps until new items take their place. */
+export function showsItems(state: ListScreenState<unknown>): boolean {
+  return state.items !== null;
+}

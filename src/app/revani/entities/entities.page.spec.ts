@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -10,6 +11,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -149,4 +151,94 @@ describe('EntitiesPage, whatever its load ends in', () => {
       }).toEqual({ placeholder: listStateAfter(outcome, childEntitiesOf) === null, text: '', toasts: [] });
     },
   );
+});
+
+describe('EntitiesPage, pulled to refresh', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<EntitiesPage>;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const placeholderCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it('opened offline, shows the children once a pull online loads them, and ends the pull then', async () => {
+    bed.network.online = false;
+    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+    await settle(fixture);
+    bed.network.online = true;
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(ENTITY_LIST_PATH);
+    expect(request.request.urlWithParams).toBe(`${AppConfigs.api_url}${ENTITY_LIST_PATH}D1?type=school`);
+    await settle(fixture);
+    expect(placeholderCards()).toBe(7);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: [kunigal, tiptur] });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal', 'Tiptur']);
+    expect(placeholderCards()).toBe(0);
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('keeps the children shown while it loads, without the placeholder, then shows the new ones', async () => {
+    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+    await answerRefresh();
+    (await serviceRequest(ENTITY_LIST_PATH)).flush({ result: [kunigal] });
+    await settle(fixture);
+    pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(ENTITY_LIST_PATH);
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
+    expect(placeholderCards()).toBe(0);
+    request.flush({ result: [tiptur, block] });
+    await settle(fixture);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tiptur', 'Gubbi block']);
+  });
+
+  it('offline, shows the toast, sends nothing and ends the pull at once', async () => {
+    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+    await answerRefresh();
+    (await serviceRequest(ENTITY_LIST_PATH)).flush({ result: [kunigal] });
+    await settle(fixture);
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
+  });
+});
+
+describe('EntitiesPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['an empty answer', { kind: 'called', result: { ok: true, answer: { result: [] } } }],
+  ])('keeps the children, with no placeholder or card beside them, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: { result: [kunigal] } } };
+    const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect({
+      cards: textsOf(fixture, 'kv-entity-card'),
+      placeholder: host.querySelector('kv-skeleton') !== null,
+      noData: textsOf(fixture, 'kv-no-data'),
+    }).toEqual({ cards: ['Kunigal'], placeholder: false, noData: [] });
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +11,11 @@ import { ChildEntity, childEntitiesOf } from '../assessment/entity-list';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../drill-down/entity-card.component';
 import { programsPath } from '../drill-down/entity-drill-down';
-import { listStateAfter } from '../drill-down/list-screen-state';
+import { LOADING_LIST, ListScreenState, listStateAfter, showsItems } from '../drill-down/list-screen-state';
 import { NoData } from '../../shared/no-data.component';
 import { OnlineCheck } from '../../shared/online-check';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { Skeleton } from '../../shared/skeleton.component';
 
 /** The children of one entity within one group; each leads to the programmes run for it. */
@@ -22,7 +24,18 @@ import { Skeleton } from '../../shared/skeleton.component';
   templateUrl: './entities.page.html',
   styleUrl: './entities.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NoData, Skeleton],
+  imports: [
+    EntityCard,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    NoData,
+    PullToRefresh,
+    Skeleton,
+  ],
 })
 export class EntitiesPage implements OnInit {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -33,15 +46,17 @@ export class EntitiesPage implements OnInit {
   readonly id = input.required<string>();
   readonly group = input.required<string>();
 
-  protected readonly loading = signal(true);
-  protected readonly noData = signal(false);
-  protected readonly children = signal<readonly ChildEntity[] | null>(null);
+  private readonly state = signal<ListScreenState<readonly ChildEntity[]>>(LOADING_LIST);
+  protected readonly loading = computed(() => this.state().loading);
+  protected readonly noData = computed(() => this.state().noData);
   /** Drawn a part per frame: a thousand children do not freeze the screen. */
-  protected readonly shownChildren = progressiveList(() => this.children() ?? []);
+  protected readonly shownChildren = progressiveList(() => this.state().items ?? []);
+
+  /** The load again, when the user pulls the list down. */
+  protected readonly reload = () => this.loadChildren();
 
   ngOnInit(): void {
     // Once per screen: coming back from the programs screen shows the list loaded before.
-    this.loading.set(true);
     this.onlineCheck.whenOnline('assessment', () => void this.loadChildren());
   }
 
@@ -53,16 +68,17 @@ export class EntitiesPage implements OnInit {
   }
 
   private async loadChildren(): Promise<void> {
+    this.showPlaceholderUnlessItems();
     const outcome = await this.authorisedCall.run(
       (token) => this.appContent.getEntities(token.accessToken, { id: this.id(), group: this.group() }),
-      {
-        onStored: () => this.loading.set(true),
-      },
+      { onStored: () => this.showPlaceholderUnlessItems() },
     );
-    const state = listStateAfter(outcome, childEntitiesOf);
-    if (!state) return;
-    this.loading.set(state.loading);
-    this.noData.set(state.noData);
-    if (state.items) this.children.set(state.items);
+    const loaded = listStateAfter(outcome, childEntitiesOf);
+    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsItems));
+  }
+
+  /** The placeholder shows while a load runs, but never takes the place of children already shown. */
+  private showPlaceholderUnlessItems(): void {
+    this.state.update((shown) => (showsItems(shown) ? shown : LOADING_LIST));
   }
 }

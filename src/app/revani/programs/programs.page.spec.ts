@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -9,6 +10,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -144,5 +146,78 @@ describe('ProgramsPage, whatever its load ends in', () => {
     expect(loads.runs).toBe(1);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-content')?.textContent?.trim()).toBe('');
     expect(bed.notifier.toasts).toEqual([]);
+  });
+});
+
+describe('ProgramsPage, pulled to refresh', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<ProgramsPage>;
+  const context = () => ['entityId', 'entityType', 'subType'].map((key) => bed.localStore.get(key));
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  const openWith = async (answer: unknown) => {
+    fixture = createScreen(ProgramsPage, { entityId: 'D1', entityType: 'district', subType: 'school' });
+    await answerRefresh();
+    (await serviceRequest(PROGRAMME_LIST_PATH)).flush(answer as object);
+    await settle(fixture);
+  };
+
+  it("asks again for the screen's entity, shows the new list, ends the pull then, and leaves the context alone", async () => {
+    await openWith([]);
+    // Written since by another screen; a pull is no new visit and writes nothing.
+    bed.localStore.set('entityId', 'S9');
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(PROGRAMME_LIST_PATH);
+    expect(request.request.body).toEqual({
+      entityId: 'D1',
+      entityType: 'district',
+      immediateChildEntityType: 'school',
+    });
+    expect(pull.ended()).toBe(false);
+    request.flush(PROGRAMMES.slice(0, 1));
+    await settle(fixture);
+    expect(textsOf(fixture, '.programme-name')).toEqual(['FLN Classroom Observation']);
+    expect(pull.endings()).toBe(1);
+    expect(context()).toEqual(['S9', 'district', 'school']);
+  });
+
+  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the programmes', async () => {
+    await openWith(PROGRAMMES);
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    expect(textsOf(fixture, '.programme-name')).toHaveLength(3);
+  });
+});
+
+describe('ProgramsPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['an empty list', { kind: 'called', result: { ok: true, answer: [] } }],
+  ])('keeps the programmes shown, and ends the pull, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: PROGRAMMES } };
+    const fixture = createScreen(ProgramsPage, { entityId: 'E1', entityType: 'school', subType: '' });
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect(textsOf(fixture, '.programme-name')).toEqual(PROGRAMMES.map((programme) => programme.programName));
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +16,8 @@ import { LocalStore } from '../../platform/local-store';
 import { progressiveList } from '../../shared/progressive-list';
 import { reportPath } from '../drill-down/entity-drill-down';
 import { OnlineCheck } from '../../shared/online-check';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { textOf } from '../../shared/service-text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
@@ -41,6 +43,7 @@ import { ProgramsService } from '../assessment/programs.service';
     IonList,
     IonTitle,
     IonToolbar,
+    PullToRefresh,
   ],
 })
 export class ProgramsPage implements OnInit {
@@ -53,6 +56,11 @@ export class ProgramsPage implements OnInit {
   readonly entityId = input.required<string>();
   readonly entityType = input.required<string>();
   readonly subType = input.required<string>();
+  private readonly params = computed<ProgrammeListParams>(() => ({
+    entityId: this.entityId(),
+    entityType: this.entityType(),
+    subType: this.subType(),
+  }));
 
   private readonly programmes = signal<readonly Programme[]>([]);
   /** Drawn a part per frame: a thousand programmes do not freeze the screen. */
@@ -60,12 +68,11 @@ export class ProgramsPage implements OnInit {
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
 
+  /** The list's load again, when the user pulls it down; the drill-down context was written at creation. */
+  protected readonly reload = () => this.loadProgrammes(this.params());
+
   ngOnInit(): void {
-    const params: ProgrammeListParams = {
-      entityId: this.entityId(),
-      entityType: this.entityType(),
-      subType: this.subType(),
-    };
+    const params = this.params();
     // Once per screen, offline too: the next report is asked for this entity.
     this.writeDrillDownContext(params);
     this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes(params));
@@ -84,6 +91,6 @@ export class ProgramsPage implements OnInit {
 
   private async loadProgrammes(params: ProgrammeListParams): Promise<void> {
     const outcome = await this.authorisedCall.run((token) => this.programs.getPrograms(token.accessToken, params));
-    this.programmes.set(programmesAfter(outcome));
+    this.programmes.update((shown) => stateAfterReload(shown, programmesAfter(outcome), (list) => list.length > 0));
   }
 }

@@ -14,6 +14,14 @@ export interface ReportScreenState {
 
 const NOTHING: ReportScreenState = { loading: false, chart: null, domainList: null };
 
+/** The placeholder alone, from the moment the view is created until its load ends. */
+export const LOADING_REPORT: ReportScreenState = { loading: true, chart: null, domainList: null };
+
+/** Whether the view shows a report (its chart), which a reload keeps until another report takes its place. */
+export function showsReport(state: ReportScreenState): boolean {
+  return state.chart !== null;
+}
+
 /**
  * The report view's failure table. Without stored tokens or an access token the placeholder stays
  * (null: leave the view as it is). Every other failure, a failed read or refresh included, shows no

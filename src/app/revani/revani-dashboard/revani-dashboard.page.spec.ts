@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -9,6 +10,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -249,4 +251,94 @@ describe('RevaniDashboardPage, whatever its load ends in', () => {
       }).toEqual({ placeholder: keepsPlaceholder, chart: false, listCard: keepsPlaceholder ? null : '', toasts: [] });
     },
   );
+});
+
+describe('RevaniDashboardPage, pulled to refresh', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<RevaniDashboardPage>;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const withTitle = (title: string) => ({
+    reportSections: [SECTION_0, { chart: { title, entities: [{ entityName: 'Kunigal', domains: [] }] } }],
+  });
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  const openWith = async (report: object) => {
+    fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
+    await answerRefresh();
+    (await serviceRequest(ENTITY_REPORT_PATH)).flush(report);
+    await settle(fixture);
+  };
+
+  it('keeps the report shown while it loads, without the placeholder, then shows the new one and ends the pull', async () => {
+    await openWith(withTitle('June'));
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(ENTITY_REPORT_PATH);
+    expect(request.request.body).toMatchObject({ programId: 'P1', solutionId: 'S1' });
+    await settle(fixture);
+    expect(textsOf(fixture, '.list-title')).toEqual(['June']);
+    expect(host().querySelector('kv-skeleton')).toBeNull();
+    expect(pull.ended()).toBe(false);
+    request.flush(withTitle('July'));
+    await settle(fixture);
+    expect(textsOf(fixture, '.list-title')).toEqual(['July']);
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
+    await openWith(withTitle('June'));
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual([]);
+    expect(textsOf(fixture, '.list-title')).toEqual(['June']);
+  });
+
+  it('on the revani-dashboard route, refreshes the tokens again, asks for no report and ends the pull', async () => {
+    fixture = createScreen(RevaniDashboardPage, {});
+    await answerRefresh();
+    await settle(fixture);
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(2));
+    await settle(fixture);
+    bed.http.expectNone(() => true);
+    expect(pull.endings()).toBe(1);
+    expect(host().querySelectorAll('kv-skeleton ion-card')).toHaveLength(7);
+  });
+});
+
+describe('RevaniDashboardPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['a report without a chart', { kind: 'called', result: { ok: true, answer: { reportSections: [] } } }],
+  ])('keeps the chart and the list shown, and ends the pull, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: TWO_ENTITIES } };
+    const fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect({
+      chart: host.querySelector('.chart-card') !== null,
+      title: textsOf(fixture, '.list-title'),
+      placeholder: host.querySelector('kv-skeleton') !== null,
+    }).toEqual({ chart: true, title: ['Domain-wise levels'], placeholder: false });
+  });
 });

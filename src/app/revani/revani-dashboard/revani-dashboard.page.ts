@@ -15,10 +15,12 @@ import { OrientationLock } from '../../platform/orientation-lock';
 import { ReportParams } from '../assessment/entity-report';
 import { ProgramsService } from '../assessment/programs.service';
 import { progressiveCount } from '../../shared/progressive-list';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { Skeleton } from '../../shared/skeleton.component';
-import { DomainListView, domainCount, firstDomains } from './domain-list';
+import { domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
-import { reportStateAfter } from './revani-dashboard.outcome';
+import { LOADING_REPORT, ReportScreenState, reportStateAfter, showsReport } from './revani-dashboard.outcome';
 
 /**
  * The assessment report of the drill-down's entity for one programme and solution: the chart the
@@ -40,6 +42,7 @@ import { reportStateAfter } from './revani-dashboard.outcome';
     IonIcon,
     IonTitle,
     IonToolbar,
+    PullToRefresh,
     Skeleton,
   ],
 })
@@ -53,14 +56,18 @@ export class RevaniDashboardPage implements OnInit {
   readonly slnId = input<string>();
   private readonly params = computed(() => reportParamsOf(this.prgrmId(), this.slnId()));
 
-  protected readonly loading = signal(true);
-  protected readonly chart = signal<ChartDescription | null>(null);
-  private readonly domainList = signal<DomainListView | null>(null);
+  private readonly state = signal<ReportScreenState>(LOADING_REPORT);
+  protected readonly loading = computed(() => this.state().loading);
+  protected readonly chart = computed<ChartDescription | null>(() => this.state().chart);
+  private readonly domainList = computed(() => this.state().domainList);
   /** Drawn a part per frame: a thousand domains do not freeze the screen. */
   private readonly shownDomains = progressiveCount(this.domainList, domainCount);
   protected readonly shownDomainList = computed(() => firstDomains(this.domainList(), this.shownDomains()));
   /** The index, within each entity's domains, of the open card; one value for the whole view. */
   protected readonly openPosition = signal<number | null>(null);
+
+  /** The report's load again, when the user pulls the view down. */
+  protected readonly reload = () => this.loadReport();
 
   ngOnInit(): void {
     // Once per view: returning to it shows the report loaded before.
@@ -82,14 +89,17 @@ export class RevaniDashboardPage implements OnInit {
       await this.authorisedCall.run(() => Promise.resolve(null));
       return;
     }
+    this.showPlaceholderUnlessReport();
     const outcome = await this.authorisedCall.run((token) => this.programs.getReports(token.accessToken, params), {
-      onStored: () => this.loading.set(true),
+      onStored: () => this.showPlaceholderUnlessReport(),
     });
-    const state = reportStateAfter(outcome);
-    if (!state) return;
-    this.chart.set(state.chart);
-    this.domainList.set(state.domainList);
-    this.loading.set(state.loading);
+    const loaded = reportStateAfter(outcome);
+    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsReport));
+  }
+
+  /** The placeholder shows while a load runs, but never takes the place of a report already shown. */
+  private showPlaceholderUnlessReport(): void {
+    this.state.update((shown) => (showsReport(shown) ? shown : LOADING_REPORT));
   }
 }
 

@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -12,6 +13,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -139,5 +141,82 @@ describe('RolesPage, whatever its load ends in', () => {
     expect(textsOf(fixture, '.no-data')).toEqual(['No data Found']);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual([]);
     expect(bed.notifier.toasts).toEqual([]);
+  });
+});
+
+describe('RolesPage, pulled to refresh', () => {
+  let bed: ScreenTestBed;
+  let fixture: ComponentFixture<RolesPage>;
+  const cardNames = () => textsOf(fixture, 'kv-entity-card');
+
+  beforeEach(() => {
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  const openWith = async (profile: object) => {
+    fixture = createScreen(RolesPage);
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush(profile);
+    await settle(fixture);
+  };
+
+  it('refreshes the tokens and asks again, shows the new cards and only then ends the pull', async () => {
+    await openWith({ result: { roles: [{ entities: [tumakuru] }] } });
+    const pull = pullDown(fixture);
+    const token = await answerRefresh();
+    const request = await serviceRequest(PROFILE_PATH);
+    expect(request.request.headers.get('x-auth-token')).toBe(token);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: { roles: [{ entities: [kunigal, tumakuru] }] } });
+    await settle(fixture);
+    expect(cardNames()).toEqual(['Kunigal', 'Tumakuru']);
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('replaces "No data Found" once a pull finds roles', async () => {
+    await openWith({ result: { roles: [] } });
+    pullDown(fixture);
+    await answerRefresh();
+    (await serviceRequest(PROFILE_PATH)).flush({ result: { roles: [{ entities: [kunigal] }] } });
+    await settle(fixture);
+    expect(cardNames()).toEqual(['Kunigal']);
+    expect(textsOf(fixture, '.no-data')).toEqual([]);
+  });
+
+  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the cards', async () => {
+    await openWith({ result: { roles: [{ entities: [tumakuru] }] } });
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
+    bed.http.expectNone(() => true);
+    expect(cardNames()).toEqual(['Tumakuru']);
+  });
+});
+
+describe('RolesPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['a profile without roles', { kind: 'called', result: { ok: true, answer: { result: { roles: [] } } } }],
+  ])('keeps the cards shown, and ends the pull, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: { result: { roles: [{ entities: [tumakuru] }] } } } };
+    const fixture = createScreen(RolesPage);
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru']);
   });
 });

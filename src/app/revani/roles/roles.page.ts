@@ -14,6 +14,8 @@ import { EntityCard } from '../drill-down/entity-card.component';
 import { EntityDrillDown } from '../drill-down/entity-drill-down';
 import { roleListAfter } from './roles.outcome';
 import { NoData } from '../../shared/no-data.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 
 /** The entry into the assessment dashboard: one card per entity of the user's roles. */
 @Component({
@@ -21,7 +23,18 @@ import { NoData } from '../../shared/no-data.component';
   templateUrl: './roles.page.html',
   styleUrl: './roles.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntityCard, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NoData, TranslatePipe],
+  imports: [
+    EntityCard,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    NoData,
+    PullToRefresh,
+    TranslatePipe,
+  ],
 })
 export class RolesPage {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -33,6 +46,9 @@ export class RolesPage {
   /** Drawn a part per frame: a thousand entities do not freeze the screen. */
   protected readonly cards = progressiveList(() => entityCards(this.roleList()));
 
+  /** The load again, when the user pulls the list down. */
+  protected readonly reload = () => this.loadRoles();
+
   constructor() {
     // Once per screen: coming back from the drill-down shows the cards loaded before.
     void this.loadRoles();
@@ -40,6 +56,6 @@ export class RolesPage {
 
   private async loadRoles(): Promise<void> {
     const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken));
-    this.roleList.set(roleListAfter(outcome));
+    this.roleList.update((shown) => stateAfterReload(shown, roleListAfter(outcome), (list) => list !== null));
   }
 }

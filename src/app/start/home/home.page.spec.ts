@@ -335,16 +335,17 @@ describe('HomePage', () => {
       ['a wrong state', () => '?state=forged&code=abc'],
       ['no state', () => '?code=abc'],
       ['no query', () => ''],
-    ])('fails on a redirect with %s, leaving the browser open and writing nothing', async (_case, query) => {
+    ])('fails on a redirect with %s, closing the browser and writing nothing', async (_case, query) => {
       const { done, session, state } = await startSignIn();
       session.load(`${REDIRECT}${query(state)}`);
+      expect(session.closed).toBe(true);
       await done;
       session.load(`${REDIRECT}?state=${state}&code=late`);
       session.userCloses();
-      expect(session.closed).toBe(false);
       expect(session.exitIgnored).toBe(true);
       http.expectNone(tokenEndpoint());
       expect(traces()).toEqual(NOTHING);
+      expect(notifier.toasts).toEqual([]);
     });
 
     it('ends silently when the user closes the browser, and the next tap opens it again', async () => {
@@ -360,6 +361,7 @@ describe('HomePage', () => {
       ['an error status', { status: 400, body: '{"error":"invalid_grant"}' }],
       ['a body that is not JSON', { status: 200, body: 'maintenance' }],
       ['no access token', { status: 200, body: '{"refresh_token":"r"}' }],
+      ['no refresh token', { status: 200, body: JSON.stringify({ access_token: TOKENS.access_token }) }],
       [
         'an access token that cannot be decoded',
         { status: 200, body: '{"access_token":"opaque","refresh_token":"r"}' },

@@ -15,7 +15,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .heading {
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       letter-spacing: 0.04em;
       text-transform: uppercase;
@@ -23,7 +23,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .month {
       margin: 4px 0 8px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: #4d5054;
     }
     .rule {

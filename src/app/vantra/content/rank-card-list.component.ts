@@ -45,14 +45,14 @@ import { RankCard } from './rank-card';
     .rank {
       flex: none;
       min-width: 2ch;
-      font-size: 36px;
+      font-size: 2.25rem;
       font-weight: 700;
       line-height: 1;
       color: #222428;
     }
     .name {
       min-width: 0;
-      font-size: 16px;
+      font-size: 1rem;
       color: #222428;
       /* A name of one long word wraps rather than widen the card beyond the screen. */
       overflow-wrap: anywhere;
@@ -60,7 +60,7 @@ import { RankCard } from './rank-card';
     .views {
       margin: 8px 0 0;
       overflow-wrap: anywhere;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #4d5054;
     }
   `,

@@ -13,6 +13,11 @@ export interface CoursesView {
 
 export const LOADING_COURSES: CoursesView = { loading: true, noData: false, chart: null };
 
+/** Whether the screen shows its chart, which a reload keeps until another answer with courses redraws it. */
+export function showsChart(view: CoursesView): boolean {
+  return view.chart !== null;
+}
+
 export function coursesAfter(outcome: CallOutcome<ContentAnswer<CourseRecord>>): CoursesView {
   switch (outcome.kind) {
     // Nothing was sent: the placeholder stays, as it does for every screen in this case.

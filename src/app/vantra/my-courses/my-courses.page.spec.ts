@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -12,8 +13,9 @@ import { decodeJwtPayload } from '../../auth/jwt';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
@@ -143,4 +145,95 @@ describe('MyCoursesPage, whatever its load ends in', () => {
       }).toEqual({ placeholder: coursesAfter(outcome).loading, noData: [], chart: null });
     },
   );
+});
+
+describe('MyCoursesPage, pulled to refresh', () => {
+  let fixture: ComponentFixture<MyCoursesPage>;
+  let bed: ScreenTestBed;
+  const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
+  const chart = () =>
+    fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
+
+  beforeEach(() => {
+    standInForChartView(MyCoursesPage);
+    bed = screenTestBed();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  const openWith = async (answer: object) => {
+    fixture = TestBed.createComponent(MyCoursesPage);
+    await answerRefresh();
+    (await serviceRequest(ENROLLED_PATH)).flush(answer);
+    await settle(fixture);
+  };
+
+  it('keeps the chart while it loads, without the placeholder, then hands over the new courses and ends the pull', async () => {
+    await openWith({ result: true, data: TWO });
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(ENROLLED_PATH);
+    await settle(fixture);
+    expect(chart()?.description()).toEqual(coursesChart(TWO));
+    expect(placeholderCards()).toBe(0);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: true, data: TWO.slice(1) });
+    await settle(fixture);
+    expect(chart()?.description()).toEqual(coursesChart(TWO.slice(1)));
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('after "No data Found", shows the placeholder while it loads and then the chart', async () => {
+    await openWith({ result: true, data: [] });
+    pullDown(fixture);
+    await settle(fixture);
+    expect(placeholderCards()).toBe(7);
+    expect(textsOf(fixture, '.no-data')).toEqual([]);
+    await answerRefresh();
+    (await serviceRequest(ENROLLED_PATH)).flush({ result: true, data: TWO });
+    await settle(fixture);
+    expect(chart()?.description()).toEqual(coursesChart(TWO));
+    expect(placeholderCards()).toBe(0);
+  });
+
+  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
+    await openWith({ result: true, data: TWO });
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual([]);
+    expect(chart()).toBeDefined();
+  });
+});
+
+describe('MyCoursesPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    standInForChartView(MyCoursesPage);
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['an answer without courses', { kind: 'called', result: { ok: true, answer: { result: true, data: [] } } }],
+  ])('keeps the chart, with no placeholder or "No data Found", and ends the pull, after %s', async (_case, outcome) => {
+    loads.outcome = { kind: 'called', result: { ok: true, answer: { result: true, data: TWO } } };
+    const fixture = TestBed.createComponent(MyCoursesPage);
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect({
+      chart: (
+        fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn
+      )?.description(),
+      placeholder: textsOf(fixture, 'kv-skeleton ion-card').length,
+      noData: textsOf(fixture, '.no-data'),
+    }).toEqual({ chart: coursesChart(TWO), placeholder: 0, noData: [] });
+  });
 });

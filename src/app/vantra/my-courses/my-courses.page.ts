@@ -8,8 +8,10 @@ import { OrientationLock } from '../../platform/orientation-lock';
 import { ContentHeading } from '../content/content-heading.component';
 import { monthLabel } from '../content/month-label';
 import { NoData } from '../../shared/no-data.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { TopContentService } from '../content/top-contents.service';
-import { CoursesView, LOADING_COURSES, coursesAfter } from './my-courses.outcome';
+import { CoursesView, LOADING_COURSES, coursesAfter, showsChart } from './my-courses.outcome';
 import { Skeleton } from '../../shared/skeleton.component';
 
 /** The user's course enrolments as one bar per course, in landscape; loaded once for the life of the screen. */
@@ -18,7 +20,7 @@ import { Skeleton } from '../../shared/skeleton.component';
   templateUrl: './my-courses.page.html',
   styleUrl: './my-courses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartView, ContentHeading, IonContent, NoData, Skeleton, TranslatePipe],
+  imports: [ChartView, ContentHeading, IonContent, NoData, PullToRefresh, Skeleton, TranslatePipe],
 })
 export class MyCoursesPage implements OnInit, ViewWillEnter {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -31,8 +33,10 @@ export class MyCoursesPage implements OnInit, ViewWillEnter {
   protected readonly showNoData = computed(() => !this.view().loading && this.view().noData);
   protected readonly chart = computed(() => this.view().chart);
 
+  /** The creation's load again, month label included, when the user pulls the screen down. */
+  protected readonly reload = () => this.load();
+
   ngOnInit(): void {
-    this.month.set(monthLabel(new Date()));
     void this.load();
   }
 
@@ -41,9 +45,12 @@ export class MyCoursesPage implements OnInit, ViewWillEnter {
   }
 
   private async load(): Promise<void> {
+    // The placeholder shows while the courses load, but never takes the place of a chart already drawn.
+    this.view.update((shown) => (showsChart(shown) ? shown : LOADING_COURSES));
+    this.month.set(monthLabel(new Date()));
     const outcome = await this.authorisedCall.run((token) =>
       this.content.getEnrolledCourses(token.accessToken, token.userId()),
     );
-    this.view.set(coursesAfter(outcome));
+    this.view.update((shown) => stateAfterReload(shown, coursesAfter(outcome), showsChart));
   }
 }

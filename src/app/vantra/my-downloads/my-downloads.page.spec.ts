@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
@@ -10,8 +11,9 @@ import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
+import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
@@ -131,5 +133,73 @@ describe('MyDownloadsPage, whatever its load ends in', () => {
       'July',
       'No data Found',
     ]);
+  });
+});
+
+describe('MyDownloadsPage, pulled to refresh', () => {
+  let fixture: ComponentFixture<MyDownloadsPage>;
+  let bed: ScreenTestBed;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 7, 31, 23, 59));
+    bed = screenTestBed();
+    fixture = TestBed.createComponent(MyDownloadsPage);
+    await answerRefresh();
+    (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [{ content_name: 'July worksheet' }] });
+    await settle(fixture);
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it('asks again as at creation, month label included, shows the new list and only then ends the pull', async () => {
+    vi.setSystemTime(new Date(2026, 8, 1, 0, 1));
+    const pull = pullDown(fixture);
+    const fresh = await answerRefresh({ sub: SUB });
+    const request = await serviceRequest(DOWNLOADED_PATH);
+    expect(request.request.headers.get('x-auth-token')).toBe(fresh);
+    expect(request.request.body).toEqual({ usr_id: SUB });
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: true, data: [{ content_name: 'August worksheet' }] });
+    await settle(fixture);
+    expect(textsOf(fixture, '.month')).toEqual(['August']);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(['August worksheet']);
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual([]);
+  });
+});
+
+describe('MyDownloadsPage, pulled to refresh whatever the load ends in', () => {
+  let loads: FakeAuthorisedCall;
+
+  beforeEach(() => {
+    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
+    loads = injectFakeAuthorisedCall();
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it.each<[string, CallOutcome<unknown>]>([
+    ...FAILED_OUTCOMES,
+    ['an answer without data', { kind: 'called', result: { ok: true, answer: { result: true, data: [] } } }],
+  ])('keeps the downloads shown, and ends the pull, after %s', async (_case, outcome) => {
+    loads.outcome = {
+      kind: 'called',
+      result: { ok: true, answer: { result: true, data: [{ content_name: 'Kept' }] } },
+    };
+    const fixture = TestBed.createComponent(MyDownloadsPage);
+    await settle(fixture);
+    loads.outcome = outcome;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(loads.runs).toBe(2);
+    expect(pull.endings()).toBe(1);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(['Kept']);
+    expect(textsOf(fixture, '.no-data')).toEqual([]);
   });
 });

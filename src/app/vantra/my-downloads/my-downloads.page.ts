@@ -7,6 +7,8 @@ import { OrientationLock } from '../../platform/orientation-lock';
 import { ContentHeading } from '../content/content-heading.component';
 import { monthLabel } from '../content/month-label';
 import { NoData } from '../../shared/no-data.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { stateAfterReload } from '../../shared/reload-state';
 import { RankCard } from '../content/rank-card';
 import { RankCardList } from '../content/rank-card-list.component';
 import { TopContentService } from '../content/top-contents.service';
@@ -18,7 +20,7 @@ import { downloadsAfter } from './my-downloads.outcome';
   templateUrl: './my-downloads.page.html',
   styleUrl: './my-downloads.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentHeading, IonContent, NoData, RankCardList, TranslatePipe],
+  imports: [ContentHeading, IonContent, NoData, PullToRefresh, RankCardList, TranslatePipe],
 })
 export class MyDownloadsPage implements OnInit, ViewWillEnter {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -28,8 +30,10 @@ export class MyDownloadsPage implements OnInit, ViewWillEnter {
   protected readonly month = signal('');
   protected readonly cards = signal<readonly RankCard[] | null>(null);
 
+  /** The creation's load again, month label included, when the user pulls the list down. */
+  protected readonly reload = () => this.load();
+
   ngOnInit(): void {
-    this.month.set(monthLabel(new Date()));
     void this.load();
   }
 
@@ -38,9 +42,10 @@ export class MyDownloadsPage implements OnInit, ViewWillEnter {
   }
 
   private async load(): Promise<void> {
+    this.month.set(monthLabel(new Date()));
     const outcome = await this.authorisedCall.run((token) =>
       this.content.getDownloadedContent(token.accessToken, token.userId()),
     );
-    this.cards.set(downloadsAfter(outcome));
+    this.cards.update((shown) => stateAfterReload(shown, downloadsAfter(outcome), (cards) => cards !== null));
   }
 }

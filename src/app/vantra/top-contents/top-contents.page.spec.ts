@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import {
@@ -11,10 +11,11 @@ import { decodeJwtPayload } from '../../auth/jwt';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
+import { pullDown } from '../../shared/testing/pull-down';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { serviceRequest } from '../../shared/testing/service-request';
@@ -134,23 +135,16 @@ describe('TopContentsPage', () => {
   it('shows the list of whichever answer with data arrives last when entries overlap', async () => {
     await enter();
     await enter();
-    const refreshes = await vi.waitFor(() => {
-      const pending = http.match(tokenEndpoint());
-      if (pending.length < 2) throw new Error('waiting for both refreshes');
-      return pending;
-    });
-    refreshes.forEach((refresh, index) =>
-      refresh.flush(
-        JSON.stringify({
-          access_token: unsignedJwt({ sub: 'u', n: index }),
-          refresh_token: `r${index}`,
-        }),
-      ),
-    );
-    const requests = await vi.waitFor(() => {
-      const pending = http.match((request) => request.url.endsWith(TOP_VIEWED_PATH));
-      if (pending.length < 2) throw new Error('waiting for both requests');
-      return pending;
+    // The refreshes take turns: the second is sent once the first has stored its pair.
+    for (const index of [0, 1]) {
+      const refresh = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
+      refresh.flush(JSON.stringify({ access_token: unsignedJwt({ sub: 'u', n: index }), refresh_token: `r${index}` }));
+    }
+    // `match` takes the requests it finds off the open list: collect them as they come.
+    const requests: TestRequest[] = [];
+    await vi.waitFor(() => {
+      requests.push(...http.match((request) => request.url.endsWith(TOP_VIEWED_PATH)));
+      if (requests.length < 2) throw new Error('waiting for both requests');
     });
     const byEntry = [...requests].sort(
       (a, b) =>
@@ -187,5 +181,54 @@ describe('TopContentsPage, whatever a later load ends in', () => {
     expect(loads.runs).toBe(2);
     expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
     expect(textsOf(fixture, '.no-data')).toEqual([]);
+  });
+});
+
+describe('TopContentsPage, pulled to refresh', () => {
+  let fixture: ComponentFixture<TopContentsPage>;
+  let bed: ScreenTestBed;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 31, 23, 59));
+    bed = screenTestBed();
+    fixture = TestBed.createComponent(TopContentsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
+    await settle(fixture);
+  });
+  afterEach(verifyNoOpenRequests);
+
+  it('asks again for the month then past, shows the new list, ends the pull then, and locks nothing', async () => {
+    vi.setSystemTime(new Date(2026, 3, 1, 0, 1));
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    const request = await serviceRequest(TOP_VIEWED_PATH);
+    expect(pull.ended()).toBe(false);
+    request.flush({ result: true, data: [{ content_name: 'April favourite', total_views: 9 }] });
+    await settle(fixture);
+    expect(textsOf(fixture, '.month')).toEqual(['March']);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(['April favourite']);
+    expect(pull.endings()).toBe(1);
+    expect(bed.orientation.locks).toEqual(['portrait']);
+  });
+
+  it('keeps the list after a failed request, and ends the pull', async () => {
+    const pull = pullDown(fixture);
+    await answerRefresh();
+    (await serviceRequest(TOP_VIEWED_PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle(fixture);
+    expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
+    expect(pull.endings()).toBe(1);
+  });
+
+  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
+    bed.network.online = false;
+    const pull = pullDown(fixture);
+    await settle(fixture);
+    expect(pull.endings()).toBe(1);
+    expect(bed.notifier.toasts).toEqual([]);
+    expect(textsOf(fixture, '.rank-card')).toHaveLength(3);
   });
 });

@@ -6,6 +6,7 @@ import { AuthorisedCall } from '../../api/authorised-call';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { ContentHeading } from '../content/content-heading.component';
 import { NoData } from '../../shared/no-data.component';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { monthLabel } from '../content/month-label';
 import { RankCard } from '../content/rank-card';
 import { RankCardList } from '../content/rank-card-list.component';
@@ -18,7 +19,7 @@ import { TopContentService } from '../content/top-contents.service';
   templateUrl: './top-contents.page.html',
   styleUrl: './top-contents.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentHeading, IonContent, NoData, RankCardList, TranslatePipe],
+  imports: [ContentHeading, IonContent, NoData, PullToRefresh, RankCardList, TranslatePipe],
 })
 export class TopContentsPage implements ViewWillEnter {
   private readonly authorisedCall = inject(AuthorisedCall);
@@ -29,13 +30,16 @@ export class TopContentsPage implements ViewWillEnter {
   /** Never emptied while the screen lives: a later load without data keeps what was shown. */
   protected readonly cards = signal<readonly RankCard[] | null>(null);
 
+  /** The entry's load again, month label included, when the user pulls the list down. */
+  protected readonly reload = () => this.load();
+
   ionViewWillEnter(): void {
-    this.month.set(monthLabel(new Date()));
     void this.load();
     this.orientation.lock('portrait');
   }
 
   private async load(): Promise<void> {
+    this.month.set(monthLabel(new Date()));
     const outcome = await this.authorisedCall.run((token) => this.content.getTopViewedContent(token.accessToken));
     // Answers apply in the order they arrive, so quick re-entries end with the latest answer's list.
     this.cards.update((held) => topContentsAfter(outcome, held));

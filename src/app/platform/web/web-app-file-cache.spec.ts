@@ -1,0 +1,100 @@
+import { Injectable, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IdleScheduler } from '../idle-scheduler';
+import { FakeIdleScheduler } from '../testing/platform-fakes';
+import { KEEP_FILES_AFTER_MS, UPDATE_CHECK_EVERY_MS, WebAppFileCache } from './web-app-file-cache';
+
+describe('WebAppFileCache', () => {
+  let registered: string[];
+  let checks: number;
+  let idle: FakeIdleScheduler;
+  const unhandled = vi.fn();
+
+  /** The browser's service worker container (or none, as on a page that is not secure) and the update check. */
+  function start(
+    workers: { register: (script: string) => Promise<unknown> } | undefined,
+    check: () => Promise<unknown> = () => (checks++, Promise.resolve(false)),
+  ): void {
+    Object.defineProperty(navigator, 'serviceWorker', { value: workers, configurable: true });
+    @Injectable()
+    class CacheUnderTest extends WebAppFileCache {
+      protected override checkForUpdate(): Promise<unknown> {
+        return check();
+      }
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: WebAppFileCache, useClass: CacheUnderTest },
+        { provide: IdleScheduler, useClass: FakeIdleScheduler },
+      ],
+    });
+    idle = TestBed.inject(IdleScheduler) as FakeIdleScheduler;
+    TestBed.inject(WebAppFileCache).start();
+  }
+  const registering = { register: (script: string) => (registered.push(script), Promise.resolve()) };
+
+  beforeEach(() => {
+    registered = [];
+    checks = 0;
+    unhandled.mockClear();
+    process.on('unhandledRejection', unhandled);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    process.off('unhandledRejection', unhandled);
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it("registers the app's worker from beside index.html in the first idle moment a few seconds in, not before", () => {
+    start(registering);
+    expect(idle.idle()).toBe(0);
+    vi.advanceTimersByTime(KEEP_FILES_AFTER_MS - 1);
+    expect(idle.idle()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(registered).toEqual([]);
+    expect(idle.idle()).toBe(1);
+    expect(registered).toEqual(['app-worker.js']);
+  });
+
+  it('asks for a deployed update once the worker is registered, and again every half hour', async () => {
+    start(registering);
+    await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS);
+    expect(checks).toBe(0);
+    idle.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks).toBe(1);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_EVERY_MS * 2);
+    expect(checks).toBe(3);
+  });
+
+  const failures: { what: string; register: () => Promise<unknown>; check: () => Promise<unknown> }[] = [
+    {
+      what: 'the browser refuses the worker',
+      register: () => Promise.reject(new Error('refused')),
+      check: () => Promise.resolve(),
+    },
+    {
+      what: 'the update check fails (offline)',
+      register: () => Promise.resolve(),
+      check: () => Promise.reject(new Error('offline')),
+    },
+  ];
+  for (const { what, register, check } of failures) {
+    it(`lets the app run on when ${what}`, async () => {
+      start({ register }, check);
+      await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS);
+      idle.idle();
+      await vi.advanceTimersByTimeAsync(UPDATE_CHECK_EVERY_MS);
+      await new Promise((resolve) => process.nextTick(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    });
+  }
+
+  it('does nothing on a page that may have no worker', () => {
+    start(undefined);
+    vi.advanceTimersByTime(KEEP_FILES_AFTER_MS);
+    expect(idle.idle()).toBe(0);
+  });
+});

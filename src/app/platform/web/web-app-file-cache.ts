@@ -1,0 +1,67 @@
+import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { SwUpdate } from '@angular/service-worker';
+import { AppFileCache } from '../app-file-cache';
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
+
+/**
+ * The app's service worker (src/app-worker.js): Angular's, which the web builds write beside
+ * index.html with its list of files (ngsw.json), kept away from the servers' requests.
+ */
+export const APP_FILE_WORKER = 'app-worker.js';
+
+/**
+ * How long after start-up the worker is registered. It fetches every file of the app, some hundred,
+ * and on this machine (`localhost`, where the tests and benchmarks run) it holds back the page's
+ * requests for the app's own files until it has them all: the first screen and the first taps come first.
+ */
+export const KEEP_FILES_AFTER_MS = 5000;
+
+/** How often a running app asks whether a newer version has been deployed. */
+export const UPDATE_CHECK_EVERY_MS = 30 * 60_000;
+
+/**
+ * Angular's service worker keeps every file of the build and serves them to later starts, with or
+ * without a network, each start with the files of one version; it never sees the servers' requests.
+ * It is registered in an idle moment a few seconds into the visit.
+ */
+@Injectable()
+export class WebAppFileCache extends AppFileCache {
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly idle = inject(IdleScheduler);
+  private readonly injector = inject(EnvironmentInjector);
+  private updates?: Promise<SwUpdate>;
+
+  start(): void {
+    const window = this.window;
+    const workers = window?.navigator.serviceWorker;
+    // Browsers offer workers to secure pages only (HTTPS, or this machine).
+    if (!window || !workers) return;
+    const check = () => void this.checkForUpdate().catch(() => undefined);
+    const keep = () =>
+      workers.register(APP_FILE_WORKER).then(
+        () => {
+          check();
+          window.setInterval(check, UPDATE_CHECK_EVERY_MS);
+        },
+        () => undefined,
+      );
+    window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
+  }
+
+  /**
+   * Asks the worker, through Angular's own client of it (fetched when first needed), whether a newer
+   * version has been deployed; if so the worker fetches it whole in the background, and the next start
+   * runs it. Rejects when the question cannot be asked or answered.
+   */
+  protected checkForUpdate(): Promise<unknown> {
+    this.updates ??= import('@angular/service-worker').then(
+      ({ provideServiceWorker, SwUpdate }) =>
+        createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
+      (error: unknown) => {
+        this.updates = undefined;
+        throw error;
+      },
+    );
+    return this.updates.then((client) => client.checkForUpdate());
+  }
+}
