@@ -3,7 +3,7 @@ import { categoryLabels } from './category-labels';
 import { cartesianDescription, DescribedSeries, valuesSayNothing, valueText } from './chart-aria';
 import { AXIS_TEXT_COLOUR } from './chart-colours';
 import { DrawnKind, KindAndStyle } from './chart-kind';
-import { leftOutNote } from './chart-limits';
+import { leftOutParts } from './chart-limits';
 import { ChartContext, ChartPlan } from './chart-plan';
 import { scaledTextSize } from './chart-text-scale';
 import {
@@ -188,8 +188,10 @@ function categoryLabelLayout(
   }
   const columnWidth = (context.width - 60) / Math.max(count, 1) - GAP;
   if (columnWidth < NARROW_COLUMN * scale) {
-    const width = SLANTED_LABEL_WIDTH * scale;
-    const slantedHeight = width * Math.sin((SLANT_DEGREES * Math.PI) / 180) + drawnLineHeight;
+    const slant = (SLANT_DEGREES * Math.PI) / 180;
+    // As long at any text size: a longer one would reach over the label of the column before it.
+    const width = SLANTED_LABEL_WIDTH;
+    const slantedHeight = width * Math.sin(slant) + drawnLineHeight;
     return {
       label: { rotate: SLANT_DEGREES, ...drawn({ width, lines: 1 }).settings },
       nameGap: Math.round(GAP + slantedHeight + drawnLineHeight),
@@ -346,7 +348,7 @@ export function cartesianPlan(
     cartesianDescription(chart, title.text, categoryCount, described),
   );
   const totalsRead = seriesTotals(description);
-  const leftOut = leftOutNote([
+  const leftOut = leftOutParts([
     { kind: 'series', shown: read.length, total: totalsRead.series },
     { kind: 'categories', shown: categoryCount, total: totalsRead.points },
   ]);
