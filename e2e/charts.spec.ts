@@ -223,7 +223,7 @@ test.describe('a full report larger than any real one', () => {
     await expect(big).toHaveAttribute('data-chart-drawn', 'true');
     await expect(big).toHaveAttribute('aria-label', /^Gantt chart of 300 tasks/);
     await expect(cards.nth(0).locator('.left-out')).toHaveText(
-      'The chart shows the first 300 of 400 tasks and 1,000 of the 1,485 links between its tasks.',
+      'The chart shows the first 300 of 400 tasks. The chart draws 1,000 of the 1,485 links between its tasks.',
     );
     // A bar and a row line per task, and a line and an arrow per link, besides the axes.
     const shapes = await big.locator('svg path, svg polyline, svg polygon').count();
@@ -247,7 +247,7 @@ test.describe('a full report larger than any real one', () => {
     const card = fullReport(page).locator('ion-card.project').first();
     await expect(card.locator('#container0')).toHaveAttribute('data-chart-drawn', 'true', { timeout: 15_000 });
     await expect(card.locator('.left-out')).toHaveText(
-      'The chart shows the first 300 of 1,500 tasks and 1,000 of the 89,700 links between its tasks.',
+      'The chart shows the first 300 of 1,500 tasks. The chart draws 1,000 of the 89,700 links between its tasks.',
     );
     await fullReport(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/protiva-dashboard\/last-month-reports$/);

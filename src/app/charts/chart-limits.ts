@@ -19,17 +19,24 @@ export interface LeftOut {
   readonly total: number;
 }
 
-const count = (value: number): string => value.toLocaleString('en-US');
-
-function partText({ kind, shown, total }: LeftOut): string {
-  if (kind === 'links') return `${count(shown)} of the ${count(total)} links between its tasks`;
-  return `the first ${count(shown)} of ${count(total)} ${kind}`;
+/** Of the kinds of things in a description, those the chart draws only in part; none when it draws everything. */
+export function leftOutParts(parts: readonly LeftOut[]): readonly LeftOut[] | undefined {
+  const left = parts.filter((part) => part.total > part.shown);
+  return left.length > 0 ? left : undefined;
 }
 
-/** "The chart shows the first 300 of 1,204 tasks and 1,000 of the 44,850 links between its tasks." */
-export function leftOutNote(parts: readonly LeftOut[]): string | undefined {
-  const texts = parts.filter((part) => part.total > part.shown).map(partText);
-  if (texts.length === 0) return undefined;
-  const listed = texts.length === 1 ? texts[0] : `${texts.slice(0, -1).join(', ')} and ${texts.at(-1)}`;
-  return `The chart shows ${listed}.`;
+/** A note's sentence about one kind, as the string table keys it, with its counts written out. */
+export interface LeftOutSentence {
+  readonly key: string;
+  readonly counts: { readonly shown: string; readonly total: string };
+}
+
+const count = (value: number): string => value.toLocaleString('en-US');
+
+/** "The chart shows the first 300 of 1,204 tasks.", "The chart draws 1,000 of the 44,850 links between its tasks." */
+export function leftOutSentences(parts: readonly LeftOut[]): LeftOutSentence[] {
+  return parts.map(({ kind, shown, total }) => ({
+    key: `charts.left_out_${kind}`,
+    counts: { shown: count(shown), total: count(total) },
+  }));
 }

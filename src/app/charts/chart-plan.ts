@@ -1,4 +1,5 @@
 import type { EChartsOption } from 'echarts';
+import { LeftOut } from './chart-limits';
 import { estimatedTextWidth, TextMeasure } from './text-measure';
 
 /** What ChartView hands to the chart library, worked out from a description. */
@@ -10,8 +11,8 @@ export interface ChartPlan {
   readonly minHeight?: number;
   /** The height in pixels that the chart's content needs, used when the screen sets no height. */
   readonly naturalHeight?: number;
-  /** What the description holds beyond what one chart draws, in words shown beside the chart. */
-  readonly leftOut?: string;
+  /** What the description holds beyond what one chart draws, said beside the chart. */
+  readonly leftOut?: readonly LeftOut[];
 }
 
 /** What the translation needs to know about the place the chart is drawn in. */

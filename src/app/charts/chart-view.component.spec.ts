@@ -5,6 +5,7 @@ import { FakeLayoutObserver, providePlatformFakes } from '../platform/testing/pl
 import { ChartDescription } from './chart-description';
 import { ChartRuntime } from './chart-runtime';
 import { ChartView } from './chart-view.component';
+import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChart, FakeChartRuntime } from './testing/fake-chart-runtime';
 import { pick } from './testing/pick';
 import { translateChart } from './translate-chart';
@@ -69,6 +70,7 @@ describe('ChartView', () => {
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideStringTable(),
         { provide: ChartRuntime, useClass: FakeChartRuntime },
       ],
     });
@@ -283,16 +285,50 @@ describe('ChartView', () => {
     vi.restoreAllMocks();
   });
 
-  it('says under the chart what it left out, and nothing when it draws everything', async () => {
-    const note = () => fixture.nativeElement.querySelector('.left-out')?.textContent?.trim() ?? null;
+  const tasks = (count: number, dependsOnLast = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `t${i}`,
+      name: `Task ${i}`,
+      start: NOV_1,
+      end: NOV_1,
+      dependency: Array.from({ length: Math.min(i, dependsOnLast) }, (_, back) => `t${i - back - 1}`),
+    }));
+  it.each<[string, ChartDescription, string]>([
+    [
+      'tasks',
+      { chart: { type: 'gantt' }, series: [{ data: tasks(450) }] },
+      'The chart shows the first 300 of 450 tasks.',
+    ],
+    [
+      'tasks and links',
+      { chart: { type: 'gantt' }, series: [{ data: tasks(400, 5) }] },
+      'The chart shows the first 300 of 400 tasks. The chart draws 1,000 of the 1,485 links between its tasks.',
+    ],
+    [
+      'series and categories',
+      {
+        chart: { type: 'column' },
+        series: Array.from({ length: 21 }, () => ({ data: Array.from({ length: 1200 }, () => 1) })),
+      },
+      'The chart shows the first 20 of 21 series. The chart shows the first 500 of 1,200 categories.',
+    ],
+    [
+      'slices',
+      { chart: { type: 'pie' }, series: [{ data: Array.from({ length: 501 }, (_, i) => ({ name: `S${i}`, y: 1 })) }] },
+      'The chart shows the first 500 of 501 slices.',
+    ],
+  ])("says under the chart, in the string table's words, what it left out of %s", async (_case, description, said) => {
+    // As it reads: runs of white space are one space.
+    const note = () =>
+      fixture.nativeElement.querySelector('.left-out')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
     expect(note()).toBeNull();
-    fixture.componentInstance.description.set({
-      chart: { type: 'gantt' },
-      series: [{ data: Array.from({ length: 450 }, (_, i) => ({ name: `Task ${i}`, start: NOV_1, end: NOV_1 })) }],
-    });
+    fixture.componentInstance.description.set(description);
     await fixture.whenStable();
-    expect(note()).toBe('The chart shows the first 300 of 450 tasks.');
+    expect(note()).toBe(said);
     expect(area().contains(fixture.nativeElement.querySelector('.left-out'))).toBe(false);
+    fixture.componentInstance.description.set(donut);
+    await fixture.whenStable();
+    expect(note()).toBeNull();
   });
 
   it('keeps a bar chart with a minimum plot height scrollable inside its area', async () => {

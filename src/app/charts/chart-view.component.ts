@@ -13,8 +13,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LayoutObserver } from '../platform/layout-observer';
 import { ChartDescription } from './chart-description';
+import { leftOutSentences } from './chart-limits';
 import { ChartPacer } from './chart-pacer';
 import { ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
 import { ChartEngine, ChartInstance, ChartRuntime } from './chart-runtime';
@@ -57,8 +59,12 @@ const RELAYOUT_WIDTH_CHANGE = 24;
       <span #probe class="text-size-probe" aria-hidden="true"></span>
       <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
     </div>
-    @if (plan().leftOut; as note) {
-      <p class="left-out">{{ note }}</p>
+    @if (leftOut(); as sentences) {
+      <p class="left-out">
+        @for (sentence of sentences; track sentence.key) {
+          {{ $index > 0 ? ' ' : '' }}{{ sentence.key | translate: sentence.counts }}
+        }
+      </p>
     }`,
   styles: `
     :host {
@@ -92,6 +98,7 @@ const RELAYOUT_WIDTH_CHANGE = 24;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class ChartView {
   readonly description = input.required<ChartDescription>();
@@ -126,6 +133,10 @@ export class ChartView {
       measure: this.measure(),
     }),
   );
+  protected readonly leftOut = computed(() => {
+    const parts = this.plan().leftOut;
+    return parts ? leftOutSentences(parts) : undefined;
+  });
   protected readonly drawnOnce = signal(false);
   protected readonly areaHeight = computed(() => {
     const natural = this.plan().naturalHeight;

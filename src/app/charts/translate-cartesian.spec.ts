@@ -1,5 +1,5 @@
 import { ChartDescription } from './chart-description';
-import { MAX_POINTS, MAX_SERIES } from './chart-limits';
+import { LeftOut, MAX_POINTS, MAX_SERIES } from './chart-limits';
 import { EVEN_MEASURE } from './testing/fake-chart-runtime';
 import { pick } from './testing/pick';
 import { MIN_BAR_ROW } from './translate-cartesian';
@@ -310,20 +310,20 @@ describe('the tooltip of a category', () => {
 });
 
 describe('a chart of more than one chart draws', () => {
-  it.each<[string, ChartDescription, number, number, string]>([
+  it.each<[string, ChartDescription, number, number, LeftOut[]]>([
     [
       'categories',
       coursesChart(Array.from({ length: 2000 }, (_, i) => `Course ${i + 1}`)),
       1,
       MAX_POINTS,
-      'The chart shows the first 500 of 2,000 categories.',
+      [{ kind: 'categories', shown: 500, total: 2000 }],
     ],
     [
       'series',
       { chart: { type: 'line' }, series: Array.from({ length: 35 }, (_, i) => ({ name: `S${i}`, data: [i, i] })) },
       MAX_SERIES,
       2,
-      'The chart shows the first 20 of 35 series.',
+      [{ kind: 'series', shown: 20, total: 35 }],
     ],
     [
       'series and categories',
@@ -334,14 +334,17 @@ describe('a chart of more than one chart draws', () => {
       },
       MAX_SERIES,
       MAX_POINTS,
-      'The chart shows the first 20 of 21 series and the first 500 of 900 categories.',
+      [
+        { kind: 'series', shown: 20, total: 21 },
+        { kind: 'categories', shown: 500, total: 900 },
+      ],
     ],
   ])('draws the first %s and says what it left out', (_case, description, seriesCount, pointCount, note) => {
     const plan = translateChart(description);
     const series = pick(plan.option, 'series') as { data: unknown[] }[];
     expect(series).toHaveLength(seriesCount);
     for (const one of series) expect(one.data).toHaveLength(pointCount);
-    expect(plan.leftOut).toBe(note);
+    expect(plan.leftOut).toEqual(note);
   });
 
   it('says nothing of a chart that draws everything', () => {

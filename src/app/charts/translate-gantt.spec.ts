@@ -244,9 +244,10 @@ describe('a Gantt chart of more than one chart draws', () => {
     expect(pick(plan.option, 'series', 0, 'data')).toHaveLength(MAX_TASKS);
     // A bar for each task, a line and an arrow for each link.
     expect(shapeCount(plan)).toBe(MAX_TASKS + 2 * MAX_LINKS);
-    expect(plan.leftOut).toBe(
-      'The chart shows the first 300 of 3,000 tasks and 1,000 of the 89,700 links between its tasks.',
-    );
+    expect(plan.leftOut).toEqual([
+      { kind: 'tasks', shown: 300, total: 3000 },
+      { kind: 'links', shown: 1000, total: 89_700 },
+    ]);
     expect(plan.naturalHeight).toBeLessThanOrEqual(MAX_TASKS * GANTT_ROW_HEIGHT + 200);
   });
 
@@ -280,6 +281,6 @@ describe('a Gantt chart of more than one chart draws', () => {
 
   it('says when only the links were too many', () => {
     const plan = translateChart(entangled(40));
-    expect(plan.leftOut).toBe('The chart shows 1,000 of the 1,560 links between its tasks.');
+    expect(plan.leftOut).toEqual([{ kind: 'links', shown: 1000, total: 1560 }]);
   });
 });

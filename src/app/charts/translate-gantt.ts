@@ -3,7 +3,7 @@ import { ganttDescription } from './chart-aria';
 import { AXIS_TEXT_COLOUR, DATE_LINE_COLOUR, GANTT_BAR_COLOUR, ROW_LINE_COLOUR } from './chart-colours';
 import { ChartContext, ChartPlan } from './chart-plan';
 import { ganttShapes } from './gantt-shapes';
-import { leftOutNote } from './chart-limits';
+import { leftOutParts } from './chart-limits';
 import { DAY, ganttBounds, GanttTask, readGantt } from './gantt-tasks';
 import { kindSetting } from './read-series';
 import { colour, finite, list, member, record, text } from './read-values';
@@ -77,11 +77,11 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
     },
   };
   const descriptionText = chartDescriptionText(description, ganttDescription(title.text, tasks.length, min, max));
-  const note = leftOutNote(leftOut);
+  const drawnInPart = leftOutParts(leftOut);
 
   return {
     description: descriptionText,
-    ...(note ? { leftOut: note } : {}),
+    ...(drawnInPart ? { leftOut: drawnInPart } : {}),
     naturalHeight: Math.max(tasks.length, 1) * GANTT_ROW_HEIGHT + gridTop + gridBottom,
     option: {
       ...commonOption(descriptionText),

@@ -2,7 +2,7 @@ import type { PieSeriesOption } from 'echarts';
 import { DescribedSeries, pieDescription, valueText } from './chart-aria';
 import { EMPTY_PIE_COLOUR, PLOT_SHADOW_COLOUR } from './chart-colours';
 import { ChartContext, ChartPlan } from './chart-plan';
-import { leftOutNote } from './chart-limits';
+import { leftOutParts } from './chart-limits';
 import { dataLabelsShown, kindSetting, readCategories, readSeries, ReadSeries, seriesTotals } from './read-series';
 import { colours, finite, flag, list, member, path, percent, position } from './read-values';
 import { TooltipLine, tooltipText } from './tooltip-text';
@@ -130,7 +130,7 @@ export function piePlan(description: unknown, context: ChartContext): ChartPlan 
   }));
   const descriptionText = chartDescriptionText(description, pieDescription(title.text, described));
   const totals = seriesTotals(description);
-  const leftOut = leftOutNote([
+  const leftOut = leftOutParts([
     { kind: 'series', shown: read.length, total: totals.series },
     { kind: 'slices', shown: Math.max(0, ...pies.map((pie) => pie.points.length)), total: totals.points },
   ]);
