@@ -7,6 +7,7 @@ import { ChartDescription } from './chart-description';
 import { ChartRuntime } from './chart-runtime';
 import { scaledTextOption, scaledTextPlan } from './chart-text-scale';
 import { ChartView } from './chart-view.component';
+import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChartRuntime } from './testing/fake-chart-runtime';
 import { translateChart } from './translate-chart';
 
@@ -120,6 +121,7 @@ describe('ChartView at a larger text size', () => {
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideStringTable(),
         { provide: ChartRuntime, useClass: FakeChartRuntime },
       ],
     });

@@ -13,7 +13,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { LayoutObserver } from '../platform/layout-observer';
 import { ChartDescription } from './chart-description';
 import { leftOutSentences } from './chart-limits';
@@ -59,12 +59,8 @@ const RELAYOUT_WIDTH_CHANGE = 24;
       <span #probe class="text-size-probe" aria-hidden="true"></span>
       <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
     </div>
-    @if (leftOut(); as sentences) {
-      <p class="left-out">
-        @for (sentence of sentences; track sentence.key) {
-          {{ $index > 0 ? ' ' : '' }}{{ sentence.key | translate: sentence.counts }}
-        }
-      </p>
+    @if (leftOut(); as note) {
+      <p class="left-out">{{ note }}</p>
     }`,
   styles: `
     :host {
@@ -98,7 +94,6 @@ const RELAYOUT_WIDTH_CHANGE = 24;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
 })
 export class ChartView {
   readonly description = input.required<ChartDescription>();
@@ -118,6 +113,7 @@ export class ChartView {
   private readonly layout = inject(LayoutObserver);
   private readonly runtime = inject(ChartRuntime);
   private readonly pacer = inject(ChartPacer);
+  private readonly strings = inject(TranslateService);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
   private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
@@ -133,9 +129,17 @@ export class ChartView {
       measure: this.measure(),
     }),
   );
+  /** Changes when the string table's language does, whose words the note below the chart is in. */
+  private readonly language = signal<string | undefined>(undefined);
+  /** What the chart left out, in the string table's words. */
   protected readonly leftOut = computed(() => {
     const parts = this.plan().leftOut;
-    return parts ? leftOutSentences(parts) : undefined;
+    this.language();
+    return parts
+      ? leftOutSentences(parts)
+          .map(({ key, counts }) => this.strings.instant(key, counts))
+          .join(' ')
+      : undefined;
   });
   protected readonly drawnOnce = signal(false);
   protected readonly areaHeight = computed(() => {
@@ -160,7 +164,12 @@ export class ChartView {
       const plan = this.plan();
       untracked(() => this.apply(plan));
     });
-    inject(DestroyRef).onDestroy(() => this.stop());
+    // The strings may arrive after the chart's description (a screen opened from a link, say).
+    const languages = this.strings.onLangChange.subscribe(({ lang }) => this.language.set(lang));
+    inject(DestroyRef).onDestroy(() => {
+      languages.unsubscribe();
+      this.stop();
+    });
   }
 
   private waitForView(): void {
