@@ -205,19 +205,28 @@ describe('the labels beside horizontal bars', () => {
     return { option, shown: names.map((name, index) => format(name, index)) };
   };
 
-  it('take two lines in a share of the chart, and tell apart courses that begin alike', () => {
-    const { option, shown } = labels(360);
-    const width = pick(option, 'yAxis', 'axisLabel', 'width') as number;
-    expect(width).toBe(144);
-    expect(pick(option, 'yAxis', 'data')).toEqual(names);
-    expect(shown[1]).toBe('Toy-based Pedagogy');
-    expect(shown[0]).toMatch(/^Foundational\b.*\n….*Grade 1/);
-    expect(shown[2]).toMatch(/^Foundational\b.*\n….*Grade 2/);
-    for (const label of shown) {
-      expect(label.split('\n').length).toBeLessThanOrEqual(2);
-      for (const line of label.split('\n')) expect(EVEN_MEASURE(line, 12)).toBeLessThanOrEqual(width);
-    }
-  });
+  it.each([
+    [1, 144],
+    [2, 180],
+  ])(
+    'take two lines in a share of the chart, and tell apart courses that begin alike, at text scale %s',
+    (scale, labelWidth) => {
+      const { option, shown } = labels(360, scale);
+      const width = pick(option, 'yAxis', 'axisLabel', 'width') as number;
+      expect(width).toBe(labelWidth);
+      expect(pick(option, 'yAxis', 'data')).toEqual(names);
+      expect(shown[1]).toBe('Toy-based Pedagogy');
+      expect(shown[0]).toMatch(/^Foundational\b.*\n….*Grade 1/);
+      expect(shown[2]).toMatch(/^Foundational\b.*\n….*Grade 2/);
+      // Each line fits at the size it is drawn at, so that the library cuts none.
+      const drawnSize = pick(option, 'yAxis', 'axisLabel', 'fontSize') as number;
+      expect(drawnSize).toBe(12 * scale);
+      for (const label of shown) {
+        expect(label.split('\n').length).toBeLessThanOrEqual(2);
+        for (const line of label.split('\n')) expect(EVEN_MEASURE(line, drawnSize)).toBeLessThanOrEqual(width);
+      }
+    },
+  );
 
   it.each<[string, number, number, number, number]>([
     // width, text scale, label width, font size
