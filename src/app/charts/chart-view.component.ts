@@ -37,7 +37,7 @@ const RELAYOUT_WIDTH_CHANGE = 24;
 /**
  * Draws a ChartDescription into its chart area. The chart library is loaded on first use, so that no
  * chart code is part of the files the first screen needs. The chart is created once its area comes
- * into view, follows the area's size and the size of the text around it, and is disposed of with the
+ * into view, follows the area's size and the page's text size, and is disposed of with the
  * component. What a description holds beyond what one chart draws is said below it. The area is an image
  * for assistive technology, named with a description of what the chart shows, and carries
  * `data-chart-drawn` once the chart has been drawn for the first time.

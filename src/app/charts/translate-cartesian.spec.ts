@@ -215,7 +215,8 @@ describe('the labels beside horizontal bars', () => {
       const width = pick(option, 'yAxis', 'axisLabel', 'width') as number;
       expect(width).toBe(labelWidth);
       expect(pick(option, 'yAxis', 'data')).toEqual(names);
-      expect(shown[1]).toBe('Toy-based Pedagogy');
+      // Whole, on one line or two.
+      expect(shown[1].replace('\n', ' ')).toBe('Toy-based Pedagogy');
       expect(shown[0]).toMatch(/^Foundational\b.*\n….*Grade 1/);
       expect(shown[2]).toMatch(/^Foundational\b.*\n….*Grade 2/);
       // Each line fits at the size it is drawn at, so that the library cuts none.
