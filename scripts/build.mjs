@@ -1,7 +1,7 @@
-// `ng build` for the configuration named (production by default), then what the built index.html
-// needs beyond Angular's output: the Content-Security-Policy and a preload hint. A build with a
-// service worker gets its list of files (ngsw.json) written again last, so that it holds the
-// index.html as served: the worker refuses a file whose contents differ from the list.
+// `ng build` for the configuration named (production by default), then the Content-Security-Policy
+// written into its index.html. A build with a service worker gets its list of files (ngsw.json)
+// written again last, so that it holds the index.html as served: the worker refuses a file whose
+// contents differ from the list.
 //
 // Chunk optimisation is on: without it the bundler splits the first screen's code into some forty
 // files, seven imports deep, and a phone on a slow network fetches them a few at a time.
@@ -23,7 +23,6 @@ run('node_modules/.bin/ng', ['build', '--configuration', configuration], {
   NG_BUILD_OPTIMIZE_CHUNKS: '1',
 });
 run(process.execPath, ['scripts/csp.mjs', configuration]);
-run(process.execPath, ['scripts/preload-back-button.mjs', folder]);
 if (settings.serviceWorker) {
   run('node_modules/.bin/ngsw-config', [folder, settings.serviceWorker, '/']);
   console.log(`${folder}/ngsw.json written again from the files as served`);

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { inject, isDevMode, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { inject, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -13,7 +13,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
 import { EmptyMissingTranslation } from './core/empty-missing-translation';
 import { providePlatform } from './platform/platform.providers';
-import { AppFileCache } from './platform/app-file-cache';
 import { StartUp } from './core/start-up';
 
 /** The app-wide set-up: one instance of each service for the whole run. */
@@ -35,8 +34,6 @@ import { StartUp } from './core/start-up';
 export class AppModule {
   constructor() {
     inject(StartUp).whenModuleCreated();
-    // `ng serve` writes no service worker: its files change at every edit and must come fresh.
-    if (!isDevMode()) inject(AppFileCache).start();
     addIcons({ home, informationCircle, arrowForward, chevronDown, chevronUp });
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { AppFileCache } from '../platform/app-file-cache';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './colours';
@@ -14,11 +15,16 @@ export class StartUp {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly translate = inject(TranslateService);
+  private readonly fileCache = inject(AppFileCache);
 
-  /** The content area begins below the status bar, drawn in the primary colour. */
+  /**
+   * The content area begins below the status bar, drawn in the primary colour, and the app's files
+   * start being kept on the device; not under `ng serve`, whose files change at every edit.
+   */
   whenModuleCreated(): void {
     this.statusBar.setOverlaysContent(false);
     this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
+    if (!isDevMode()) this.fileCache.start();
   }
 
   /** English is put in use, which starts loading the string table; then the launch screen goes. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PRIMARY_COLOUR } from '../core/colours';
 import { AppConfigs } from '../core/app.config';
+import { APP_MANIFEST } from './web/web-app-file-cache';
 
 /**
  * The web app's manifest and icons as committed, read the way a browser installing the app reads
@@ -14,7 +15,7 @@ interface ManifestIcon {
   readonly purpose: string;
 }
 
-const manifest = JSON.parse(readFileSync('src/manifest.webmanifest', 'utf8')) as Record<string, unknown> & {
+const manifest = JSON.parse(readFileSync(`src/${APP_MANIFEST}`, 'utf8')) as Record<string, unknown> & {
   icons: ManifestIcon[];
 };
 const indexHtml = readFileSync('src/index.html', 'utf8');
@@ -40,7 +41,11 @@ describe('the web app manifest', () => {
       theme_color: PRIMARY_COLOUR,
     });
     expect(indexHtml).toContain(`<meta name="theme-color" content="${PRIMARY_COLOUR}" />`);
-    expect(indexHtml).toContain('<link rel="manifest" href="manifest.webmanifest" />');
+  });
+
+  it('is the file the app names, which the build puts beside index.html', () => {
+    const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.kelvora.architect.build;
+    expect(build.options.assets).toContainEqual({ glob: APP_MANIFEST, input: 'src', output: '/' });
   });
 
   it('has icons of the sizes it says, for both kinds of launcher, 192 and 512 pixels each', () => {

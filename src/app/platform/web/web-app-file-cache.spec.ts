@@ -2,7 +2,7 @@ import { Injectable, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IdleScheduler } from '../idle-scheduler';
 import { FakeIdleScheduler } from '../testing/platform-fakes';
-import { KEEP_FILES_AFTER_MS, UPDATE_CHECK_EVERY_MS, WebAppFileCache } from './web-app-file-cache';
+import { APP_MANIFEST, KEEP_FILES_AFTER_MS, UPDATE_CHECK_EVERY_MS, WebAppFileCache } from './web-app-file-cache';
 
 describe('WebAppFileCache', () => {
   let registered: string[];
@@ -45,7 +45,12 @@ describe('WebAppFileCache', () => {
     vi.useRealTimers();
     process.off('unhandledRejection', unhandled);
     Reflect.deleteProperty(navigator, 'serviceWorker');
+    document.head.querySelector('link[rel="manifest"]')?.remove();
   });
+  const namedManifests = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]')].map((link) =>
+      link.getAttribute('href'),
+    );
 
   it("registers the app's worker from beside index.html in the first idle moment a few seconds in, not before", () => {
     start(registering);
@@ -56,6 +61,20 @@ describe('WebAppFileCache', () => {
     expect(registered).toEqual([]);
     expect(idle.idle()).toBe(1);
     expect(registered).toEqual(['app-worker.js']);
+  });
+
+  it('names the manifest, which makes the site installable, once the worker is asked for, and only once', async () => {
+    start(registering);
+    await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS);
+    expect(namedManifests()).toEqual([]);
+    idle.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(namedManifests()).toEqual([APP_MANIFEST]);
+    TestBed.inject(WebAppFileCache).start();
+    await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS);
+    idle.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(namedManifests()).toEqual([APP_MANIFEST]);
   });
 
   it('asks for a deployed update once the worker is registered, and again every half hour', async () => {

@@ -9,6 +9,9 @@ import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
  */
 export const APP_FILE_WORKER = 'app-worker.js';
 
+/** The web app's manifest, beside index.html: what a browser needs to install the site as an app. */
+export const APP_MANIFEST = 'manifest.webmanifest';
+
 /**
  * How long after start-up the worker is registered. It fetches every file of the app, some hundred,
  * and on this machine (`localhost`, where the tests and benchmarks run) it holds back the page's
@@ -26,7 +29,8 @@ export const UPDATE_CHECK_EVERY_MS = 30 * 60_000;
  */
 @Injectable()
 export class WebAppFileCache extends AppFileCache {
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView;
   private readonly idle = inject(IdleScheduler);
   private readonly injector = inject(EnvironmentInjector);
   private updates?: Promise<SwUpdate>;
@@ -40,12 +44,26 @@ export class WebAppFileCache extends AppFileCache {
     const keep = () =>
       workers.register(APP_FILE_WORKER).then(
         () => {
+          this.nameManifest();
           check();
           window.setInterval(check, UPDATE_CHECK_EVERY_MS);
         },
-        () => undefined,
+        () => this.nameManifest(),
       );
     window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
+  }
+
+  /**
+   * Names the manifest in the page, which makes the site installable. Not in index.html: the browser
+   * fetches a manifest named there at once, beside the first files, and only an app whose files are
+   * kept is worth installing.
+   */
+  private nameManifest(): void {
+    if (this.document.head.querySelector('link[rel="manifest"]')) return;
+    const link = this.document.createElement('link');
+    link.rel = 'manifest';
+    link.href = APP_MANIFEST;
+    this.document.head.append(link);
   }
 
   /**
