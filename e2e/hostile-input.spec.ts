@@ -408,6 +408,69 @@ test('the report draws hostile chart settings as text and drops handlers, format
   expect(errors, 'console errors').toEqual([]);
 });
 
+/** Names written as the charts' rich-text markup, which would restyle a text or hide part of it. */
+const MARKUP_CATEGORY = '{b|Hidden} Library';
+const MARKUP_SERIES = 'Level {a|1} }{';
+
+for (const kind of ['bar', 'column', 'line', 'pie'] as const) {
+  test(`the report's ${kind} chart draws names written as rich-text markup as they are written, in its labels and its tooltip`, async ({
+    page,
+  }) => {
+    const errors = watchConsoleErrors(page);
+    const data =
+      kind === 'pie'
+        ? [
+            {
+              name: MARKUP_SERIES,
+              data: [
+                { name: MARKUP_CATEGORY, y: 2 },
+                { name: 'Water', y: 3 },
+              ],
+            },
+          ]
+        : [
+            { name: MARKUP_SERIES, data: [2, 3] },
+            { name: 'Level 2', data: [1, 1] },
+          ];
+    await gateway.fault({
+      path: REPORT_PATH,
+      kind: 'body',
+      body: {
+        reportSections: [
+          { chart: { type: kind, title: 'Levels', xAxis: { categories: [MARKUP_CATEGORY, 'Water'] }, data } },
+          { chart: { title: 'Domain-wise levels', entities: [] } },
+        ],
+      },
+    });
+    await page.goto(`/top-contents/${DISTRICT_REVIEW}/${CLUSTER_REVIEW}/revani`);
+    const area = shownScreen(page, 'kv-revani-dashboard').locator('.chart-card .chart-area');
+    await expect(area).toHaveAttribute('data-chart-drawn', 'true');
+    const drawn = async () =>
+      (await area.locator('svg text').allTextContents()).map((text) => text.replaceAll('\u200b', ''));
+    // A category label, or a slice's label and its legend entry.
+    expect(await drawn()).toContain(MARKUP_CATEGORY);
+
+    // Tap across the plot until the first category's tooltip opens: one more text names the category, one more the series.
+    const naming = (texts: string[], name: string) => texts.filter((text) => text.includes(name)).length;
+    const untouched = await drawn();
+    const tooltipShows = async () => {
+      const texts = await drawn();
+      return (
+        naming(texts, MARKUP_CATEGORY) > naming(untouched, MARKUP_CATEGORY) &&
+        naming(texts, MARKUP_SERIES) > naming(untouched, MARKUP_SERIES)
+      );
+    };
+    const box = (await area.boundingBox())!;
+    const spots = [0.2, 0.35, 0.5, 0.65, 0.8].flatMap((x) => [0.3, 0.45, 0.6, 0.75].map((y) => [x, y]));
+    for (const [x, y] of spots) {
+      await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+      if (await tooltipShows()) break;
+    }
+    await expect.poll(tooltipShows, { message: 'a tooltip names the category and the series as written' }).toBe(true);
+    expect(errors, 'console errors').toEqual([]);
+  });
+}
+
 /** An access token whose payload carries the given `sub`; its signature is not the identity server's. */
 function tokenWithSub(sub: string): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');

@@ -45,20 +45,25 @@ function listed(items: readonly string[]): string {
   return more > 0 ? `${shown} and ${more} more` : shown;
 }
 
-function valueText(value: number | null): string {
+export function valueText(value: number | null): string {
   return value === null ? 'no value' : String(value);
 }
 
 /**
- * The points of a series. A chart's only series whose values are all the same is told by its names
- * alone, since then its values say nothing.
+ * A chart's only series whose values are all the same (one bar per course, each of the same length) is
+ * told by its names alone, in words and in its tooltip, since then its values say nothing.
  */
-function seriesText(series: DescribedSeries, only: boolean): string {
-  const values = new Set(series.points.map((point) => point.value));
-  const items =
-    only && values.size === 1 && series.points.length > 1
-      ? series.points.map((point) => oneLine(point.name))
-      : series.points.map((point) => `${oneLine(point.name)} ${valueText(point.value)}`);
+export function valuesSayNothing(series: readonly { readonly points: readonly { readonly value: number | null }[] }[]) {
+  if (series.length !== 1 || series[0].points.length < 2) return false;
+  const first = series[0].points[0].value;
+  return series[0].points.every((point) => point.value === first);
+}
+
+/** The points of a series: by their names alone when its values say nothing. */
+function seriesText(series: DescribedSeries, namesOnly: boolean): string {
+  const items = namesOnly
+    ? series.points.map((point) => oneLine(point.name))
+    : series.points.map((point) => `${oneLine(point.name)} ${valueText(point.value)}`);
   return listed(items);
 }
 
@@ -80,7 +85,7 @@ export function cartesianDescription(
 ): string {
   const shape = `${heading(kind, title)} of ${counted(categoryCount, 'category', 'categories')}`;
   if (series.length === 0) return `${shape}: no data.`;
-  if (series.length === 1) return `${shape}: ${seriesText(series[0], true) || 'no data'}.`;
+  if (series.length === 1) return `${shape}: ${seriesText(series[0], valuesSayNothing(series)) || 'no data'}.`;
   const parts = series.map(
     (one, index) => `${oneLine(one.name ?? '') || `Series ${index + 1}`}: ${seriesText(one, false)}`,
   );

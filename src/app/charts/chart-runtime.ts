@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { EChartsOption } from 'echarts';
+import { TextMeasure } from './text-measure';
 
 /** The part of a chart library instance that ChartView uses. */
 export interface ChartInstance {
@@ -12,7 +13,15 @@ export interface ChartInstance {
 
 export interface ChartEngine {
   init(element: HTMLElement): ChartInstance;
+  /** Measures a text in the font the charts are drawn in. */
+  readonly measure: TextMeasure;
 }
+
+/** Brings in the chart library's own code, in files of its own. */
+export const CHART_LIBRARY = new InjectionToken<() => Promise<ChartEngine>>('chart library', {
+  providedIn: 'root',
+  factory: () => () => import('./echarts-runtime').then((runtime) => runtime.engine),
+});
 
 /**
  * The chart library, loaded on first use: the screens that need no chart (the first among them) never
@@ -20,16 +29,14 @@ export interface ChartEngine {
  */
 @Injectable({ providedIn: 'root' })
 export class ChartRuntime {
+  private readonly library = inject(CHART_LIBRARY);
   private loading?: Promise<ChartEngine>;
 
   load(): Promise<ChartEngine> {
-    this.loading ??= import('./echarts-runtime').then(
-      (runtime) => runtime.engine,
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
+    this.loading ??= this.library().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
     return this.loading;
   }
 }

@@ -7,6 +7,7 @@ import { ChartDescription } from './chart-description';
 import { ChartRuntime } from './chart-runtime';
 import { scaledTextOption, scaledTextPlan } from './chart-text-scale';
 import { ChartView } from './chart-view.component';
+import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChartRuntime } from './testing/fake-chart-runtime';
 import { translateChart } from './translate-chart';
 
@@ -112,12 +113,15 @@ describe('scaledTextPlan', () => {
   });
 });
 
+const serialised = (option: unknown): unknown => JSON.parse(JSON.stringify(option));
+
 describe('ChartView at a larger text size', () => {
   const drawnAt = async (pageTextPx: number, areaTextPx: number, height?: string): Promise<EChartsOption> => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideStringTable(),
         { provide: ChartRuntime, useClass: FakeChartRuntime },
       ],
     });
@@ -152,7 +156,8 @@ describe('ChartView at a larger text size', () => {
   ])('scales the chart text to the page text when %s', async (_case, page, area, height, scale) => {
     const option = await drawnAt(page, area, height);
     const plain = translateChart(new ScreenWithChart().description);
-    expect(option).toEqual(scaledTextPlan(plain, scale).option);
+    // As data: the tooltip's formatter is made anew with each translation.
+    expect(serialised(option)).toEqual(serialised(scaledTextPlan(plain, scale).option));
     const title = option.title as { textStyle: { fontSize: number } };
     expect(title.textStyle.fontSize).toBe(16 * scale);
   });

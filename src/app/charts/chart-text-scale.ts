@@ -24,7 +24,7 @@ type Component = Readonly<Record<string, unknown>>;
  * lays its text out at that size itself; room that the option reserves in pixels stays as it is.
  */
 export function scaledTextOption(option: EChartsOption, scale: number): EChartsOption {
-  if (!Number.isFinite(scale) || scale <= 0 || Math.abs(scale - 1) < UNSCALED) return option;
+  if (leavesAsIs(scale)) return option;
   /** A text style at the larger size: its font, its line height and the other heights given that hold lines. */
   const sized = (style: unknown, libraryPx: number, lineRoom: readonly string[] = []): Component => {
     const given = record(style) ?? {};
@@ -112,4 +112,16 @@ export function scaledTextPlan(plan: ChartPlan, scale: number): ChartPlan {
 /** Half pixels are as fine as text sizes need to be. */
 function scaled(px: number, scale: number): number {
   return Math.round(px * scale * 2) / 2;
+}
+
+/**
+ * The size in pixels that a text written at `px` is drawn at once the option is scaled: what a
+ * translation measures its texts with when it breaks them into lines.
+ */
+export function scaledTextSize(px: number, scale: number): number {
+  return leavesAsIs(scale) ? px : scaled(px, scale);
+}
+
+function leavesAsIs(scale: number): boolean {
+  return !Number.isFinite(scale) || scale <= 0 || Math.abs(scale - 1) < UNSCALED;
 }

@@ -5,7 +5,9 @@ import { FakeLayoutObserver, providePlatformFakes } from '../platform/testing/pl
 import { ChartDescription } from './chart-description';
 import { ChartRuntime } from './chart-runtime';
 import { ChartView } from './chart-view.component';
-import { FakeChartRuntime } from './testing/fake-chart-runtime';
+import { provideStringTable } from '../shared/testing/string-table';
+import { FakeChart, FakeChartRuntime } from './testing/fake-chart-runtime';
+import { pick } from './testing/pick';
 import { translateChart } from './translate-chart';
 
 const donut: ChartDescription = {
@@ -34,6 +36,9 @@ const gantt = (tasks: number): ChartDescription => ({
     },
   ],
 });
+
+/** An option as data: its formatters are made anew with each translation, so only their absence shows. */
+const serialised = (option: unknown): unknown => JSON.parse(JSON.stringify(option));
 
 @Component({
   template: `@if (shown()) {
@@ -65,6 +70,7 @@ describe('ChartView', () => {
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideStringTable(),
         { provide: ChartRuntime, useClass: FakeChartRuntime },
       ],
     });
@@ -101,7 +107,7 @@ describe('ChartView', () => {
     expect(runtime.charts).toHaveLength(1);
     const [chart] = runtime.charts;
     expect(area().contains(chart.element)).toBe(true);
-    expect(chart.options).toEqual([translateChart(donut).option]);
+    expect(chart.options.map(serialised)).toEqual([serialised(translateChart(donut).option)]);
   });
 
   it('marks the area and tells the screen once the chart has been drawn the first time', async () => {
@@ -196,6 +202,133 @@ describe('ChartView', () => {
     expect(area().getAttribute('tabindex')).toBe(tabindex);
     const canvas = area().querySelector<HTMLElement>('.chart-canvas')!;
     expect(canvas.style.minHeight).toBe(height ? `${translateChart(gantt(30)).naturalHeight}px` : '');
+  });
+
+  /** Sets what the browser would measure of an element. */
+  const measured = (element: Element, key: 'clientWidth', value: number) =>
+    Object.defineProperty(element, key, { configurable: true, get: () => value });
+  const canvasOf = () => area().querySelector<HTMLElement>('.chart-canvas')!;
+  const probeOf = () => area().querySelector<HTMLElement>('.text-size-probe')!;
+  const courses: ChartDescription = {
+    chart: { type: 'bar' },
+    series: [{ data: [{ name: 'Foundational Literacy and Numeracy: Module 1', y: 800 }] }],
+  };
+  const labelWidth = (chart: FakeChart, draw = -1) => pick(chart.options.at(draw), 'yAxis', 'axisLabel', 'width');
+
+  it('replaces the whole chart with each new description, never merging it into the last', async () => {
+    fixture.componentInstance.description.set(gantt(3));
+    await comeIntoView();
+    const [chart] = runtime.charts;
+    fixture.componentInstance.description.set(donut);
+    await fixture.whenStable();
+    fixture.componentInstance.description.set(courses);
+    await fixture.whenStable();
+    expect(chart.options.map((option) => Object.keys(option).includes('series'))).toEqual([true, true, true]);
+    expect(chart.settings).toEqual([{ notMerge: true }, { notMerge: true }, { notMerge: true }]);
+  });
+
+  it('lays the chart out anew when its width changes by more than a little, and only stretches it otherwise', async () => {
+    fixture.componentInstance.description.set(courses);
+    await fixture.whenStable();
+    measured(canvasOf(), 'clientWidth', 360);
+    await comeIntoView();
+    const [chart] = runtime.charts;
+    expect(labelWidth(chart)).toBe(144);
+
+    measured(canvasOf(), 'clientWidth', 370);
+    layout.resize(canvasOf());
+    await fixture.whenStable();
+    expect(chart.resizes).toBe(1);
+    expect(chart.options).toHaveLength(1);
+
+    measured(canvasOf(), 'clientWidth', 800);
+    layout.resize(canvasOf());
+    await fixture.whenStable();
+    expect(chart.resizes).toBe(2);
+    expect(chart.options).toHaveLength(2);
+    expect(labelWidth(chart)).toBe(320);
+    expect(chart.settings.at(-1)).toEqual({ notMerge: true });
+  });
+
+  it("follows the page's text size, measured with the chart library", async () => {
+    let pageTextPx = 16;
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = computed(element, pseudo);
+      const fontSize =
+        element === document.documentElement
+          ? `${pageTextPx}px`
+          : element.classList.contains('chart-area')
+            ? '16px'
+            : style.fontSize;
+      return new Proxy(style, { get: (target, key) => (key === 'fontSize' ? fontSize : Reflect.get(target, key)) });
+    });
+    fixture.componentInstance.description.set(courses);
+    await fixture.whenStable();
+    measured(canvasOf(), 'clientWidth', 360);
+    runtime.measure = (text) => text.length;
+    await comeIntoView();
+    const [chart] = runtime.charts;
+    const fontSize = () => pick(chart.options.at(-1), 'yAxis', 'axisLabel', 'fontSize');
+    expect(fontSize()).toBe(12);
+    // The library measures every character a pixel wide: the whole name fits on one line, as the estimate
+    // made before it came would not have it.
+    const format = pick(chart.options[0], 'yAxis', 'axisLabel', 'formatter') as (v: unknown, i: number) => string;
+    expect(format('', 0)).toBe('Foundational Literacy and Numeracy: Module 1');
+
+    // The page's text grows while the chart is shown: the probe one rem wide resizes, nothing else does.
+    pageTextPx = 32;
+    layout.resize(probeOf());
+    await fixture.whenStable();
+    expect(fontSize()).toBe(24);
+    expect(labelWidth(chart)).toBe(180);
+    vi.restoreAllMocks();
+  });
+
+  const tasks = (count: number, dependsOnLast = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `t${i}`,
+      name: `Task ${i}`,
+      start: NOV_1,
+      end: NOV_1,
+      dependency: Array.from({ length: Math.min(i, dependsOnLast) }, (_, back) => `t${i - back - 1}`),
+    }));
+  it.each<[string, ChartDescription, string]>([
+    [
+      'tasks',
+      { chart: { type: 'gantt' }, series: [{ data: tasks(450) }] },
+      'The chart shows the first 300 of 450 tasks.',
+    ],
+    [
+      'tasks and links',
+      { chart: { type: 'gantt' }, series: [{ data: tasks(400, 5) }] },
+      'The chart shows the first 300 of 400 tasks. The chart draws 1,000 of the 1,485 links between its tasks.',
+    ],
+    [
+      'series and categories',
+      {
+        chart: { type: 'column' },
+        series: Array.from({ length: 21 }, () => ({ data: Array.from({ length: 1200 }, () => 1) })),
+      },
+      'The chart shows the first 20 of 21 series. The chart shows the first 500 of 1,200 categories.',
+    ],
+    [
+      'slices',
+      { chart: { type: 'pie' }, series: [{ data: Array.from({ length: 501 }, (_, i) => ({ name: `S${i}`, y: 1 })) }] },
+      'The chart shows the first 500 of 501 slices.',
+    ],
+  ])("says under the chart, in the string table's words, what it left out of %s", async (_case, description, said) => {
+    // As it reads: runs of white space are one space.
+    const note = () =>
+      fixture.nativeElement.querySelector('.left-out')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    expect(note()).toBeNull();
+    fixture.componentInstance.description.set(description);
+    await fixture.whenStable();
+    expect(note()).toBe(said);
+    expect(area().contains(fixture.nativeElement.querySelector('.left-out'))).toBe(false);
+    fixture.componentInstance.description.set(donut);
+    await fixture.whenStable();
+    expect(note()).toBeNull();
   });
 
   it('keeps a bar chart with a minimum plot height scrollable inside its area', async () => {

@@ -13,12 +13,14 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { LayoutObserver } from '../platform/layout-observer';
 import { ChartDescription } from './chart-description';
+import { leftOutSentences } from './chart-limits';
 import { ChartPacer } from './chart-pacer';
 import { ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
 import { ChartEngine, ChartInstance, ChartRuntime } from './chart-runtime';
-import { scaledTextPlan } from './chart-text-scale';
+import { TextMeasure } from './text-measure';
 import { translateChart } from './translate-chart';
 
 /** The chart area's height when the screen sets none and the chart does not need its own. */
@@ -35,26 +37,31 @@ const RELAYOUT_WIDTH_CHANGE = 24;
 /**
  * Draws a ChartDescription into its chart area. The chart library is loaded on first use, so that no
  * chart code is part of the files the first screen needs. The chart is created once its area comes
- * into view, follows the area's size, and is disposed of with the component. The area is an image
+ * into view, follows the area's size and the page's text size, and is disposed of with the
+ * component. What a description holds beyond what one chart draws is said below it. The area is an image
  * for assistive technology, named with a description of what the chart shows, and carries
  * `data-chart-drawn` once the chart has been drawn for the first time.
  */
 @Component({
   selector: 'kv-chart-view',
   template: `<div
-    #area
-    class="chart-area"
-    role="img"
-    [class.scrolls]="scrolls()"
-    [attr.id]="areaId()"
-    [attr.aria-label]="plan().description"
-    [attr.tabindex]="scrolls() ? 0 : null"
-    [attr.data-chart-drawn]="drawnOnce() ? 'true' : null"
-    [style.width]="width()"
-    [style.height]="areaHeight()"
-  >
-    <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
-  </div>`,
+      #area
+      class="chart-area"
+      role="img"
+      [class.scrolls]="scrolls()"
+      [attr.id]="areaId()"
+      [attr.aria-label]="plan().description"
+      [attr.tabindex]="scrolls() ? 0 : null"
+      [attr.data-chart-drawn]="drawnOnce() ? 'true' : null"
+      [style.width]="width()"
+      [style.height]="areaHeight()"
+    >
+      <span #probe class="text-size-probe" aria-hidden="true"></span>
+      <div #canvas class="chart-canvas" [style.min-height.px]="minCanvasHeight()"></div>
+    </div>
+    @if (leftOut(); as note) {
+      <p class="left-out">{{ note }}</p>
+    }`,
   styles: `
     :host {
       display: block;
@@ -73,6 +80,17 @@ const RELAYOUT_WIDTH_CHANGE = 24;
     .chart-canvas {
       width: 100%;
       height: 100%;
+    }
+    /* One rem wide: it resizes with the page's text size, which the chart's texts follow. */
+    .text-size-probe {
+      position: absolute;
+      width: 1rem;
+      height: 0;
+      visibility: hidden;
+    }
+    .left-out {
+      margin: 8px 0 0;
+      font-size: 0.875em;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,19 +113,34 @@ export class ChartView {
   private readonly layout = inject(LayoutObserver);
   private readonly runtime = inject(ChartRuntime);
   private readonly pacer = inject(ChartPacer);
+  private readonly strings = inject(TranslateService);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
+  private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
   private readonly measuredWidth = signal(DEFAULT_CONTEXT.width);
-
   /** How much larger the user's text is than the chart's own pixel sizes (see `textScaleNow`). */
-  private readonly textScale = signal(1);
+  private readonly textScale = signal(DEFAULT_CONTEXT.textScale);
+  private readonly measure = signal<TextMeasure>(DEFAULT_CONTEXT.measure);
 
   protected readonly plan = computed(() =>
-    scaledTextPlan(
-      translateChart(this.description(), { width: this.measuredWidth() }),
-      this.height() === undefined ? this.textScale() : Math.min(this.textScale(), FIXED_HEIGHT_TEXT_SCALE),
-    ),
+    translateChart(this.description(), {
+      width: this.measuredWidth(),
+      textScale: this.height() === undefined ? this.textScale() : Math.min(this.textScale(), FIXED_HEIGHT_TEXT_SCALE),
+      measure: this.measure(),
+    }),
   );
+  /** Changes when the string table's language does, whose words the note below the chart is in. */
+  private readonly language = signal<string | undefined>(undefined);
+  /** What the chart left out, in the string table's words. */
+  protected readonly leftOut = computed(() => {
+    const parts = this.plan().leftOut;
+    this.language();
+    return parts
+      ? leftOutSentences(parts)
+          .map(({ key, counts }) => this.strings.instant(key, counts))
+          .join(' ')
+      : undefined;
+  });
   protected readonly drawnOnce = signal(false);
   protected readonly areaHeight = computed(() => {
     const natural = this.plan().naturalHeight;
@@ -131,7 +164,12 @@ export class ChartView {
       const plan = this.plan();
       untracked(() => this.apply(plan));
     });
-    inject(DestroyRef).onDestroy(() => this.stop());
+    // The strings may arrive after the chart's description (a screen opened from a link, say).
+    const languages = this.strings.onLangChange.subscribe(({ lang }) => this.language.set(lang));
+    inject(DestroyRef).onDestroy(() => {
+      languages.unsubscribe();
+      this.stop();
+    });
   }
 
   private waitForView(): void {
@@ -156,12 +194,17 @@ export class ChartView {
     const canvas = this.canvas().nativeElement;
     if (canvas.clientWidth > 0) this.measuredWidth.set(canvas.clientWidth);
     this.textScale.set(this.textScaleNow());
+    this.measure.set(engine.measure);
     try {
       const chart = engine.init(canvas);
       this.chart = chart;
       chart.on('finished', () => this.finished());
       this.apply(this.plan());
-      this.stops.push(this.layout.onResize(canvas, () => this.resized()));
+      this.stops.push(
+        this.layout.onResize(canvas, () => this.resized()),
+        // The probe is one rem wide: it changes size when the page's text size does.
+        this.layout.onResize(this.probe().nativeElement, () => this.textScale.set(this.textScaleNow())),
+      );
     } catch {
       this.stop();
     }

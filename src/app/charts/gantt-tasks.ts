@@ -1,4 +1,5 @@
 import { knownKind } from './chart-kind';
+import { LeftOut, MAX_LINKS, MAX_TASKS } from './chart-limits';
 import { finite, flag, list, member, record, text, Values } from './read-values';
 
 /** The rows of a Gantt chart, read from points in the common Gantt point form. */
@@ -27,10 +28,14 @@ export function completedShare(value: unknown): number | undefined {
   return share === undefined ? undefined : Math.min(Math.max(share, 0), 1);
 }
 
+/** The ids a point depends on, as far as one chart reads them. */
 function ids(value: unknown): string[] {
   const one = text(value);
   if (one !== undefined) return [one];
-  return (list(value) ?? []).map(text).filter((id): id is string => id !== undefined);
+  return (list(value) ?? [])
+    .slice(0, MAX_LINKS)
+    .map(text)
+    .filter((id): id is string => id !== undefined);
 }
 
 interface RawTask {
@@ -53,23 +58,40 @@ function depthOf(task: RawTask, byId: ReadonlyMap<string, RawTask>): number {
   return Math.min(depth, MAX_DEPTH);
 }
 
-/** The points of every Gantt series (or series without a kind), one row each, in their order. */
-export function ganttTasks(description: unknown): GanttTask[] {
-  const raw: RawTask[] = (list(member(description, 'series')) ?? [])
+/** The rows of a Gantt chart, and what its description holds beyond what the chart draws. */
+export interface GanttReading {
+  readonly tasks: GanttTask[];
+  readonly leftOut: readonly LeftOut[];
+}
+
+function ganttSeries(description: unknown): Values[] {
+  return (list(member(description, 'series')) ?? [])
     .map(record)
     .filter(
       (series): series is Values =>
         series !== undefined && (series['type'] === undefined || knownKind(series['type'])?.kind === 'gantt'),
-    )
-    .flatMap((series) =>
-      (list(series['data']) ?? []).map(record).filter((point): point is Values => point !== undefined),
-    )
+    );
+}
+
+/**
+ * The points of every Gantt series (or series without a kind), one row each, in their order, up to the
+ * most a chart draws; and of the tasks drawn, the links to the tasks they depend on, up to the most a
+ * chart draws. Links to tasks that are not drawn are not counted.
+ */
+export function readGantt(description: unknown): GanttReading {
+  const points = ganttSeries(description).flatMap((series) => list(series['data']) ?? []);
+  const raw: RawTask[] = points
+    .map(record)
+    .filter((point): point is Values => point !== undefined)
+    .slice(0, MAX_TASKS)
     .map((point) => ({ point, id: text(point['id']), parent: text(point['parent']) }));
   const byId = new Map<string, RawTask>();
   raw.forEach((task) => task.id !== undefined && !byId.has(task.id) && byId.set(task.id, task));
   const rowOf = new Map<RawTask, number>(raw.map((task, row) => [task, row]));
 
-  return raw.map((task, row) => {
+  let links = 0;
+  let drawnLinks = 0;
+  const tasks = raw.map((task, row): GanttTask => {
     const { point } = task;
     const milestone = flag(point['milestone']) ?? false;
     let start = finite(point['start']);
@@ -78,6 +100,19 @@ export function ganttTasks(description: unknown): GanttTask[] {
     if (end === undefined || milestone) end = start;
     if (start !== undefined && end !== undefined && end < start) [start, end] = [end, start];
     const completed = completedShare(point['completed']);
+    const targets = new Set<number>();
+    const dependsOn: number[] = [];
+    for (const id of ids(point['dependency'])) {
+      const other = byId.get(id);
+      const target = other === undefined || other === task ? undefined : rowOf.get(other);
+      if (target === undefined || targets.has(target)) continue;
+      targets.add(target);
+      links++;
+      if (drawnLinks < MAX_LINKS) {
+        dependsOn.push(target);
+        drawnLinks++;
+      }
+    }
     return {
       row,
       name: text(point['name']) ?? '',
@@ -85,12 +120,22 @@ export function ganttTasks(description: unknown): GanttTask[] {
       milestone,
       ...(completed !== undefined ? { completed } : {}),
       depth: depthOf(task, byId),
-      dependsOn: ids(point['dependency'])
-        .map((id) => byId.get(id))
-        .filter((other): other is RawTask => other !== undefined && other !== task)
-        .map((other) => rowOf.get(other) as number),
+      dependsOn,
     };
   });
+  const totalTasks = points.reduce<number>((count, point) => count + (record(point) ? 1 : 0), 0);
+  return {
+    tasks,
+    leftOut: [
+      { kind: 'tasks', shown: tasks.length, total: totalTasks },
+      { kind: 'links', shown: drawnLinks, total: links },
+    ],
+  };
+}
+
+/** The rows of a Gantt chart. */
+export function ganttTasks(description: unknown): GanttTask[] {
+  return readGantt(description).tasks;
 }
 
 export const DAY = 24 * 60 * 60 * 1000;

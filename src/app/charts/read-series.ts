@@ -1,3 +1,4 @@
+import { MAX_POINTS, MAX_SERIES } from './chart-limits';
 import { KindAndStyle, knownKind } from './chart-kind';
 import { colour, finite, flag, list, member, oneOf, path, record, text, Values } from './read-values';
 
@@ -32,25 +33,42 @@ export function readPoint(value: unknown): ReadPoint {
   };
 }
 
-/** Every series that is a record; other entries are left out. */
-export function readSeries(description: unknown): ReadSeries[] {
+function seriesRecords(description: unknown): Values[] {
   return (list(member(description, 'series')) ?? [])
     .map(record)
-    .filter((series): series is Values => series !== undefined)
+    .filter((series): series is Values => series !== undefined);
+}
+
+/** Every series that is a record, up to the most a chart draws, each with its first points; other entries are left out. */
+export function readSeries(description: unknown): ReadSeries[] {
+  return seriesRecords(description)
+    .slice(0, MAX_SERIES)
     .map((series) => {
       const name = text(series['name']);
       return {
         kind: knownKind(series['type']),
         ...(name ? { name } : {}),
-        points: (list(series['data']) ?? []).map(readPoint),
+        points: (list(series['data']) ?? []).slice(0, MAX_POINTS).map(readPoint),
         fields: series,
       };
     });
 }
 
-/** The categories of the x axis, as texts. */
+/** How many series the description holds, and how many points its longest series or its categories. */
+export function seriesTotals(description: unknown): { readonly series: number; readonly points: number } {
+  const series = seriesRecords(description);
+  const categories = list(member(member(description, 'xAxis'), 'categories'))?.length ?? 0;
+  return {
+    series: series.length,
+    points: series.reduce((most, one) => Math.max(most, list(one['data'])?.length ?? 0), categories),
+  };
+}
+
+/** The categories of the x axis, as texts, up to the most a chart draws. */
 export function readCategories(description: unknown): string[] | undefined {
-  return list(member(member(description, 'xAxis'), 'categories'))?.map((category) => text(category) ?? '');
+  return list(member(member(description, 'xAxis'), 'categories'))
+    ?.slice(0, MAX_POINTS)
+    .map((category) => text(category) ?? '');
 }
 
 /** A setting of `plotOptions`, read for the kind, else for every series, in the form `read` accepts. */

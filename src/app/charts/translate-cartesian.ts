@@ -1,8 +1,11 @@
 import type { BarSeriesOption, LineSeriesOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
-import { cartesianDescription, DescribedSeries } from './chart-aria';
+import { categoryLabels } from './category-labels';
+import { cartesianDescription, DescribedSeries, valuesSayNothing, valueText } from './chart-aria';
 import { AXIS_TEXT_COLOUR } from './chart-colours';
 import { DrawnKind, KindAndStyle } from './chart-kind';
+import { leftOutParts } from './chart-limits';
 import { ChartContext, ChartPlan } from './chart-plan';
+import { scaledTextSize } from './chart-text-scale';
 import {
   dataLabelsShown,
   kindSetting,
@@ -10,9 +13,12 @@ import {
   readSeries,
   ReadSeries,
   seriesColour,
+  seriesTotals,
   stackingOf,
 } from './read-series';
-import { colours, finite, flag, member, oneOf, path, text } from './read-values';
+import { colours, finite, flag, member, oneOf, path, record, text } from './read-values';
+import { TextBox } from './text-lines';
+import { TooltipLine, tooltipText } from './tooltip-text';
 import {
   chartDescriptionText,
   commonOption,
@@ -20,6 +26,8 @@ import {
   legendPlan,
   plotAreaOption,
   titlePlan,
+  TooltipFormatter,
+  tooltipLayout,
   tooltipOption,
 } from './translate-common';
 
@@ -108,43 +116,123 @@ function percentTotals(series: readonly { read: ReadSeries; stacking?: string }[
   return totals;
 }
 
-const LABEL_LINE_HEIGHT = 14;
-const LABEL_LINES = 3;
+/** The category labels' font size before the reader's text size is applied, and their line height. */
+const LABEL_FONT_SIZE = 12;
+const LINE_SPACING = 1.25;
+/** Beside horizontal bars the labels take two lines in this share of the chart's width; more with large text. */
+const BAR_LABEL_SHARE = 0.4;
+const LARGE_TEXT_BAR_LABEL_SHARE = 0.5;
+const BAR_LABEL_LINES = 2;
+const COLUMN_LABEL_LINES = 3;
+/** Lines are broken this much narrower than the label, so that a measure a pixel off is never cut by the library. */
+const LABEL_SLACK = 2;
+/** Between the labels of neighbouring bars. */
+const ROW_GAP = 6;
 /** Below this width a column's label is turned aslant rather than broken into many short lines. */
 const NARROW_COLUMN = 80;
 const SLANTED_LABEL_WIDTH = 100;
 const SLANT_DEGREES = 30;
 
+interface CategoryLabelLayout {
+  /** The category axis' label settings, their text at the usual size. */
+  readonly label: Record<string, unknown>;
+  /** In pixels as drawn: past the labels at the reader's text size. */
+  readonly nameGap: number;
+  /** The height each horizontal bar's row needs for its label, at the usual text size. */
+  readonly rowHeight: number;
+}
+
 /**
- * Every category keeps its label, cut to fit: beside horizontal bars a share of the width; under
- * columns up to three lines, or one slanted line when the columns are narrow.
+ * Every category keeps its label, broken into lines here (see categoryLabels) and only cut by the
+ * library should a line still be too wide: beside horizontal bars up to two lines in a share of the
+ * chart's width; under columns up to three lines, or one slanted line when the columns are narrow. The
+ * labels follow the reader's text size.
  */
 function categoryLabelLayout(
   horizontal: boolean,
-  width: number,
+  categories: readonly string[] | undefined,
   count: number,
-): { label: Record<string, unknown>; nameGap: number } {
-  if (horizontal) {
-    const labelWidth = clamp(width * 0.35, 80, 260);
-    return { label: { width: labelWidth, overflow: 'truncate' }, nameGap: labelWidth + GAP * 2 };
-  }
-  const columnWidth = (width - 60) / Math.max(count, 1) - GAP;
-  if (columnWidth < NARROW_COLUMN) {
-    const slantedHeight = SLANTED_LABEL_WIDTH * Math.sin((SLANT_DEGREES * Math.PI) / 180) + LABEL_LINE_HEIGHT;
+  context: ChartContext,
+): CategoryLabelLayout {
+  const scale = context.textScale;
+  // Written at the usual text size, measured at the size they are drawn at.
+  const lineHeight = Math.round(LABEL_FONT_SIZE * LINE_SPACING);
+  const fontSize = scaledTextSize(LABEL_FONT_SIZE, scale);
+  const drawnLineHeight = scaledTextSize(lineHeight, scale);
+  const drawn = (box: Omit<TextBox, 'fontSize'>) => {
+    const fitted = { ...box, width: box.width - LABEL_SLACK, fontSize };
+    // The labels are worked out when the library first asks for one, with the measure the chart is
+    // drawn with; until then it is enough to know whether any takes more than one line.
+    let labels: string[] | undefined;
+    const labelAt = (_value: unknown, index: number) =>
+      (labels ??= categoryLabels(categories ?? [], fitted, context.measure))[index] ?? '';
+    const longest = (categories ?? []).reduce((most, name) => Math.max(most, context.measure(name, fontSize)), 0);
+    const lines = longest > fitted.width ? box.lines : 1;
     return {
-      label: { rotate: SLANT_DEGREES, width: SLANTED_LABEL_WIDTH, overflow: 'truncate' },
-      nameGap: Math.round(GAP + slantedHeight + LABEL_LINE_HEIGHT),
+      settings: {
+        width: box.width,
+        overflow: 'truncate',
+        fontSize: LABEL_FONT_SIZE,
+        // A line height makes the library put a box behind each label: only labels of more lines need one.
+        ...(lines > 1 ? { lineHeight } : {}),
+        ...(categories ? { formatter: labelAt } : {}),
+      },
+      lines,
+    };
+  };
+  if (horizontal) {
+    const share = scale > 1.25 ? LARGE_TEXT_BAR_LABEL_SHARE : BAR_LABEL_SHARE;
+    const width = clamp(context.width * share, 80, 320 * scale);
+    const { settings, lines } = drawn({ width, lines: BAR_LABEL_LINES });
+    return { label: settings, nameGap: width + GAP * 2, rowHeight: lines > 1 ? lines * lineHeight + ROW_GAP : 0 };
+  }
+  const columnWidth = (context.width - 60) / Math.max(count, 1) - GAP;
+  if (columnWidth < NARROW_COLUMN * scale) {
+    const slant = (SLANT_DEGREES * Math.PI) / 180;
+    // As long at any text size: a longer one would reach over the label of the column before it.
+    const width = SLANTED_LABEL_WIDTH;
+    const slantedHeight = width * Math.sin(slant) + drawnLineHeight;
+    return {
+      label: { rotate: SLANT_DEGREES, ...drawn({ width, lines: 1 }).settings },
+      nameGap: Math.round(GAP + slantedHeight + drawnLineHeight),
+      rowHeight: 0,
     };
   }
+  const width = clamp(columnWidth, NARROW_COLUMN, 200 * scale);
   return {
-    label: {
-      width: clamp(columnWidth, NARROW_COLUMN, 200),
-      overflow: 'break',
-      lineHeight: LABEL_LINE_HEIGHT,
-      height: LABEL_LINE_HEIGHT * LABEL_LINES,
-      lineOverflow: 'truncate',
-    },
-    nameGap: GAP + LABEL_LINE_HEIGHT * LABEL_LINES + LABEL_LINE_HEIGHT,
+    label: drawn({ width, lines: COLUMN_LABEL_LINES }).settings,
+    nameGap: Math.round(GAP + drawnLineHeight * (COLUMN_LABEL_LINES + 1)),
+    rowHeight: 0,
+  };
+}
+
+/**
+ * The tooltip of a category: its name, then each series' value, unless the chart's values say nothing
+ * (every bar of the same length), when the name alone is shown.
+ */
+function cartesianTooltip(
+  described: readonly DescribedSeries[],
+  read: readonly ReadSeries[],
+  shares: readonly (readonly (number | null)[] | undefined)[],
+  categoryName: (index: number) => string,
+  context: ChartContext,
+): TooltipFormatter {
+  const namesOnly = valuesSayNothing(described);
+  return (params) => {
+    const items = (Array.isArray(params) ? params : [params]).map(record).filter((item) => item !== undefined);
+    const at = finite(items[0]?.['dataIndex']);
+    if (at === undefined) return '';
+    const lines: TooltipLine[] = [{ text: categoryName(at) }];
+    for (const item of namesOnly ? [] : items) {
+      const index = finite(item['seriesIndex']);
+      const series = index === undefined ? undefined : read[index];
+      const point = series?.points[at];
+      if (!series || !point) continue;
+      const share = index === undefined ? undefined : shares[index]?.[at];
+      const value = `${valueText(point.value)}${share !== undefined && share !== null ? ` (${share} %)` : ''}`;
+      lines.push({ marker: item['marker'], text: series.name ? `${series.name}: ${value}` : value });
+    }
+    return tooltipText(lines, tooltipLayout(context));
   };
 }
 
@@ -164,6 +252,14 @@ export function cartesianPlan(
   const stackings = read.map((one, index) => stackingOf(description, kinds[index].kind, one));
   const totals = percentTotals(read.map((one, index) => ({ read: one, stacking: stackings[index] })));
   const palette = kindSetting(description, chart, 'colors', colours);
+  // A percent-stacked series draws each value as its share of the category's total.
+  const shares = read.map((one, index) =>
+    stackings[index] === 'percent'
+      ? one.points.map((point, at) =>
+          point.value !== null && totals[at] ? Math.round((point.value / totals[at]) * 10000) / 100 : point.value,
+        )
+      : undefined,
+  );
 
   const series = read.map((one, index): BarSeriesOption | LineSeriesOption => {
     const { kind, smooth } = kinds[index];
@@ -171,10 +267,7 @@ export function cartesianPlan(
     const colour = seriesColour(description, kind, one);
     const labelShown = dataLabelsShown(description, kind, one, false);
     const data = one.points.map((point, at) => {
-      const value =
-        point.value !== null && stacking === 'percent' && totals[at]
-          ? Math.round((point.value / totals[at]) * 10000) / 100
-          : point.value;
+      const value = shares[index]?.[at] ?? point.value;
       return point.name !== undefined || point.colour
         ? {
             ...(point.name !== undefined ? { name: point.name } : {}),
@@ -209,16 +302,16 @@ export function cartesianPlan(
     } as LineSeriesOption;
   });
 
-  const categoryLabels = categoryLabelLayout(horizontal, context.width, categoryCount);
+  const labelLayout = categoryLabelLayout(horizontal, categories, categoryCount, context);
   const categoryAxis: AxisOption = merged(
     {
       type: 'category',
       inverse: horizontal,
       ...(categories ? { data: categories } : {}),
       axisTick: { alignWithLabel: true },
-      axisLabel: { interval: 0, color: AXIS_TEXT_COLOUR, ...categoryLabels.label },
+      axisLabel: { interval: 0, color: AXIS_TEXT_COLOUR, ...labelLayout.label },
     },
-    axisName(member(description, 'xAxis'), categoryLabels.nameGap),
+    axisName(member(description, 'xAxis'), labelLayout.nameGap),
     axisLook(member(description, 'xAxis'), false),
   );
   const valueAxis: AxisOption = merged(
@@ -234,12 +327,15 @@ export function cartesianPlan(
   const gridTop = title.top + GAP * 2;
   const gridBottom = title.bottom + legend.bottom + GAP;
   const askedHeight = finite(path(description, 'chart', 'scrollablePlotArea')?.['minHeight']);
-  // Horizontal bars stay readable however many there are: the plot grows past the height asked for.
+  // Horizontal bars stay readable however many there are: the plot grows past the height asked for,
+  // so that each bar's row holds its label.
+  const barRow = Math.max(MIN_BAR_ROW, labelLayout.rowHeight);
   const minHeight =
     askedHeight !== undefined && askedHeight > 0
-      ? Math.min(Math.max(askedHeight, horizontal ? categoryCount * MIN_BAR_ROW : 0), MAX_PLOT_HEIGHT)
+      ? Math.min(Math.max(askedHeight, horizontal ? categoryCount * barRow : 0), MAX_PLOT_HEIGHT)
       : undefined;
 
+  const categoryName = (index: number): string => categories?.[index] ?? `${index + 1}`;
   const described: DescribedSeries[] = read.map((one) => ({
     ...(one.name ? { name: one.name } : {}),
     points: one.points.map((point, index) => ({
@@ -251,9 +347,15 @@ export function cartesianPlan(
     description,
     cartesianDescription(chart, title.text, categoryCount, described),
   );
+  const totalsRead = seriesTotals(description);
+  const leftOut = leftOutParts([
+    { kind: 'series', shown: read.length, total: totalsRead.series },
+    { kind: 'categories', shown: categoryCount, total: totalsRead.points },
+  ]);
 
   return {
     description: descriptionText,
+    ...(leftOut ? { leftOut } : {}),
     ...(minHeight !== undefined
       ? { minHeight: Math.round(minHeight + gridTop + gridBottom + AXIS_LABEL_ROOM + NAME_ROOM) }
       : {}),
@@ -262,7 +364,12 @@ export function cartesianPlan(
       ...(palette ? { color: palette } : {}),
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
-      tooltip: tooltipOption(description, 'axis'),
+      tooltip: tooltipOption(
+        description,
+        'axis',
+        context,
+        cartesianTooltip(described, read, shares, categoryName, context),
+      ),
       grid: {
         left: GAP,
         right: GAP * 3,

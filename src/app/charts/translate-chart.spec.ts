@@ -73,6 +73,154 @@ function keysAndTexts(value: unknown, found: string[] = []): string[] {
   return found;
 }
 
+/** Members a description must not carry into the chart, whichever part of it they are put in. */
+const HOSTILE_MEMBERS = {
+  events: { click: 'alert(1)', load: 'alert(1)' },
+  formatter: '<img src=x onerror=alert(1)>',
+  labelFormatter: 'alert(1)',
+  pointFormatter: 'alert(1)',
+  useHTML: true,
+  html: '<script>alert(1)</script>',
+  link: 'javascript:alert(1)',
+  renderTo: 'body',
+  className: 'x',
+  toolbox: { feature: { saveAsImage: {} } },
+  rich: { b: { fontSize: 99 } },
+  style: { color: 'red', fontSize: 99 },
+  textStyle: { rich: { b: { fontSize: 99 } } },
+  label: { show: true, formatter: '{b|alert(1)}', rich: { b: {} } },
+  axisLabel: { formatter: 'alert(1)', rich: { b: {} } },
+  itemStyle: { color: 'url(javascript:alert(1))' },
+  renderItem: 'alert(1)',
+};
+
+/** The description with the hostile members added to every record in it, at every depth. */
+function infested(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(infested);
+  if (typeof value !== 'object' || value === null) return value;
+  return {
+    ...HOSTILE_MEMBERS,
+    ...Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, infested(entry)])),
+  };
+}
+
+/** A description of the kind with every part a description has, each set to something the chart uses. */
+function everyPart(type: string): ChartDescription {
+  const options = { stacking: 'normal', dataLabels: { enabled: true }, color: '#123456', shadow: true } as const;
+  return {
+    chart: {
+      type,
+      plotBackgroundColor: '#f0f0f0',
+      plotBorderWidth: 1,
+      plotShadow: true,
+      scrollablePlotArea: { minHeight: 600 },
+    },
+    title: { text: 'Levels\nby domain', align: 'left', verticalAlign: 'top', floating: false },
+    xAxis: {
+      type: 'category',
+      categories: ['Library', 'Water'],
+      title: { text: 'Domains', align: 'low' },
+      lineWidth: 2,
+      showLastLabel: true,
+      ...(type === 'gantt' ? { min: NOV_1, max: NOV_1 + 9 * 864e5 } : {}),
+    },
+    yAxis: {
+      type: 'linear',
+      min: 0,
+      max: 10,
+      lineWidth: 1,
+      title: { text: 'Count', align: 'high' },
+      showLastLabel: false,
+    },
+    legend: { enabled: true },
+    credits: { enabled: false },
+    tooltip: { enabled: true },
+    accessibility: { description: 'Levels by domain, in two series.' },
+    plotOptions: {
+      series: { stacking: 'percent', dataLabels: { enabled: false } },
+      bar: options,
+      column: options,
+      line: options,
+      area: options,
+      pie: { ...options, colors: ['#20ba8d', '#adafad'], center: ['40%', 60], allowPointSelect: true },
+      gantt: options,
+    },
+    series:
+      type === 'gantt'
+        ? [
+            {
+              type: 'gantt',
+              name: 'Tasks',
+              color: '#222222',
+              data: [
+                { id: 'a', name: 'Survey', start: NOV_1, end: NOV_1 + 3 * 864e5, completed: { amount: 0.5 } },
+                { id: 'b', name: 'Rally', start: NOV_1 + 5 * 864e5, milestone: true, parent: 'a', dependency: ['a'] },
+              ],
+            },
+          ]
+        : [
+            {
+              name: 'Level 1',
+              data: [{ name: 'Library', y: 2, color: '#111111' }, 3],
+              size: '90%',
+              innerSize: '50%',
+              dataLabels: { enabled: true },
+              color: '#333333',
+              stacking: 'normal',
+            },
+            { name: 'Level 2', type: 'line', data: [1, null] },
+          ],
+  } as ChartDescription;
+}
+
+/** What the library is handed to call back: arguments in the forms it calls a formatter or a shape maker with. */
+const CALLBACK_ARGUMENTS: unknown[][] = [
+  [
+    [
+      { dataIndex: 0, seriesIndex: 0, marker: '{marker0|}' },
+      { dataIndex: 0, seriesIndex: 1, marker: '{marker1|}' },
+    ],
+  ],
+  [{ dataIndex: 1, seriesIndex: 0, marker: '{marker0|}' }],
+  ['Library', 0],
+  [NOV_1],
+  [{ dataIndex: 1 }, { coord: ([x, y]: number[]) => [x / 864e5, y * 28], size: () => [0, 28] }],
+];
+
+/** A plan as data, with what each of its callbacks answers in place of the callback. */
+function behaviour(value: unknown): unknown {
+  if (typeof value === 'function')
+    return CALLBACK_ARGUMENTS.map((args) => {
+      try {
+        return (value as (...args: unknown[]) => unknown)(...args) ?? null;
+      } catch {
+        return 'throws';
+      }
+    });
+  if (Array.isArray(value)) return value.map(behaviour);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, behaviour(entry)]));
+}
+
+describe('a description with hostile members in every part', () => {
+  it.each(['bar', 'column', 'line', 'area', 'pie', 'gantt'])('is drawn as if they were not there (%s)', (kind) => {
+    const clean = behaviour(translateChart(everyPart(kind), { width: 600 }));
+    const attacked = behaviour(translateChart(infested(everyPart(kind)), { width: 600 }));
+    expect(attacked).toEqual(clean);
+    const everything = keysAndTexts(attacked);
+    for (const word of ['events', 'useHTML', 'link', 'rich', 'toolbox', 'renderTo', 'html', 'className'])
+      expect(everything).not.toContain(word);
+    expect(everything.filter((text) => /alert|<img|<script|javascript:|fontSize":99/.test(text))).toEqual([]);
+  });
+
+  it.each(['bar', 'column', 'line', 'area', 'pie', 'gantt'])('uses the parts it is given (%s)', (kind) => {
+    // Without this, a translation that read nothing at all would pass the test above.
+    expect(behaviour(translateChart(everyPart(kind), { width: 600 }))).not.toEqual(
+      behaviour(translateChart({ chart: { type: kind }, series: everyPart(kind).series }, { width: 600 })),
+    );
+  });
+});
+
 describe('translating a description', () => {
   it.each(Object.keys(plain))('leaves out every member it does not know (%s)', (kind) => {
     const clean = translateChart(plain[kind]);

@@ -7,11 +7,15 @@ import type {
 } from 'echarts';
 import { PLOT_BORDER_COLOUR, PLOT_SHADOW_COLOUR, TITLE_COLOUR } from './chart-colours';
 import { ChartContext } from './chart-plan';
+import { scaledTextSize } from './chart-text-scale';
 import { colour, finite, flag, member, oneOf, path, text } from './read-values';
+import { TOOLTIP_FONT_SIZE, TooltipLayout } from './tooltip-text';
 
 /** The fields every kind of chart shares: title, legend, tooltip, plot area and the text description. */
 
 const TITLE_LINE_HEIGHT = 22;
+/** A title of more lines would leave no room for the chart. */
+const MAX_TITLE_LINES = 3;
 const LEGEND_ROOM = 32;
 /** Space around the chart's parts, in pixels. */
 export const GAP = 8;
@@ -28,7 +32,7 @@ export interface TitlePlan {
 /** Title text, alignment, vertical alignment and the floating flag. */
 export function titlePlan(description: unknown, context: ChartContext): TitlePlan {
   const title = member(description, 'title');
-  const shown = text(member(title, 'text'))?.trim();
+  const shown = text(member(title, 'text'))?.trim().split('\n').slice(0, MAX_TITLE_LINES).join('\n');
   if (!shown) return { top: 0, bottom: 0 };
   const align = oneOf(member(title, 'align'), ['left', 'center', 'right'] as const) ?? 'center';
   const verticalAlign = oneOf(member(title, 'verticalAlign'), ['top', 'middle', 'bottom'] as const) ?? 'top';
@@ -79,11 +83,29 @@ export function legendPlan(description: unknown, context: ChartContext): LegendP
   };
 }
 
+/** How a chart's tooltip is laid out in this chart area, at the size its text is drawn at. */
+export function tooltipLayout(context: ChartContext): TooltipLayout {
+  return {
+    width: context.width,
+    fontSize: scaledTextSize(TOOLTIP_FONT_SIZE, context.textScale),
+    measure: context.measure,
+  };
+}
+
+/** What a tooltip says about the point or the category under the finger, from what the library hands over. */
+export type TooltipFormatter = (params: unknown) => string;
+
 /**
  * The chart library's own tooltip, unless the description turns it off. Its text is drawn by the
- * chart itself, never set as HTML: a name from a service cannot become markup.
+ * chart itself, never set as HTML, and is written by the chart's own formatter from the names it read
+ * (see tooltipText): a name from a service cannot become markup.
  */
-export function tooltipOption(description: unknown, trigger: 'item' | 'axis'): TooltipComponentOption {
+export function tooltipOption(
+  description: unknown,
+  trigger: 'item' | 'axis',
+  context: ChartContext,
+  formatter?: TooltipFormatter,
+): TooltipComponentOption {
   const enabled = flag(member(member(description, 'tooltip'), 'enabled')) ?? true;
   if (!enabled) return { show: false };
   return {
@@ -91,6 +113,8 @@ export function tooltipOption(description: unknown, trigger: 'item' | 'axis'): T
     trigger,
     renderMode: 'richText',
     confine: true,
+    textStyle: { fontSize: TOOLTIP_FONT_SIZE },
+    ...(formatter ? { formatter } : {}),
     ...(trigger === 'axis' ? { axisPointer: { type: 'shadow' } } : {}),
   };
 }

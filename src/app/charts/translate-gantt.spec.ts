@@ -1,4 +1,5 @@
 import { ChartDescription, GanttPoint } from './chart-description';
+import { MAX_LINKS, MAX_TASKS } from './chart-limits';
 import { ganttShapes } from './gantt-shapes';
 import { completedShare, DAY, ganttBounds, GanttTask, ganttTasks } from './gantt-tasks';
 import { pick } from './testing/pick';
@@ -213,5 +214,73 @@ describe('ganttTooltipText', () => {
     [{ name: '{b|bold} <b>x</b>' }, '{\u200bb|bold} <b>x</b>'],
   ])('%j', (read, expected) => {
     expect(ganttTooltipText({ row: 0, milestone: false, depth: 0, dependsOn: [], name: '', ...read })).toBe(expected);
+  });
+});
+
+describe('a Gantt chart of more than one chart draws', () => {
+  /** Tasks that each depend on every task: the ids list is shared, as a parser would not bother to. */
+  function entangled(count: number): ChartDescription {
+    const ids = Array.from({ length: count }, (_, i) => `t${i}`);
+    return projectChart(ids.map((id, i) => ({ ...task(`Task ${i}`, i % 20, (i % 20) + 2), id, dependency: ids })));
+  }
+  const api = {
+    coord: ([time, row]: [number, number]) => [(time - NOV_1) / 3_600_000, row * 28 + 14],
+    size: () => [0, 28],
+  };
+  const shapeCount = (plan: ReturnType<typeof translateChart>) => {
+    const series = pick(plan.option, 'series', 0) as {
+      data: unknown[];
+      renderItem: (params: { dataIndex: number }, api: unknown) => { children?: unknown[] } | undefined;
+    };
+    return series.data.reduce<number>(
+      (count, _point, dataIndex) => count + (series.renderItem({ dataIndex }, api)?.children?.length ?? 0),
+      0,
+    );
+  };
+
+  it('draws the first tasks and a bounded number of links, and says what it left out', () => {
+    const plan = translateChart(entangled(3000));
+    expect(pick(plan.option, 'yAxis', 'data')).toHaveLength(MAX_TASKS);
+    expect(pick(plan.option, 'series', 0, 'data')).toHaveLength(MAX_TASKS);
+    // A bar for each task, a line and an arrow for each link.
+    expect(shapeCount(plan)).toBe(MAX_TASKS + 2 * MAX_LINKS);
+    expect(plan.leftOut).toEqual([
+      { kind: 'tasks', shown: 300, total: 3000 },
+      { kind: 'links', shown: 1000, total: 89_700 },
+    ]);
+    expect(plan.naturalHeight).toBeLessThanOrEqual(MAX_TASKS * GANTT_ROW_HEIGHT + 200);
+  });
+
+  it('draws every link among few tasks, each once', () => {
+    const plan = translateChart(entangled(20));
+    expect(shapeCount(plan)).toBe(20 + 2 * 20 * 19);
+    expect(plan.leftOut).toBeUndefined();
+    const tasks = ganttTasks(
+      projectChart([task('a', 1, 2, { id: 'a' }), task('b', 2, 3, { dependency: ['a', 'a', 'a'] })]),
+    );
+    expect(tasks[1].dependsOn).toEqual([0]);
+  });
+
+  it('reads no more of what a task depends on than a chart draws links', () => {
+    let reads = 0;
+    const ids = new Proxy(
+      Array.from({ length: 1_000_000 }, (_, i) => `t${i}`),
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+          return Reflect.get(target, key, receiver);
+        },
+      },
+    );
+    const tasks = ganttTasks(
+      projectChart([task('first', 1, 2, { id: 't0' }), task('second', 1, 2, { dependency: ids })]),
+    );
+    expect(tasks[1].dependsOn).toEqual([0]);
+    expect(reads).toBeLessThanOrEqual(MAX_LINKS);
+  });
+
+  it('says when only the links were too many', () => {
+    const plan = translateChart(entangled(40));
+    expect(plan.leftOut).toEqual([{ kind: 'links', shown: 1000, total: 1560 }]);
   });
 });

@@ -3,9 +3,11 @@ import { ganttDescription } from './chart-aria';
 import { AXIS_TEXT_COLOUR, DATE_LINE_COLOUR, GANTT_BAR_COLOUR, ROW_LINE_COLOUR } from './chart-colours';
 import { ChartContext, ChartPlan } from './chart-plan';
 import { ganttShapes } from './gantt-shapes';
-import { DAY, ganttBounds, GanttTask, ganttTasks } from './gantt-tasks';
+import { leftOutParts } from './chart-limits';
+import { DAY, ganttBounds, GanttTask, readGantt } from './gantt-tasks';
 import { kindSetting } from './read-series';
-import { colour, list, member, record, text } from './read-values';
+import { colour, finite, list, member, record, text } from './read-values';
+import { TooltipLayout, tooltipText } from './tooltip-text';
 import {
   chartDescriptionText,
   commonOption,
@@ -13,6 +15,7 @@ import {
   legendPlan,
   plotAreaOption,
   titlePlan,
+  tooltipLayout,
   tooltipOption,
 } from './translate-common';
 import { utcDateText, utcDayText } from './utc-date-text';
@@ -28,22 +31,17 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(Math.round(value), low), high);
 }
 
-/**
- * A tooltip is drawn as rich text, where `{style|text}` has a meaning: a zero-width space after each
- * brace keeps a task's name as it is written.
- */
-export function plainRichText(value: string): string {
-  return value.replace(/\{/g, '{\u200b');
-}
-
-/** "Survey the ward\n1 Nov 2026 – 5 Nov 2026\n60 % completed". */
-export function ganttTooltipText(task: GanttTask): string {
-  const lines = [plainRichText(task.name)];
+/** "Survey the ward\n1 Nov 2026 – 5 Nov 2026\n60 % completed", each line broken to fit the layout's width. */
+export function ganttTooltipText(task: GanttTask, layout?: TooltipLayout): string {
+  const lines = [task.name];
   if (task.start !== undefined && task.end !== undefined) {
     lines.push(task.milestone ? utcDateText(task.start) : `${utcDateText(task.start)} – ${utcDateText(task.end)}`);
   }
   if (task.completed !== undefined) lines.push(`${Math.round(task.completed * 100)} % completed`);
-  return lines.join('\n');
+  return tooltipText(
+    lines.map((line) => ({ text: line })),
+    layout,
+  );
 }
 
 /** The first Gantt series, for its name and colour. */
@@ -54,7 +52,7 @@ function firstGanttSeries(description: unknown): Readonly<Record<string, unknown
 export function ganttPlan(description: unknown, context: ChartContext): ChartPlan {
   const title = titlePlan(description, context);
   const legend = legendPlan(description, context);
-  const tasks = ganttTasks(description);
+  const { tasks, leftOut } = readGantt(description);
   const { min, max } = ganttBounds(description, tasks);
   const drawn = tasks.filter((task) => task.start !== undefined);
   const first = firstGanttSeries(description);
@@ -71,19 +69,26 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
     encode: { x: [1, 2], y: 0 },
     data: drawn.map((task) => ({ name: task.name, value: [task.row, task.start as number, task.end as number] })),
     renderItem: (params, api) => ganttShapes(drawn[params.dataIndex], tasks, api, barColour),
-    tooltip: { formatter: (params) => ganttTooltipText(drawn[(params as { dataIndex: number }).dataIndex]) },
+    tooltip: {
+      formatter: (params) => {
+        const task = drawn[finite(member(params, 'dataIndex')) ?? -1];
+        return task ? ganttTooltipText(task, tooltipLayout(context)) : '';
+      },
+    },
   };
   const descriptionText = chartDescriptionText(description, ganttDescription(title.text, tasks.length, min, max));
+  const drawnInPart = leftOutParts(leftOut);
 
   return {
     description: descriptionText,
+    ...(drawnInPart ? { leftOut: drawnInPart } : {}),
     naturalHeight: Math.max(tasks.length, 1) * GANTT_ROW_HEIGHT + gridTop + gridBottom,
     option: {
       ...commonOption(descriptionText),
       useUTC: true,
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
-      tooltip: tooltipOption(description, 'item'),
+      tooltip: tooltipOption(description, 'item', context),
       grid: {
         left: labelWidth + GAP * 2,
         right: GAP * 2,

@@ -1,10 +1,20 @@
 import type { PieSeriesOption } from 'echarts';
-import { DescribedSeries, pieDescription } from './chart-aria';
+import { DescribedSeries, pieDescription, valueText } from './chart-aria';
 import { EMPTY_PIE_COLOUR, PLOT_SHADOW_COLOUR } from './chart-colours';
 import { ChartContext, ChartPlan } from './chart-plan';
-import { dataLabelsShown, kindSetting, readCategories, readSeries, ReadSeries } from './read-series';
-import { colours, finite, flag, list, path, percent, position } from './read-values';
-import { chartDescriptionText, commonOption, legendPlan, titlePlan, tooltipOption } from './translate-common';
+import { leftOutParts } from './chart-limits';
+import { dataLabelsShown, kindSetting, readCategories, readSeries, ReadSeries, seriesTotals } from './read-series';
+import { colours, finite, flag, list, member, path, percent, position } from './read-values';
+import { TooltipLine, tooltipText } from './tooltip-text';
+import {
+  chartDescriptionText,
+  commonOption,
+  legendPlan,
+  titlePlan,
+  TooltipFormatter,
+  tooltipLayout,
+  tooltipOption,
+} from './translate-common';
 
 /** The pie's outer diameter when the description sets none, in percent of the plot's shorter side. */
 const DEFAULT_SIZE = 75;
@@ -64,12 +74,29 @@ function slices(series: ReadSeries, categories: readonly string[] | undefined): 
   }));
 }
 
+/** The tooltip of a slice: the series' name, if it has one, then the slice's name and value. */
+function pieTooltip(described: readonly DescribedSeries[], context: ChartContext): TooltipFormatter {
+  return (params) => {
+    const seriesIndex = finite(member(params, 'seriesIndex'));
+    const dataIndex = finite(member(params, 'dataIndex'));
+    const series = seriesIndex === undefined ? undefined : described[seriesIndex];
+    const point = dataIndex === undefined ? undefined : series?.points[dataIndex];
+    if (!series || !point) return '';
+    const lines: TooltipLine[] = [
+      ...(series.name ? [{ text: series.name }] : []),
+      { marker: member(params, 'marker'), text: `${point.name}: ${valueText(point.value)}` },
+    ];
+    return tooltipText(lines, tooltipLayout(context));
+  };
+}
+
 /** A pie, with a hole when the series has an inner size. */
 export function piePlan(description: unknown, context: ChartContext): ChartPlan {
   const title = titlePlan(description, context);
   const legend = legendPlan(description, context);
   const categories = readCategories(description);
-  const pies = readSeries(description).filter((series) => !series.kind || series.kind.kind === 'pie');
+  const read = readSeries(description);
+  const pies = read.filter((series) => !series.kind || series.kind.kind === 'pie');
   const shadow = flag(path(description, 'plotOptions', 'pie')?.['shadow']) ?? false;
   const selectable = flag(path(description, 'plotOptions', 'pie')?.['allowPointSelect']) ?? false;
   const palette = kindSetting(description, 'pie', 'colors', colours);
@@ -102,15 +129,21 @@ export function piePlan(description: unknown, context: ChartContext): ChartPlan 
     })),
   }));
   const descriptionText = chartDescriptionText(description, pieDescription(title.text, described));
+  const totals = seriesTotals(description);
+  const leftOut = leftOutParts([
+    { kind: 'series', shown: read.length, total: totals.series },
+    { kind: 'slices', shown: Math.max(0, ...pies.map((pie) => pie.points.length)), total: totals.points },
+  ]);
 
   return {
     description: descriptionText,
+    ...(leftOut ? { leftOut } : {}),
     option: {
       ...commonOption(descriptionText),
       ...(palette ? { color: palette } : {}),
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
-      tooltip: tooltipOption(description, 'item'),
+      tooltip: tooltipOption(description, 'item', context, pieTooltip(described, context)),
       series,
     },
   };

@@ -1,18 +1,25 @@
 import { Injectable } from '@angular/core';
 import type { EChartsOption } from 'echarts';
 import { ChartEngine, ChartInstance, ChartRuntime } from '../chart-runtime';
+import { TextMeasure } from '../text-measure';
+
+/** Every character as wide as 0.6 em: a font whose widths a test can count. */
+export const EVEN_MEASURE: TextMeasure = (text, fontSize) => [...text].length * fontSize * 0.6;
 
 /** A chart that records what it was asked; `finish()` plays the library's report that it has rendered. */
 export class FakeChart implements ChartInstance {
   readonly options: EChartsOption[] = [];
+  /** The settings each option came with, in the same order. */
+  readonly settings: { notMerge: boolean }[] = [];
   resizes = 0;
   disposed = false;
   private readonly finishedHandlers: (() => void)[] = [];
 
   constructor(readonly element: HTMLElement) {}
 
-  setOption(option: EChartsOption): void {
+  setOption(option: EChartsOption, settings: { notMerge: boolean }): void {
     this.options.push(option);
+    this.settings.push(settings);
   }
   resize(): void {
     this.resizes++;
@@ -35,11 +42,14 @@ export class FakeChartRuntime extends ChartRuntime {
   loads = 0;
   failLoad = false;
   failInit = false;
+  /** How the library measures texts. */
+  measure: TextMeasure = EVEN_MEASURE;
 
   override load(): Promise<ChartEngine> {
     this.loads++;
     if (this.failLoad) return Promise.reject(new Error('chunk failed to load'));
     return Promise.resolve({
+      measure: this.measure,
       init: (element) => {
         if (this.failInit) throw new Error('no chart');
         const chart = new FakeChart(element);
