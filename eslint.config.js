@@ -106,7 +106,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/app/platform/**/*.ts', 'src/**/*.spec.ts', 'src/test-setup.ts'],
+    // The adapters themselves, and the tests with their helpers, which stand in for the browser.
+    files: ['src/app/platform/**/*.ts', 'src/**/*.spec.ts', 'src/app/**/testing/**/*.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
   },
   {

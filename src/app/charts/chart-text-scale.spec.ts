@@ -10,6 +10,7 @@ import { ChartView } from './chart-view.component';
 import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChartRuntime } from './testing/fake-chart-runtime';
 import { translateChart } from './translate-chart';
+import { fakeTextSizes } from './testing/fake-text-sizes';
 
 const OPTION: EChartsOption = {
   animation: false,
@@ -125,17 +126,7 @@ describe('ChartView at a larger text size', () => {
         { provide: ChartRuntime, useClass: FakeChartRuntime },
       ],
     });
-    const computed = window.getComputedStyle.bind(window);
-    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
-      const style = computed(element, pseudo);
-      const fontSize =
-        element === document.documentElement
-          ? `${pageTextPx}px`
-          : element.classList.contains('chart-area')
-            ? `${areaTextPx}px`
-            : style.fontSize;
-      return new Proxy(style, { get: (target, key) => (key === 'fontSize' ? fontSize : Reflect.get(target, key)) });
-    });
+    fakeTextSizes({ page: () => pageTextPx, chartArea: () => areaTextPx });
     const fixture = TestBed.createComponent(ScreenWithChart);
     fixture.componentInstance.height = height;
     await fixture.whenStable();

@@ -9,6 +9,7 @@ import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChart, FakeChartRuntime } from './testing/fake-chart-runtime';
 import { pick } from './testing/pick';
 import { translateChart } from './translate-chart';
+import { fakeTextSizes } from './testing/fake-text-sizes';
 
 const donut: ChartDescription = {
   chart: { type: 'pie' },
@@ -252,17 +253,7 @@ describe('ChartView', () => {
 
   it("follows the page's text size, measured with the chart library", async () => {
     let pageTextPx = 16;
-    const computed = window.getComputedStyle.bind(window);
-    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
-      const style = computed(element, pseudo);
-      const fontSize =
-        element === document.documentElement
-          ? `${pageTextPx}px`
-          : element.classList.contains('chart-area')
-            ? '16px'
-            : style.fontSize;
-      return new Proxy(style, { get: (target, key) => (key === 'fontSize' ? fontSize : Reflect.get(target, key)) });
-    });
+    fakeTextSizes({ page: () => pageTextPx, chartArea: () => 16 });
     fixture.componentInstance.description.set(courses);
     await fixture.whenStable();
     measured(canvasOf(), 'clientWidth', 360);
