@@ -10,6 +10,7 @@ import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { ApiProvider } from './api.provider';
 import { CallOutcome, FreshToken } from './call-outcome';
 import { TokenPair } from './token-pair';
+import { isRecord } from '../shared/service-text';
 
 export interface CallHooks {
   /** Runs once the new pair is stored, just before the call (screens show their placeholder again here). */
@@ -138,8 +139,8 @@ export function newTokenPair(body: string, previous: TokenPair): TokenPair | nul
  * is sent. Its access token is never read: every call gets a new one.
  */
 function isTokenPair(value: unknown): value is TokenPair {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const refreshToken = (value as { refresh_token?: unknown }).refresh_token;
+  if (!isRecord(value)) return false;
+  const refreshToken = value['refresh_token'];
   return typeof refreshToken === 'string' && refreshToken !== '';
 }
 

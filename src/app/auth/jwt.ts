@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/service-text';
+
 /** The claims the app reads from a token; others are kept but unread. */
 export interface JwtPayload {
   readonly sub?: string;
@@ -27,7 +29,7 @@ export function decodeJwtPayload(token: unknown): JwtPayload {
   const part = token.slice(start, end < 0 ? undefined : end);
   if (part.length > MAX_JWT_PAYLOAD_LENGTH) throw new JwtDecodeError('payload is too long');
   const payload = parseJson(utf8(base64UrlBytes(part)));
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+  if (!isRecord(payload)) {
     throw new JwtDecodeError('payload is not a JSON object');
   }
   return payload as JwtPayload;

@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/service-text';
+
 /** The tokens of a token endpoint's answer that the app may use. */
 export interface UsableTokens {
   readonly accessToken: string;
@@ -12,8 +14,8 @@ export interface UsableTokens {
  * another type is bound to something the app does not hold, and the gateway would refuse it.
  */
 export function usableTokens(parsed: unknown): UsableTokens | null {
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const answer = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return null;
+  const answer = parsed;
   const accessToken = answer['access_token'];
   if (typeof accessToken !== 'string' || accessToken === '') return null;
   const type = answer['token_type'];
