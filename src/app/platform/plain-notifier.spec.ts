@@ -8,13 +8,15 @@ import { PlainNotifier } from './plain-notifier';
  * priority, and only the highest runs.
  */
 function pressBack(): { priorities: number[] } {
-  const handlers: { priority: number; handler: () => void }[] = [];
+  type Handler = (processNextHandler: () => void) => void;
+  const handlers: { priority: number; handler: Handler }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
     }),
   );
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  // As Ionic does, each handler may hand the press on (those that other specs' shells left do).
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
   return { priorities: handlers.map((h) => h.priority) };
 }
 
