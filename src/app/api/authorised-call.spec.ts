@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AppStorage } from '../platform/app-storage';
@@ -13,8 +13,8 @@ import {
 } from '../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../shared/testing/open-requests';
 import { unsignedJwt } from '../shared/testing/unsigned-jwt';
-import { REFRESH_TIME_LIMIT_MS } from './api.provider';
-import { AuthorisedCall, TOKEN_REFRESH_LOCK } from './authorised-call';
+import { REFRESH_HARD_LIMIT_MS, REFRESH_TIME_LIMIT_MS } from './api.provider';
+import { AuthorisedCall, STORAGE_STEP_LIMIT_MS, TOKEN_REFRESH_LOCK } from './authorised-call';
 import { FreshToken } from './call-outcome';
 
 // Written out, not read from the configuration: the client this spec tests must ask this address.
@@ -115,6 +115,8 @@ describe('AuthorisedCall', () => {
 
   it.each([
     ['a refused refresh token', 400, JSON.stringify({ error: 'invalid_grant' }), true],
+    ['a refused refresh token answered with 401', 401, JSON.stringify({ error: 'invalid_grant' }), true],
+    ['401 without invalid_grant', 401, JSON.stringify({ error: 'invalid_client' }), false],
     ['another client error', 400, JSON.stringify({ error: 'invalid_request' }), false],
     ['a server error', 500, 'oops', false],
   ])('reports %s as a failed refresh, leaving the pair alone', async (_case, status, body, forgets) => {
@@ -135,21 +137,30 @@ describe('AuthorisedCall', () => {
     expect(await outcome).toEqual({ kind: 'refresh-failed' });
   });
 
-  it.each([
-    ['a body that is not JSON', 'not json'],
-    ['no access token', JSON.stringify({ refresh_token: 'r2' })],
-    ['an empty access token', JSON.stringify({ access_token: '' })],
-    ['an access token that is not a text', JSON.stringify({ access_token: 7 })],
-    ['an access token of another type', JSON.stringify({ access_token: ACCESS, token_type: 'DPoP' })],
-    ['a JSON list', JSON.stringify([{ access_token: ACCESS }])],
-    ['JSON null', 'null'],
-  ])('reports %s as no access token, leaving the pair alone', async (_case, body) => {
+  // The server has rotated the refresh token whenever its answer carries a new one: that one is kept,
+  // with the access token in use (never read), even when the new access token cannot be used.
+  const ROTATED = [{ key: 'userTokens', value: { access_token: 'a', refresh_token: 'r2' } }];
+  it.each<[string, string, unknown[]]>([
+    ['a body that is not JSON', 'not json', []],
+    ['no access token', JSON.stringify({ refresh_token: 'r2' }), ROTATED],
+    ['an empty access token', JSON.stringify({ access_token: '', refresh_token: 'r2' }), ROTATED],
+    ['an access token that is not a text', JSON.stringify({ access_token: 7 }), []],
+    [
+      'an access token of another type',
+      JSON.stringify({ access_token: ACCESS, token_type: 'DPoP', refresh_token: 'r2' }),
+      ROTATED,
+    ],
+    ['the refresh token in use again', JSON.stringify({ refresh_token: 'r' }), []],
+    ['an empty refresh token', JSON.stringify({ refresh_token: '' }), []],
+    ['a JSON list', JSON.stringify([{ access_token: ACCESS, refresh_token: 'r2' }]), []],
+    ['JSON null', 'null', []],
+  ])('reports %s as no access token, storing only a new refresh token', async (_case, body, writes) => {
     storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r' });
     const call = vi.fn();
     const outcome = sequence.run(call);
     (await refreshRequest()).flush(body);
     expect(await outcome).toEqual({ kind: 'no-access-token' });
-    expect(storage.writes).toEqual([]);
+    expect(storage.writes).toEqual(writes);
     expect(call).not.toHaveBeenCalled();
   });
 
@@ -161,15 +172,47 @@ describe('AuthorisedCall', () => {
     expect(storage.values.get('userTokens')).toEqual({ access_token: ACCESS, refresh_token: 'r' });
   });
 
-  it('reports a failed write without calling, the old pair staying', async () => {
-    storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r' });
-    storage.failWrites = true;
-    const call = vi.fn();
-    const outcome = sequence.run(call);
-    (await refreshRequest()).flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'r2' }));
-    expect(await outcome).toEqual({ kind: 'write-failed' });
-    expect(call).not.toHaveBeenCalled();
-    expect(storage.values.get('userTokens')).toEqual({ access_token: 'a', refresh_token: 'r' });
+  describe('a new pair that cannot be stored', () => {
+    const NEW_PAIR = { access_token: ACCESS, refresh_token: 'r2' };
+
+    /** A refresh whose new pair cannot be written; the old pair stays stored. */
+    const failedWrite = async () => {
+      storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r' });
+      storage.failWrites = true;
+      const call = vi.fn();
+      const outcome = sequence.run(call);
+      (await refreshRequest()).flush(JSON.stringify(NEW_PAIR));
+      expect(await outcome).toEqual({ kind: 'write-failed' });
+      expect(call).not.toHaveBeenCalled();
+      expect(storage.values.get('userTokens')).toEqual({ access_token: 'a', refresh_token: 'r' });
+    };
+
+    it('is held, stored before the next refresh, and its refresh token is the next one sent', async () => {
+      await failedWrite();
+      storage.failWrites = false;
+      const next = sequence.run(() => of('ok'));
+      const request = await refreshRequest();
+      expect(storage.writes).toEqual([{ key: 'userTokens', value: NEW_PAIR }]);
+      expect(new URLSearchParams(request.request.body as string).get('refresh_token')).toBe('r2');
+      request.flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'r3' }));
+      expect((await next).kind).toBe('called');
+      expect(storage.values.get('userTokens')).toEqual({ access_token: ACCESS, refresh_token: 'r3' });
+    });
+
+    it('is still the one refreshed while the store keeps failing', async () => {
+      await failedWrite();
+      const next = sequence.run(vi.fn());
+      const request = await refreshRequest();
+      expect(new URLSearchParams(request.request.body as string).get('refresh_token')).toBe('r2');
+      request.flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'r3' }));
+      expect(await next).toEqual({ kind: 'write-failed' });
+      storage.failWrites = false;
+      const third = sequence.run(() => of('ok'));
+      const last = await refreshRequest();
+      expect(new URLSearchParams(last.request.body as string).get('refresh_token')).toBe('r3');
+      last.flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'r4' }));
+      expect((await third).kind).toBe('called');
+    });
   });
 
   it.each([
@@ -237,22 +280,90 @@ describe('AuthorisedCall', () => {
       expect(localStore.get('token')).toBe('signed-in');
     });
 
-    it('gives up a refresh left unanswered for 30 s, so that the next one is not held up for good', async () => {
-      vi.useFakeTimers();
-      storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r1' });
-      const first = sequence.run(vi.fn());
-      const second = sequence.run(() => of(2));
-      const hanging = await refreshRequest();
-      vi.advanceTimersByTime(REFRESH_TIME_LIMIT_MS - 1);
-      http.expectNone(TOKEN_URL);
-      vi.advanceTimersByTime(1);
-      expect(await first).toEqual({ kind: 'refresh-failed' });
-      expect(hanging.cancelled).toBe(true);
-      const next = await refreshRequest();
-      expect(new URLSearchParams(next.request.body as string).get('refresh_token')).toBe('r1');
-      next.flush(pairAnswer('r2', 1));
-      expect((await second).kind).toBe('called');
-      expect(localStore.get('token')).toBe('signed-in');
+    describe('a refresh left unanswered', () => {
+      const refreshTokenOf = (request: TestRequest) =>
+        new URLSearchParams(request.request.body as string).get('refresh_token');
+
+      /**
+       * Two screens load; the first one's refresh hangs until both have waited the time limit. Both
+       * end as failed refreshes, while the request stays open and keeps its turn.
+       */
+      const bothGiveUp = async () => {
+        vi.useFakeTimers();
+        storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r1' });
+        const call = vi.fn(() => of('late'));
+        const first = sequence.run(call);
+        const second = sequence.run(call);
+        const hanging = await refreshRequest();
+        await vi.advanceTimersByTimeAsync(REFRESH_TIME_LIMIT_MS);
+        expect(await first).toEqual({ kind: 'refresh-failed' });
+        expect(await second).toEqual({ kind: 'refresh-failed' });
+        expect(hanging.cancelled).toBe(false);
+        http.expectNone(TOKEN_URL);
+        expect(lock.held).toEqual(new Set([TOKEN_REFRESH_LOCK]));
+        return { hanging, call };
+      };
+
+      it('ends the waiting screens at the time limit but keeps the request, storing its late answer', async () => {
+        const { hanging, call } = await bothGiveUp();
+        hanging.flush(pairAnswer('r2', 1));
+        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        expect(storage.values.get('userTokens')).toEqual({
+          access_token: unsignedJwt({ sub: 'user-1', n: 1 }),
+          refresh_token: 'r2',
+        });
+        // The screen that gave up waiting sends nothing of its own, and nothing was called.
+        http.expectNone(TOKEN_URL);
+        expect(call).not.toHaveBeenCalled();
+        const next = sequence.run(() => of('ok'));
+        const request = await refreshRequest();
+        expect(refreshTokenOf(request)).toBe('r2');
+        request.flush(pairAnswer('r3', 2));
+        expect((await next).kind).toBe('called');
+        expect(localStore.get('token')).toBe('signed-in');
+      });
+
+      it('drops a late answer when another page has stored a newer pair meanwhile', async () => {
+        const { hanging } = await bothGiveUp();
+        storage.values.set('userTokens', { access_token: 'b', refresh_token: 'other-page' });
+        hanging.flush(pairAnswer('r2', 1));
+        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        expect(storage.values.get('userTokens')).toEqual({ access_token: 'b', refresh_token: 'other-page' });
+        expect(storage.writes).toEqual([]);
+      });
+
+      it('gives the request up at the hard limit and lets the next refresh have its turn', async () => {
+        const { hanging } = await bothGiveUp();
+        await vi.advanceTimersByTimeAsync(REFRESH_HARD_LIMIT_MS - REFRESH_TIME_LIMIT_MS - 100);
+        expect(hanging.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(hanging.cancelled).toBe(true);
+        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        const next = sequence.run(() => of('ok'));
+        const request = await refreshRequest();
+        expect(refreshTokenOf(request)).toBe('r1');
+        request.flush(pairAnswer('r2', 1));
+        expect((await next).kind).toBe('called');
+      });
+    });
+
+    describe('storage that does not answer', () => {
+      const never = () => new Promise<never>(() => undefined);
+
+      it.each<[string, (fake: FakeAppStorage) => void, string]>([
+        ['a read', (fake) => vi.spyOn(fake, 'get').mockImplementation(never), 'read-failed'],
+        ['a write', (fake) => vi.spyOn(fake, 'set').mockImplementation(never), 'write-failed'],
+      ])('ends %s at the storage limit and lets the next sequence have its turn', async (_case, hang, kind) => {
+        vi.useFakeTimers();
+        storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r1' });
+        hang(storage);
+        const outcome = sequence.run(vi.fn());
+        if (kind === 'write-failed') (await refreshRequest()).flush(pairAnswer('r2', 1));
+        await vi.advanceTimersByTimeAsync(STORAGE_STEP_LIMIT_MS);
+        expect(await outcome).toEqual({ kind });
+        expect(lock.held.size).toBe(0);
+        vi.restoreAllMocks();
+      });
     });
 
     it('a failed sequence lets the next one refresh', async () => {

@@ -7,7 +7,7 @@ import { AppStorage } from '../platform/app-storage';
 import { ExclusiveLock } from '../platform/exclusive-lock';
 import { LocalStore } from '../platform/local-store';
 import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
-import { ApiProvider } from './api.provider';
+import { ApiProvider, REFRESH_TIME_LIMIT_MS } from './api.provider';
 import { CallOutcome, FreshToken } from './call-outcome';
 import { TokenPair } from './token-pair';
 import { isRecord } from '../shared/service-text';
@@ -30,6 +30,12 @@ const MAX_REFRESHES = 3;
 type Renewal = { readonly kind: 'renewed'; readonly pair: TokenPair } | Exclude<CallOutcome<never>, { kind: 'called' }>;
 
 /**
+ * How long one AppStorage step under the lock may take before it counts as failed: a store that never
+ * answers must not keep the lock, and with it every screen of every page, for good.
+ */
+export const STORAGE_STEP_LIMIT_MS = 10_000;
+
+/**
  * The refresh-then-call sequence that precedes every data request: read the stored pair, refresh it,
  * store the new pair, then call the service with the new access token. No token is reused, cached or
  * logged.
@@ -38,6 +44,10 @@ type Renewal = { readonly kind: 'renewed'; readonly pair: TokenPair } | Exclude<
  * theft, revoking the grant). So the token steps of all sequences, of every page of the app, run one
  * at a time: each reads the pair that the one before it stored, and sends a refresh token that was
  * never sent before. Calls are not held up by one another; each has an access token of its own.
+ *
+ * For the same reason a refresh token that the server may have rotated is never dropped: a refresh
+ * the screen stopped waiting for keeps its turn until its answer comes (within a hard limit), and a
+ * new refresh token that cannot be stored is held for this run and stored before the next refresh.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthorisedCall {
@@ -46,11 +56,16 @@ export class AuthorisedCall {
   private readonly api = inject(ApiProvider);
   private readonly lock = inject(ExclusiveLock);
 
+  /** A pair the server handed out that could not be stored: newer than the stored one, so used first. */
+  private unstored: TokenPair | null = null;
+  /** Counts the sign-outs of this run: a refresh begun before one stores nothing after it. */
+  private signOuts = 0;
+
   async run<T>(
     call: (token: FreshToken) => Observable<T> | Promise<T>,
     hooks: CallHooks = {},
   ): Promise<CallOutcome<T>> {
-    const renewal = await this.lock.run(TOKEN_REFRESH_LOCK, () => this.renewStoredPair());
+    const renewal = await this.renewal();
     if (renewal.kind !== 'renewed') return renewal;
 
     hooks.onStored?.();
@@ -65,21 +80,72 @@ export class AuthorisedCall {
     }
   }
 
-  /** Reads the stored pair, refreshes it and stores the new one; runs under the lock. */
-  private async renewStoredPair(): Promise<Renewal> {
-    let stored: unknown;
+  /**
+   * Removes the tokens of this phone's sign-in, in its turn so that no refresh stores a pair after
+   * them, and answers the refresh token that was current (to be revoked), or null. When the turn does
+   * not come in time the tokens are removed all the same: the user asked to sign out.
+   */
+  async discardTokens(): Promise<string | null> {
+    const discard = async (): Promise<string | null> => {
+      this.signOuts += 1;
+      let current: unknown = this.unstored;
+      this.unstored = null;
+      current ??= await withinLimit(this.storage.get<unknown>(USER_TOKENS_KEY)).catch(() => null);
+      await withinLimit(this.storage.remove(USER_TOKENS_KEY));
+      return isTokenPair(current) ? current.refresh_token : null;
+    };
+    const waiting = AbortSignal.timeout(REFRESH_TIME_LIMIT_MS);
+    return this.lock.run(TOKEN_REFRESH_LOCK, discard, { signal: waiting }).catch(async (error: unknown) => {
+      if (!waiting.aborted) throw error;
+      return discard();
+    });
+  }
+
+  /**
+   * The token steps in their turn, as the screen sees them: their outcome, or a failed refresh once
+   * the screen has waited REFRESH_TIME_LIMIT_MS for its turn and the answer. A refresh already sent
+   * goes on after that, holding the turn until its answer is stored.
+   */
+  private renewal(): Promise<Renewal> {
+    return new Promise((resolve) => {
+      const waiting = new AbortController();
+      let ended = false;
+      const end = (renewal: Renewal) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(limit);
+        resolve(renewal);
+      };
+      const limit = setTimeout(() => {
+        waiting.abort();
+        end({ kind: 'refresh-failed' });
+      }, REFRESH_TIME_LIMIT_MS);
+      this.lock
+        .run(TOKEN_REFRESH_LOCK, () => this.renewStoredPair(() => ended), { signal: waiting.signal })
+        .then(end, () => end({ kind: 'refresh-failed' }));
+    });
+  }
+
+  /**
+   * Reads the current pair, refreshes it and stores the new one; runs under the lock. `givenUp` tells
+   * that the screen no longer waits: nothing more is sent then, but an answer on its way is kept.
+   */
+  private async renewStoredPair(givenUp: () => boolean): Promise<Renewal> {
+    const signOuts = this.signOuts;
+    let current: unknown;
     try {
-      stored = await this.storage.get<unknown>(USER_TOKENS_KEY);
+      current = await this.currentPair();
     } catch {
       return { kind: 'read-failed' };
     }
 
     for (let refreshes = 1; ; refreshes++) {
-      if (!isTokenPair(stored)) {
+      if (!isTokenPair(current)) {
         this.forgetSignIn();
         return { kind: 'no-tokens' };
       }
-      const sent: TokenPair = stored;
+      if (givenUp()) return { kind: 'refresh-failed' };
+      const sent: TokenPair = current;
       let body: string;
       try {
         body = (await this.api.refershToken(sent.refresh_token)).body;
@@ -88,31 +154,105 @@ export class AuthorisedCall {
         // A page that does not take turns (an older version of the app) may have used this token and
         // stored the pair it got: then the sign-in stands, and the newer pair is refreshed instead.
         try {
-          stored = await this.storage.get<unknown>(USER_TOKENS_KEY);
+          current = await this.currentPair();
         } catch {
           return { kind: 'refresh-failed' };
         }
-        const newer = isTokenPair(stored) && stored.refresh_token !== sent.refresh_token;
+        const newer = isTokenPair(current) && current.refresh_token !== sent.refresh_token;
         if (newer && refreshes < MAX_REFRESHES) continue;
         if (!newer) this.forgetSignIn();
         return { kind: 'refresh-failed' };
       }
 
-      const fresh = newTokenPair(body, sent);
-      if (!fresh) return { kind: 'no-access-token' };
-      try {
-        await this.storage.set(USER_TOKENS_KEY, fresh);
-      } catch {
-        return { kind: 'write-failed' };
-      }
-      return { kind: 'renewed', pair: fresh };
+      const answer = refreshAnswer(body, sent);
+      if (!answer.rotated) return { kind: 'no-access-token' };
+      if (this.signOuts !== signOuts) return { kind: 'refresh-failed' };
+      // An answer the screen stopped waiting for replaces only the pair it was asked with.
+      if (givenUp() && !(await this.stillCurrent(sent))) return { kind: 'refresh-failed' };
+      const stored = await this.keep(answer.rotated);
+      if (!answer.fresh) return { kind: 'no-access-token' };
+      if (!stored) return { kind: 'write-failed' };
+      return { kind: 'renewed', pair: answer.fresh };
+    }
+  }
+
+  /**
+   * The pair to refresh: one held for want of storage, stored now so that other pages and the next
+   * run find it; otherwise the stored one. Rejects when the store cannot be read.
+   */
+  private async currentPair(): Promise<unknown> {
+    const held = this.unstored;
+    if (!held) return withinLimit(this.storage.get<unknown>(USER_TOKENS_KEY));
+    await this.keep(held);
+    return held;
+  }
+
+  private async stillCurrent(sent: TokenPair): Promise<boolean> {
+    try {
+      const current = await this.currentPair();
+      return isTokenPair(current) && current.refresh_token === sent.refresh_token;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Stores the pair, or holds it for this run when it cannot be stored; answers whether it was stored. */
+  private async keep(pair: TokenPair): Promise<boolean> {
+    try {
+      await withinLimit(this.storage.set(USER_TOKENS_KEY, pair));
+      if (this.unstored === pair) this.unstored = null;
+      return true;
+    } catch {
+      this.unstored = pair;
+      return false;
     }
   }
 
   /** A refresh token the server refuses, or tokens that are gone, cannot recover: the next tap signs in again. */
   private forgetSignIn(): void {
+    this.unstored = null;
     this.localStore.remove(SIGN_IN_MARKER_KEY);
   }
+}
+
+/** What a refresh answer leaves to keep. */
+interface RefreshAnswer {
+  /** The pair for the call, when the answer holds a usable access token. */
+  readonly fresh: TokenPair | null;
+  /**
+   * The pair to store: the fresh one, or, when the answer brings a new refresh token but no usable
+   * access token, the new refresh token beside the access token in use (never read: every call gets
+   * a new one). Null when the answer changes nothing.
+   */
+  readonly rotated: TokenPair | null;
+}
+
+function refreshAnswer(body: string, sent: TokenPair): RefreshAnswer {
+  const fresh = newTokenPair(body, sent);
+  if (fresh) return { fresh, rotated: fresh };
+  const refreshToken = refreshTokenOf(body);
+  if (!refreshToken || refreshToken === sent.refresh_token) return { fresh: null, rotated: null };
+  const accessToken = typeof sent.access_token === 'string' ? sent.access_token : '';
+  return { fresh: null, rotated: { access_token: accessToken, refresh_token: refreshToken } };
+}
+
+function refreshTokenOf(body: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const refreshToken = isRecord(parsed) ? parsed['refresh_token'] : undefined;
+    return typeof refreshToken === 'string' && refreshToken !== '' ? refreshToken : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The step's own outcome, or a rejection once STORAGE_STEP_LIMIT_MS has passed without one. */
+function withinLimit<T>(step: Promise<T>): Promise<T> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    limit = setTimeout(() => reject(new Error('storage did not answer in time')), STORAGE_STEP_LIMIT_MS);
+  });
+  return Promise.race([step, late]).finally(() => clearTimeout(limit));
 }
 
 /**
@@ -150,8 +290,9 @@ function userIdOf(accessToken: string): string {
   return sub;
 }
 
+/** The server refuses the refresh token: `invalid_grant`, answered with 400 as OAuth 2.0 asks, or 401 as some servers do. */
 function isInvalidGrant(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse) || error.status !== 400) return false;
+  if (!(error instanceof HttpErrorResponse) || (error.status !== 400 && error.status !== 401)) return false;
   try {
     const body: unknown = typeof error.error === 'string' ? JSON.parse(error.error) : error.error;
     return (body as { error?: unknown } | null)?.error === 'invalid_grant';

@@ -32,4 +32,8 @@ export class NativeAppStorage extends AppStorage {
       KeychainAccess.whenUnlockedThisDeviceOnly,
     );
   }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key, false);
+  }
 }

@@ -3,7 +3,7 @@ import { AppExit } from '../app-exit';
 import { AppFileCache } from '../app-file-cache';
 import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
-import { ExclusiveLock } from '../exclusive-lock';
+import { ExclusiveLock, LockRequestOptions } from '../exclusive-lock';
 import { HardwareBackButton } from '../hardware-back-button';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
 import { IdleScheduler } from '../idle-scheduler';
@@ -157,6 +157,11 @@ export class FakeAppStorage extends AppStorage {
     this.values.set(key, structuredClone(value));
     return Promise.resolve();
   }
+  remove(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('write failed'));
+    this.values.delete(key);
+    return Promise.resolve();
+  }
 }
 
 @Injectable()
@@ -278,16 +283,20 @@ export class FakeExclusiveLock extends ExclusiveLock {
   readonly held = new Set<string>();
   private readonly queue = new MemoryExclusiveLock();
 
-  run<T>(name: string, task: () => Promise<T>): Promise<T> {
+  run<T>(name: string, task: () => Promise<T>, options?: LockRequestOptions): Promise<T> {
     this.asked.push(name);
-    return this.queue.run(name, async () => {
-      this.held.add(name);
-      try {
-        return await task();
-      } finally {
-        this.held.delete(name);
-      }
-    });
+    return this.queue.run(
+      name,
+      async () => {
+        this.held.add(name);
+        try {
+          return await task();
+        } finally {
+          this.held.delete(name);
+        }
+      },
+      options,
+    );
   }
 }
 

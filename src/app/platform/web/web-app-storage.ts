@@ -36,6 +36,10 @@ export class WebAppStorage extends AppStorage {
     await (await this.ready()).set(key, value);
   }
 
+  async remove(key: string): Promise<void> {
+    await (await this.ready()).remove(key);
+  }
+
   /**
    * The library, fetched and its database opened once. A failure of either (a fetch lost to the
    * network, a database the browser would not open) is not kept: the next use tries again.

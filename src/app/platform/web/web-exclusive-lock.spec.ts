@@ -29,6 +29,13 @@ describe('WebExclusiveLock', () => {
     ]);
   });
 
+  it('hands a signal to give up waiting on to the browser', async () => {
+    const request = vi.fn((_name: string, _options: LockOptions, task: () => Promise<unknown>) => task());
+    const signal = new AbortController().signal;
+    await lockFor({ request }).run('refresh', async () => 'done', { signal });
+    expect(request.mock.calls[0]?.[1]).toEqual({ mode: 'exclusive', signal });
+  });
+
   describe('without Web Locks', () => {
     it('runs the tasks of one name one at a time, in the order asked for', async () => {
       const lock = lockFor(undefined);
@@ -61,6 +68,32 @@ describe('WebExclusiveLock', () => {
       const next = lock.run('refresh', async () => 'ran');
       await expect(failed).rejects.toThrow('refused');
       await expect(next).resolves.toBe('ran');
+    });
+
+    it('never runs a task that gave up waiting, and lets the next one run once those before it ended', async () => {
+      const lock = lockFor(undefined);
+      const first = gate();
+      const events: string[] = [];
+      const one = lock.run('refresh', async () => {
+        await first.wait;
+        events.push('first');
+      });
+      const waiting = new AbortController();
+      const gaveUp = lock.run('refresh', async () => events.push('gave up'), { signal: waiting.signal });
+      const three = lock.run('refresh', async () => events.push('third'));
+      waiting.abort(new Error('waited too long'));
+      await expect(gaveUp).rejects.toThrow('waited too long');
+      expect(events).toEqual([]);
+      first.open();
+      await Promise.all([one, three]);
+      expect(events).toEqual(['first', 'third']);
+      const late = new AbortController();
+      late.abort(new Error('already'));
+      // A name no task holds: the turn would come at once.
+      await expect(lock.run('idle', async () => events.push('never'), { signal: late.signal })).rejects.toThrow(
+        'already',
+      );
+      expect(events).toEqual(['first', 'third']);
     });
 
     it('lets the next task run after one that threw before it returned a promise', async () => {

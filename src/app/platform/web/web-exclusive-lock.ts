@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ExclusiveLock } from '../exclusive-lock';
+import { ExclusiveLock, LockRequestOptions } from '../exclusive-lock';
 import { MemoryExclusiveLock } from '../memory-exclusive-lock';
 
 /**
@@ -12,8 +12,9 @@ export class WebExclusiveLock extends ExclusiveLock {
   private readonly locks: LockManager | undefined = inject(DOCUMENT).defaultView?.navigator.locks;
   private readonly fallback = new MemoryExclusiveLock();
 
-  run<T>(name: string, task: () => Promise<T>): Promise<T> {
-    if (!this.locks) return this.fallback.run(name, task);
-    return this.locks.request(name, { mode: 'exclusive' }, () => task()) as Promise<T>;
+  run<T>(name: string, task: () => Promise<T>, { signal }: LockRequestOptions = {}): Promise<T> {
+    if (!this.locks) return this.fallback.run(name, task, { signal });
+    const options: LockOptions = signal ? { mode: 'exclusive', signal } : { mode: 'exclusive' };
+    return this.locks.request(name, options, () => task()) as Promise<T>;
   }
 }
