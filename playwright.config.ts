@@ -33,7 +33,7 @@ export default defineConfig<RefreshPolicyOptions>({
     {
       // An identity server that takes each refresh token once: the races and the fault matrix again.
       name: 'phone, strict refresh',
-      testMatch: 'resilience.spec.ts',
+      testMatch: ['resilience.spec.ts', 'token-turns.spec.ts', 'sign-out.spec.ts'],
       grep: new RegExp(`${UNDER_BOTH_POLICIES}|${UNDER_STRICT_REUSE_ONLY}`),
       use: { strictRefresh: true },
     },

@@ -599,7 +599,8 @@ const SCREENS: readonly DataScreen[] = [
 
 // ---------------------------------------------------------------- faults
 
-type Tokens = 'none' | 'kept' | 'renewed';
+/** Rotated: a new refresh token beside the access token from before, for an answer with no usable access token. */
+type Tokens = 'none' | 'kept' | 'rotated' | 'renewed';
 
 /** Which refresh-token policies of the identity server a case runs under (see `refresh-policy.ts`). */
 type Policies = 'both' | 'default' | 'strict';
@@ -629,12 +630,13 @@ const refreshFault = (
   rule: IdentityFault,
   outcome: 'stopped' | 'refreshFailed',
   signIn: FaultCase['signIn'] = 'kept',
+  tokens: Tokens = 'kept',
 ): FaultCase => ({
   name,
   signedIn: true,
   refresh: { grant: 'refresh_token', ...rule },
   shows: (screen) => screen[outcome],
-  tokens: 'kept',
+  tokens,
   signIn,
   policies: 'both',
 });
@@ -676,7 +678,9 @@ const FAULTS: readonly FaultCase[] = [
     'forgotten',
   ),
   refreshFault('the refresh connection dropped', { kind: 'drop' }, 'refreshFailed'),
-  refreshFault('a refresh answer without access_token', { kind: 'no-access-token' }, 'stopped'),
+  // The server rotated the refresh token all the same: the new one is kept, or the next refresh would
+  // send the old one again.
+  refreshFault('a refresh answer without access_token', { kind: 'no-access-token' }, 'stopped', 'kept', 'rotated'),
   refreshFault('a refresh answer that is not JSON', { kind: 'not-json' }, 'stopped'),
   // Another copy of the app refreshed with the stored token: a server with strict reuse refuses it and
   // ends the grant, so the sign-in is over. (Under the default policy the token still serves.)
@@ -755,6 +759,10 @@ async function expectTokens(
   if (tokens === 'none') return expect(stored).toBeUndefined();
   if (tokens === 'kept') return expect(stored).toEqual(before);
   expectCompletePair(stored);
+  if (tokens === 'rotated') {
+    expect(stored.access_token).toBe(before?.access_token);
+    return expect(stored.refresh_token).not.toBe(before?.refresh_token);
+  }
   expect(stored).toEqual(answers.at(-1));
   expect(stored.refresh_token).not.toBe(before?.refresh_token);
 }

@@ -130,7 +130,14 @@ export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
         req.body = text;
         const form = new URLSearchParams(text);
         req.grantType = form.get('grant_type') ?? undefined;
-        log.add(tokenRequestRecord(text, req.headers['content-type']));
+        const entry = log.add({ ...tokenRequestRecord(text, req.headers['content-type']), status: null });
+        // The status once the answer is made: the request was taken (a token rotated) even when the
+        // client has gone away meanwhile and never reads it.
+        const end = res.end.bind(res);
+        res.end = (...args) => {
+          entry.status = res.statusCode;
+          return end(...args);
+        };
 
         const rule = faults.take(req);
         if (rule) {

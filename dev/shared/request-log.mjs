@@ -4,9 +4,12 @@ const MAX_ENTRIES = 1000;
 export class RequestLog {
   #entries = [];
 
+  /** Keeps the entry; answers the kept record, which the caller may complete later. */
   add(entry) {
-    this.#entries.push({ time: new Date().toISOString(), ...entry });
+    const kept = { time: new Date().toISOString(), ...entry };
+    this.#entries.push(kept);
     if (this.#entries.length > MAX_ENTRIES) this.#entries.shift();
+    return kept;
   }
 
   list() {

@@ -274,6 +274,7 @@ describe('the token request log', () => {
             scope: 'offline_access',
           },
           fingerprints: { code: fingerprint(code), code_verifier: fingerprint(verifier) },
+          status: 200,
         },
         {
           grant_type: 'refresh_token',
@@ -284,6 +285,7 @@ describe('the token request log', () => {
           fields: ['grant_type', 'refresh_token', 'client_id'],
           values: { grant_type: 'refresh_token', client_id: CLIENT_ID },
           fingerprints: { refresh_token: fingerprint(tokens.refresh_token) },
+          status: 200,
         },
       ],
     );

@@ -52,6 +52,8 @@ export interface TokenRequest {
   readonly values: Readonly<Record<string, string>>;
   /** Each other field (refresh_token, code, code_verifier) as its `fingerprint`. */
   readonly fingerprints: Readonly<Record<string, string>>;
+  /** The status the server answered, also to a client that had gone away; null until then. */
+  readonly status: number | null;
 }
 
 /** How the identity server treats a refresh token that was used once. */
