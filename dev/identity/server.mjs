@@ -125,16 +125,17 @@ function pageHeaders(res, appOrigin) {
 }
 
 // The provider keeps offline_access only in a request with prompt=consent. The
-// app asks for offline_access alone and the real identity server grants it
-// without asking, so the request gets prompt=consent here and the consent step
-// below grants it without a screen.
+// app asks for offline_access alone (with prompt=login, or none) and the real
+// identity server grants it without asking, so the request gets consent added
+// to its prompt here and the consent step below grants it without a screen.
 function askForConsent(authorizationPath) {
   return (req, res, next) => {
     const at = req.url.indexOf('?');
     if (req.method === 'GET' && req.path === authorizationPath && at >= 0) {
       const query = new URLSearchParams(req.url.slice(at + 1));
-      if (query.get('scope')?.split(' ').includes('offline_access') && !query.has('prompt')) {
-        query.set('prompt', 'consent');
+      const prompts = (query.get('prompt') ?? '').split(' ').filter(Boolean);
+      if (query.get('scope')?.split(' ').includes('offline_access') && !prompts.includes('consent')) {
+        query.set('prompt', [...prompts, 'consent'].join(' '));
         req.url = `${req.path}?${query}`;
       }
     }

@@ -235,6 +235,39 @@ describe('refresh', () => {
   });
 });
 
+describe('revocation', () => {
+  const revoke = (token, origin = APP_ORIGIN) =>
+    fetch(`${identity.issuer}${ROUTES.revocation}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin },
+      body: new URLSearchParams({ token, token_type_hint: 'refresh_token', client_id: CLIENT_ID }).toString(),
+    });
+
+  test("the app's origin revokes a refresh token as the public client: that grant ends, others stay", async () => {
+    const signedOut = await signInAs('teacher');
+    const other = await signInAs('teacher');
+    const renewed = await (await refreshWith(signedOut.refresh_token)).json();
+    const response = await revoke(signedOut.refresh_token);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    for (const token of [signedOut.refresh_token, renewed.refresh_token]) {
+      const after = await refreshWith(token);
+      assert.equal(after.status, 400, 'a refresh token of the revoked grant');
+      assert.equal((await after.json()).error, 'invalid_grant');
+    }
+    assert.equal((await refreshWith(other.refresh_token)).status, 200, 'another sign-in of the user');
+  });
+
+  test('a token it does not know is answered as revoked, as RFC 7009 asks', async () => {
+    assert.equal((await revoke('not-a-token')).status, 200);
+  });
+
+  test('another origin is not let read the answer', async () => {
+    const response = await revoke('not-a-token', 'http://evil.example');
+    assert.equal(response.headers.get('access-control-allow-origin'), null);
+  });
+});
+
 describe('the token request log', () => {
   test('keeps the form as sent, with each secret as its fingerprint only', async () => {
     assert.equal((await control('/token-requests', 'DELETE')).status, 204);

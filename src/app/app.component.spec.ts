@@ -2,8 +2,12 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { AppComponent } from './app.component';
+import { SignOut, SignOutOutcome } from './auth/sign-out';
+import { LocalStore } from './platform/local-store';
+import { provideStringTable } from './shared/testing/string-table';
 import { AppExit } from './platform/app-exit';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
@@ -12,6 +16,7 @@ import { StatusBarService } from './platform/status-bar.service';
 import {
   FakeAppExit,
   FakeHardwareBackButton,
+  FakeLocalStore,
   FakeNotifier,
   FakeSplashScreen,
   FakeStatusBar,
@@ -21,12 +26,7 @@ import {
 describe('AppComponent start-up', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        providePlatformFakes(),
-        provideRouter([]),
-        provideTranslateService(),
-      ],
+      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideStringTable()],
     });
   });
 
@@ -140,6 +140,63 @@ describe('AppComponent start-up', () => {
       const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
       component.openPage(component.appPages.find((entry) => entry.title === title)!);
       expect(navigateRoot.mock.calls.map(([target]) => String(target))).toEqual(roots);
+    });
+  });
+
+  describe('signing out', () => {
+    const signedInOn = async (url: string, outcome: SignOutOutcome) => {
+      const localStore = TestBed.inject(LocalStore) as FakeLocalStore;
+      localStore.set('token', 'signed-in');
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+      const { component } = start();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+      const signOut = vi.spyOn(TestBed.inject(SignOut), 'signOut').mockResolvedValue(outcome);
+      return { component, localStore, navigateRoot, signOut, notifier: TestBed.inject(Notifier) as FakeNotifier };
+    };
+
+    it('is offered only while a sign-in is kept, as the menu opens', async () => {
+      const { component, localStore } = await signedInOn('/home', 'signed-out');
+      expect(component.signedIn()).toBe(true);
+      localStore.remove('token');
+      component.checkSignedIn();
+      expect(component.signedIn()).toBe(false);
+    });
+
+    it('asks first, and a cancel changes nothing', async () => {
+      const { component, signOut, notifier } = await signedInOn('/about', 'signed-out');
+      component.askToSignOut();
+      expect(notifier.alerts).toEqual([
+        {
+          message: 'Sign out of Kelvora on this phone? Your dashboards will ask for your username and password again.',
+          buttons: [
+            { text: 'Cancel', cancel: true },
+            { text: 'Sign Out', handler: expect.any(Function) },
+          ],
+        },
+      ]);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(component.signedIn()).toBe(true);
+    });
+
+    it.each<[string, string, SignOutOutcome, string[], string[]]>([
+      ['on a data screen', '/vantra-dashboard/top-contents', 'signed-out', ['/home'], []],
+      ['on home', '/home', 'signed-out', [], []],
+      [
+        'when the server could not be told',
+        '/dashboard-chart',
+        'server-not-told',
+        ['/home'],
+        ['Signed out on this phone, but the sign-in server could not be told.'],
+      ],
+    ])('once confirmed %s, signs out and shows home alone', async (_case, url, outcome, roots, toasts) => {
+      const { component, signOut, navigateRoot, notifier } = await signedInOn(url, outcome);
+      component.askToSignOut();
+      notifier.alerts[0].buttons[1].handler?.();
+      await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(notifier.toasts).toEqual(toasts));
+      expect(navigateRoot.mock.calls.map(([target]) => String(target))).toEqual(roots);
+      expect(component.signedIn()).toBe(false);
     });
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +21,9 @@ import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
 import { StartUp } from './core/start-up';
 import { ABOUT_PATH, HOME_PATH, pathOf } from './core/route-paths';
+import { LocalStore } from './platform/local-store';
+import { SIGN_IN_MARKER_KEY } from './auth/storage-keys';
+import { SignOut } from './auth/sign-out';
 
 export interface MenuEntry {
   readonly title: string;
@@ -47,6 +51,7 @@ export interface MenuEntry {
     IonSplitPane,
     IonTitle,
     IonToolbar,
+    TranslatePipe,
   ],
 })
 export class AppComponent {
@@ -56,6 +61,12 @@ export class AppComponent {
   private readonly notifier = inject(Notifier);
   private readonly appExit = inject(AppExit);
   private readonly navController = inject(NavController);
+  private readonly localStore = inject(LocalStore);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  /** Whether a sign-in is kept on this phone: the side menu then offers to sign out. */
+  readonly signedIn = signal(false);
 
   readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: HOME_PATH, icon: 'home' },
@@ -68,6 +79,33 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
+    this.checkSignedIn();
+    // A sign-in starts or ends on some screen: the menu, always shown beside a wide screen, follows.
+    const navigations = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.checkSignedIn();
+    });
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
+  }
+
+  checkSignedIn(): void {
+    this.signedIn.set(this.localStore.get(SIGN_IN_MARKER_KEY) !== null);
+  }
+
+  /** Asks first: a teacher handing the phone on must not sign out by a stray tap. */
+  askToSignOut(): void {
+    const text = (key: string): string => this.translate.instant(`sign_out.${key}`) as string;
+    this.notifier.alert(text('confirm'), [
+      { text: text('cancel'), cancel: true },
+      { text: text('confirm_button'), handler: () => void this.signOut(text('server_not_told')) },
+    ]);
+  }
+
+  /** Signs out, then opens home as the only screen; says so when the identity server could not be told. */
+  private async signOut(serverNotTold: string): Promise<void> {
+    const outcome = await this.injector.get(SignOut).signOut();
+    this.signedIn.set(false);
+    if (pathOf(this.router.url) !== HOME_PATH) await this.navController.navigateRoot(HOME_PATH).catch(() => undefined);
+    if (outcome === 'server-not-told') this.notifier.errorToast(serverNotTold);
   }
 
   /**

@@ -7,7 +7,7 @@ import { provideIonic } from './core/ionic-providers';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronDown, chevronUp, home, informationCircle } from 'ionicons/icons';
+import { arrowForward, chevronDown, chevronUp, home, informationCircle, logOut } from 'ionicons/icons';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
@@ -34,6 +34,6 @@ import { StartUp } from './core/start-up';
 export class AppModule {
   constructor() {
     inject(StartUp).whenModuleCreated();
-    addIcons({ home, informationCircle, arrowForward, chevronDown, chevronUp });
+    addIcons({ home, informationCircle, logOut, arrowForward, chevronDown, chevronUp });
   }
 }

@@ -91,7 +91,8 @@ export class AuthorisedCall {
       let current: unknown = this.unstored;
       this.unstored = null;
       current ??= await withinLimit(this.storage.get<unknown>(USER_TOKENS_KEY)).catch(() => null);
-      await withinLimit(this.storage.remove(USER_TOKENS_KEY));
+      // A copy that cannot be removed is harmless once its refresh token is revoked.
+      await withinLimit(this.storage.remove(USER_TOKENS_KEY)).catch(() => undefined);
       return isTokenPair(current) ? current.refresh_token : null;
     };
     const waiting = AbortSignal.timeout(REFRESH_TIME_LIMIT_MS);

@@ -6,7 +6,12 @@ export interface AuthorisationAttempt {
   readonly codeChallenge: string;
 }
 
-/** The identity server's authorisation page for one attempt; values are form-encoded. */
+/**
+ * The identity server's authorisation page for one attempt; values are form-encoded. It always asks
+ * for the user's credentials (`prompt=login`): the app signs in only when it keeps no sign-in, and a
+ * session that the identity server still holds in the browser is that of whoever signed out of this
+ * shared phone before.
+ */
 export function authorisationAddress(attempt: AuthorisationAttempt): string {
   const query = new URLSearchParams([
     ['response_type', 'code'],
@@ -16,6 +21,7 @@ export function authorisationAddress(attempt: AuthorisationAttempt): string {
     ['state', attempt.state],
     ['code_challenge', attempt.codeChallenge],
     ['code_challenge_method', 'S256'],
+    ['prompt', 'login'],
   ]);
   return `${AppConfigs.app_url}${AUTHORISATION_PATH}?${query}`;
 }

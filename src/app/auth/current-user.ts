@@ -16,6 +16,12 @@ export class CurrentUserProvider {
     this.storage.set(SESSION_RECORD_KEY, sessionRecordJson(record)).catch(() => undefined);
   }
 
+  /** Lets go of the held record and removes its stored copy; a failed removal is ignored. */
+  async forget(): Promise<void> {
+    this.held = null;
+    await this.storage.remove(SESSION_RECORD_KEY).catch(() => undefined);
+  }
+
   /** The held record's access-token payload, or null before anyone has signed in during this run. */
   getCurrentUserData(): JwtPayload | null {
     return this.held ? decodeJwtPayload(this.held.accessToken) : null;

@@ -9,6 +9,7 @@ export const AppConfigs = {
   clientId: 'kv-app-connect',
   keyCloak: {
     getAccessToken: '/auth/realms/vedivuz/protocol/openid-connect/token',
+    revokeToken: '/auth/realms/vedivuz/protocol/openid-connect/revoke',
     redirection_url: deployment.redirectUri,
   },
 } as const;
@@ -17,3 +18,6 @@ export const AppConfigs = {
 export const AUTHORISATION_PATH = '/auth/realms/vedivuz/protocol/openid-connect/auth';
 
 export const tokenEndpoint = (): string => AppConfigs.app_url + AppConfigs.keyCloak.getAccessToken;
+
+/** Where a refresh token is revoked (OAuth 2.0 token revocation) when the user signs out. */
+export const revocationEndpoint = (): string => AppConfigs.app_url + AppConfigs.keyCloak.revokeToken;

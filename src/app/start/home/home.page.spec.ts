@@ -271,6 +271,7 @@ describe('HomePage', () => {
         'state',
         'code_challenge',
         'code_challenge_method',
+        'prompt',
       ]);
       expect(Object.fromEntries(address.searchParams)).toMatchObject({
         response_type: 'code',
@@ -278,6 +279,7 @@ describe('HomePage', () => {
         client_id: 'kv-app-connect',
         redirect_uri: REDIRECT,
         code_challenge_method: 'S256',
+        prompt: 'login',
       });
       session.load(`${REDIRECT}?state=${state}&code=the-code`);
       const request = await exchangeRequest();
