@@ -24,6 +24,7 @@ run('node_modules/.bin/ng', ['build', '--configuration', configuration], {
 });
 run(process.execPath, ['scripts/csp.mjs', configuration]);
 if (settings.serviceWorker) {
+  run(process.execPath, ['scripts/worker-scope.mjs', configuration]);
   run('node_modules/.bin/ngsw-config', [folder, settings.serviceWorker, '/']);
   console.log(`${folder}/ngsw.json written again from the files as served`);
 }
