@@ -3,7 +3,7 @@
 // when the app's process ends.
 //
 //   node dev/start.mjs                 servers + `ng serve` (development build)
-//   node dev/start.mjs --static <dir>  servers + a built app folder (e2e, benchmarks)
+//   node dev/start.mjs --static <dir>  servers + a built app folder, on :8100 and :8101 (e2e, benchmarks)
 //   node dev/start.mjs --no-app        servers only
 //
 // Environment: KV_CONTROL_SECRET (the test controls' secret; a random one, kept
@@ -23,8 +23,10 @@ import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER, newControlSecret } from './s
 import { startStatic } from './static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { identity: 8080, gateway: 3000, app: 8100 };
+const PORTS = { identity: 8080, gateway: 3000, app: 8100, secondApp: 8101 };
 const APP_ORIGIN = `http://localhost:${PORTS.app}`;
+// With --static the build is served at a second origin too, as a deployment elsewhere would serve it.
+const SECOND_APP_ORIGIN = `http://localhost:${PORTS.secondApp}`;
 const APP_READY_TIMEOUT_MS = 5 * 60_000;
 const CHILD_STOP_GRACE_MS = 5000;
 const SECRET_FILE = join(ROOT, 'dev', '.control-secret');
@@ -154,7 +156,9 @@ process.on('SIGTERM', () => stop(0));
 
 let control = { secret: undefined, file: undefined };
 try {
-  const allowedOrigins = allowedOriginsFromEnv() ?? defaultAllowedOrigins(APP_ORIGIN);
+  const allowedOrigins =
+    allowedOriginsFromEnv() ??
+    (flags.static ? [...defaultAllowedOrigins(APP_ORIGIN), SECOND_APP_ORIGIN] : defaultAllowedOrigins(APP_ORIGIN));
   control = controlSecret();
   const identity = await startIdentity({
     port: PORTS.identity,
@@ -176,6 +180,7 @@ try {
   if (flags.static) {
     const site = await startStatic({ port: PORTS.app, root: resolve(flags.static) });
     running.push(site);
+    running.push(await startStatic({ port: PORTS.secondApp, root: resolve(flags.static) }));
     appUrl = site.url;
   } else if (!flags['no-app']) {
     child = spawn(

@@ -81,6 +81,9 @@ export async function startStatic({ port = 8100, root } = {}) {
     const extension = extname(file).toLowerCase();
     res.set('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
     res.set('X-Content-Type-Options', 'nosniff');
+    // No other site may show the app in a frame; a meta tag cannot say so, only a header.
+    res.set('Content-Security-Policy', "frame-ancestors 'none'");
+    res.set('X-Frame-Options', 'DENY');
     if (file === index) res.set('Cache-Control', 'no-store');
     else if (FINGERPRINTED.test(file)) res.set('Cache-Control', 'public, max-age=31536000, immutable');
     else res.set('Cache-Control', 'no-cache');

@@ -27,3 +27,28 @@ export function requiredDeploymentValue(build, field) {
   if (!value) throw new Error(`${build.environment} names no ${field}`);
   return value;
 }
+
+/**
+ * Why a phone build with these values could never sign in, or null. The phone's sign-in browser
+ * refuses the redirect's host so that it can catch the code; were that the identity server's host,
+ * it would refuse the sign-in page itself.
+ */
+export function phoneRedirectProblem({ identityServerUrl, redirectUri }) {
+  const host = (address) => {
+    try {
+      return new URL(address).hostname.toLowerCase();
+    } catch {
+      return null;
+    }
+  };
+  const redirectHost = host(redirectUri);
+  if (redirectHost === null) return `the redirect address ${JSON.stringify(redirectUri)} is not an address`;
+  if (redirectHost === host(identityServerUrl)) {
+    return (
+      `the redirect address ${redirectUri} has the identity server's host (${redirectHost}): the phone's ` +
+      'sign-in browser refuses that host to catch the redirect, so it could never show the sign-in page. ' +
+      'Give the phone shells a redirect address on a host of its own (redirectUri in the environment file).'
+    );
+  }
+  return null;
+}

@@ -9,6 +9,7 @@
 // Capacitor's command-line tool needs Node 22; on an older Node it runs on Node 22 taken from the
 // npm registry for this one command.
 import { spawnSync } from 'node:child_process';
+import { buildNamed, phoneRedirectProblem, requiredDeploymentValue } from './deployment-values.mjs';
 
 const WEB_DIRS = { production: 'dist/kelvora/browser', emulator: 'dist/kelvora-emulator/browser' };
 const [build = 'production', ...platforms] = process.argv.slice(2);
@@ -25,6 +26,16 @@ const run = (command, args, env = process.env) => {
   const { status } = spawnSync(command, args, { stdio: 'inherit', env });
   if (status !== 0) process.exit(status ?? 1);
 };
+
+const values = buildNamed(build);
+const problem = phoneRedirectProblem({
+  identityServerUrl: requiredDeploymentValue(values, 'identityServerUrl'),
+  redirectUri: requiredDeploymentValue(values, 'redirectUri'),
+});
+if (problem) {
+  console.error(`Refusing the ${build} phone build: ${problem}`);
+  process.exit(1);
+}
 
 run(process.execPath, ['scripts/build.mjs', build]);
 const cap = ['cap', 'sync', ...(build === 'emulator' ? ['android'] : platforms)];

@@ -3,6 +3,7 @@
 // shares the app's origin (behind one reverse proxy), its requests and its pages (the sign-in window)
 // must reach it, not the app's kept files. Run after `ng build`, with the configuration's name.
 import { writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { buildNamed, requiredDeploymentValue } from './deployment-values.mjs';
 
 /** Every path the app asks of the identity server lies under this one (its realm's). */
@@ -16,7 +17,7 @@ export function serverAddresses(identityServerUrl, apiGatewayUrl) {
   return [...under(identityServerUrl, IDENTITY_ROOTS), ...under(apiGatewayUrl, GATEWAY_ROOTS)];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const build = buildNamed(process.argv[2] ?? 'production');
   const addresses = serverAddresses(
     requiredDeploymentValue(build, 'identityServerUrl'),

@@ -35,8 +35,15 @@ const INVALID_CREDENTIALS = 'Invalid username or password.';
 export const STRICT_REFRESH_ENV = 'KV_STRICT_REFRESH';
 const isOn = (text) => ['1', 'true', 'yes', 'on'].includes(String(text ?? '').toLowerCase());
 
-function providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, store }) {
-  const redirectUri = `${appOrigin}/`;
+/**
+ * The origins a sign-in may return to: the app's and every allowed web origin, since a web build
+ * redirects to its own page's origin wherever it is served. The phone origins are not among them.
+ */
+function redirectOrigins(appOrigin, allowedOrigins) {
+  return [...new Set([appOrigin, ...allowedOrigins.filter((origin) => /^https?:\/\//.test(origin))])];
+}
+
+function providerConfiguration({ redirectTo, allowedOrigins, accounts, keys, store }) {
   return {
     adapter: store.adapter(),
     clients: [
@@ -44,7 +51,7 @@ function providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, stor
         client_id: CLIENT_ID,
         token_endpoint_auth_method: 'none',
         application_type: 'web',
-        redirect_uris: [redirectUri],
+        redirect_uris: redirectTo.map((origin) => `${origin}/`),
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
       },
@@ -114,11 +121,11 @@ function providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, stor
   };
 }
 
-function pageHeaders(res, appOrigin) {
+function pageHeaders(res, redirectTo) {
   res.set({
     'Cache-Control': 'no-store',
     // The form posts here and the provider then redirects to the app.
-    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${appOrigin}; frame-ancestors 'none'; base-uri 'none'`,
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${redirectTo.join(' ')}; frame-ancestors 'none'; base-uri 'none'`,
     'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
   });
@@ -154,12 +161,12 @@ async function grantRequested(provider, details, accountId) {
   return grant.save();
 }
 
-function signInRoutes(provider, accounts, appOrigin) {
+function signInRoutes(provider, accounts, redirectTo) {
   const router = express.Router();
   const path = `${REALM_PATH}${LOGIN_ACTIONS_PATH}/:uid`;
   const formAction = (uid) => `${REALM_PATH}${LOGIN_ACTIONS_PATH}/${encodeURIComponent(uid)}`;
   const showForm = (res, status, details, fields = {}) => {
-    pageHeaders(res, appOrigin);
+    pageHeaders(res, redirectTo);
     res
       .status(status)
       .type('html')
@@ -296,10 +303,11 @@ export async function startIdentity({
   const server = await listen(app, port);
   const url = `http://localhost:${server.port}`;
   const issuer = issuerFor(url);
-  const provider = new Provider(issuer, providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, store }));
+  const redirectTo = redirectOrigins(appOrigin, allowedOrigins);
+  const provider = new Provider(issuer, providerConfiguration({ redirectTo, allowedOrigins, accounts, keys, store }));
   const router = express.Router();
   router.use(askForConsent(`${REALM_PATH}${ROUTES.authorization}`));
-  router.use(signInRoutes(provider, accounts, appOrigin));
+  router.use(signInRoutes(provider, accounts, redirectTo));
   router.use(REALM_PATH, provider.callback());
   realm = router;
 

@@ -50,6 +50,14 @@ test('files, app routes and missing files', async () => {
   }
 });
 
+test('no file may be shown in another site’s frame', async () => {
+  for (const path of ['/', '/home', '/main-AB12CD34.js']) {
+    const response = await fetch(`${site.url}${path}`);
+    assert.equal(response.headers.get('content-security-policy'), "frame-ancestors 'none'", path);
+    assert.equal(response.headers.get('x-frame-options'), 'DENY', path);
+  }
+});
+
 test('text is gzipped for clients that accept it', async () => {
   const raw = await new Promise((resolve, reject) => {
     request(`${site.url}/main-AB12CD34.js`, { headers: { 'accept-encoding': 'gzip, br' } }, (res) => {

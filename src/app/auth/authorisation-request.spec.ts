@@ -38,11 +38,6 @@ describe('isRedirect', () => {
   ])('configured %s: %s', (_case, redirectUri, address, expected) => {
     expect(isRedirect(address, redirectUri)).toBe(expected);
   });
-
-  it('compares with the configured redirect address by default', () => {
-    expect(isRedirect('http://localhost:8100/?code=c')).toBe(true);
-    expect(isRedirect('http://localhost:8100.evil.com/?code=c')).toBe(false);
-  });
 });
 
 describe('redirectCode', () => {
@@ -52,6 +47,17 @@ describe('redirectCode', () => {
     ["another attempt's state", 'http://localhost:8100/?state=t&code=c', null],
     ['a code in the fragment only', 'http://localhost:8100/?state=s#code=c', null],
     ['a text that is not an address', 'not an address', null],
+    [
+      'the issuer of the identity server',
+      `http://localhost:8100/?state=s&code=c&iss=${encodeURIComponent('http://localhost:8080/auth/realms/vedivuz')}`,
+      'c',
+    ],
+    [
+      'another issuer',
+      `http://localhost:8100/?state=s&code=c&iss=${encodeURIComponent('https://evil.example/auth/realms/vedivuz')}`,
+      null,
+    ],
+    ['an empty issuer', 'http://localhost:8100/?state=s&code=c&iss=', null],
   ])('%s', (_case, address, code) => {
     expect(redirectCode(address, 's')).toBe(code);
   });

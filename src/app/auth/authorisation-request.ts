@@ -4,6 +4,7 @@ import { AppConfigs, AUTHORISATION_PATH } from '../core/app.config';
 export interface AuthorisationAttempt {
   readonly state: string;
   readonly codeChallenge: string;
+  readonly redirectUri: string;
 }
 
 /**
@@ -17,7 +18,7 @@ export function authorisationAddress(attempt: AuthorisationAttempt): string {
     ['response_type', 'code'],
     ['scope', 'offline_access'],
     ['client_id', AppConfigs.clientId],
-    ['redirect_uri', AppConfigs.keyCloak.redirection_url],
+    ['redirect_uri', attempt.redirectUri],
     ['state', attempt.state],
     ['code_challenge', attempt.codeChallenge],
     ['code_challenge_method', 'S256'],
@@ -32,7 +33,7 @@ export function authorisationAddress(attempt: AuthorisationAttempt): string {
  * that begins alike (`http://localhost:8100.evil.com/`) nor another path (`http://localhost:8100/@evil`)
  * counts, whatever the configured value ends with. Query and fragment are the redirect's own.
  */
-export function isRedirect(address: string, redirectUri: string = AppConfigs.keyCloak.redirection_url): boolean {
+export function isRedirect(address: string, redirectUri: string): boolean {
   const loaded = parsedAddress(address);
   const expected = parsedAddress(redirectUri);
   return (
@@ -45,12 +46,18 @@ export function isRedirect(address: string, redirectUri: string = AppConfigs.key
 }
 
 /**
- * The authorization code of a redirect, or null when it carries none or its `state` is not the
- * attempt's (an answer to someone else's request must not sign anyone in).
+ * The authorization code of a redirect, or null when it carries none, when its `state` is not the
+ * attempt's (an answer to someone else's request must not sign anyone in), or when it names another
+ * issuer in `iss` (RFC 9207: a code from another server, sent where this one's code is expected).
  */
-export function redirectCode(address: string, expectedState: string): string | null {
+export function redirectCode(
+  address: string,
+  expectedState: string,
+  issuer: string = AppConfigs.keyCloak.issuer,
+): string | null {
   const params = parsedAddress(address)?.searchParams;
   if (!params || params.get('state') !== expectedState) return null;
+  if (params.has('iss') && params.get('iss') !== issuer) return null;
   return params.get('code') || null;
 }
 

@@ -82,6 +82,25 @@ describe('Login', () => {
     const REDIRECT = 'http://localhost:8100/';
     const STATE = 'state-1';
 
+    it("asks for, watches for and exchanges with the browser's redirect address, wherever the app is served", async () => {
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+      browser.redirect = 'https://kelvora.example.org/';
+      const step = login.doOAuthStepOne(STATE, 'challenge');
+      const session = browser.last!;
+      expect(new URL(session.url).searchParams.get('redirect_uri')).toBe('https://kelvora.example.org/');
+      session.load(`${REDIRECT}?state=${STATE}&code=elsewhere`);
+      expect(session.closed).toBe(false);
+      session.load(`https://kelvora.example.org/?state=${STATE}&code=the-code`);
+      await expect(step).resolves.toBe('the-code');
+      const exchange = login.doOAuthStepTwo('the-code', 'verifier');
+      const request = http.expectOne(TOKEN_URL);
+      expect(new URLSearchParams(request.request.body as string).get('redirect_uri')).toBe(
+        'https://kelvora.example.org/',
+      );
+      request.flush(JSON.stringify({ access_token: 'a', refresh_token: 'r' }));
+      await exchange;
+    });
+
     const start = () => {
       const step = login.doOAuthStepOne(STATE, 'challenge');
       const session = (TestBed.inject(InAppBrowser) as FakeInAppBrowser).last!;

@@ -64,13 +64,14 @@ export class Login {
    */
   doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      const session = this.inAppBrowser.open(authorisationAddress({ state, codeChallenge }));
+      const redirectUri = this.inAppBrowser.redirectUri();
+      const session = this.inAppBrowser.open(authorisationAddress({ state, codeChallenge, redirectUri }));
       let redirected = false;
       session.onExit(() => {
         if (!redirected) reject(new SignInError('sign-in cancelled'));
       });
       session.onLoadStart((address) => {
-        if (redirected || !isRedirect(address)) return;
+        if (redirected || !isRedirect(address, redirectUri)) return;
         redirected = true;
         session.ignoreExit();
         session.close();
@@ -90,7 +91,7 @@ export class Login {
       ['grant_type', 'authorization_code'],
       ['client_id', AppConfigs.clientId],
       ['code', code],
-      ['redirect_uri', AppConfigs.keyCloak.redirection_url],
+      ['redirect_uri', this.inAppBrowser.redirectUri()],
       ['scope', 'offline_access'],
       ['code_verifier', verifier],
     ]).toString();

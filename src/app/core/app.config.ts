@@ -11,6 +11,8 @@ export const AppConfigs = {
     getAccessToken: '/auth/realms/vedivuz/protocol/openid-connect/token',
     revokeToken: '/auth/realms/vedivuz/protocol/openid-connect/revoke',
     redirection_url: deployment.redirectUri,
+    web_redirection_url: deployment.webRedirectUri,
+    issuer: deployment.identityIssuer ?? `${deployment.identityServerUrl}/auth/realms/vedivuz`,
   },
 } as const;
 

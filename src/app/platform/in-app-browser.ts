@@ -14,4 +14,6 @@ export interface InAppBrowserSession {
 
 export abstract class InAppBrowser {
   abstract open(url: string): InAppBrowserSession;
+  /** The address the identity server sends the sign-in back to, which this browser reports as a load. */
+  abstract redirectUri(): string;
 }

@@ -22,6 +22,10 @@ import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
  */
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
+  redirectUri(): string {
+    return AppConfigs.keyCloak.redirection_url;
+  }
+
   open(url: string): InAppBrowserSession {
     const loadListeners: ((url: string) => void)[] = [];
     const exitListeners: (() => void)[] = [];

@@ -107,6 +107,10 @@ export class FakeBrowserSession implements InAppBrowserSession {
 @Injectable()
 export class FakeInAppBrowser extends InAppBrowser {
   readonly sessions: FakeBrowserSession[] = [];
+  redirect = 'http://localhost:8100/';
+  redirectUri(): string {
+    return this.redirect;
+  }
   open(url: string): InAppBrowserSession {
     const session = new FakeBrowserSession(url);
     this.sessions.push(session);

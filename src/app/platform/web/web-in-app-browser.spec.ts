@@ -72,6 +72,10 @@ describe('WebInAppBrowser', () => {
     return { session, reported, exits: () => exits };
   };
 
+  it("redirects back to the page's own origin, wherever the app is served", () => {
+    expect(browser.redirectUri()).toBe(`${TestBed.inject(DOCUMENT).defaultView!.location.origin}/`);
+  });
+
   it('opens the address in a popup window', () => {
     openSession();
     expect(open).toHaveBeenCalledExactlyOnceWith(SIGN_IN_PAGE, '_blank', expect.stringContaining('popup'));

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { AppConfigs } from '../../core/app.config';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
 
 const WATCH_INTERVAL_MS = 100;
@@ -12,6 +13,14 @@ const POPUP_FEATURES = 'popup=yes,width=420,height=720';
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
   private readonly window = inject(DOCUMENT).defaultView;
+
+  /**
+   * The page's own origin and `/` unless the deployment names another: the popup's address can be
+   * read only on the page's origin, so the redirect must come back there, wherever the build is served.
+   */
+  redirectUri(): string {
+    return AppConfigs.keyCloak.web_redirection_url ?? `${this.window?.location.origin ?? ''}/`;
+  }
 
   open(url: string): InAppBrowserSession {
     const popup = this.window?.open(url, '_blank', POPUP_FEATURES) ?? null;
