@@ -296,7 +296,11 @@ describe('HomePage', () => {
 
     it.each([
       ['after other parameters', (s: string) => `?session_state=x&state=${s}&code=abc`, 'abc'],
-      ['before other parameters', (s: string) => `?code=abc&state=${s}&iss=http%3A%2F%2Flocalhost%3A8080%2Fauth%2Frealms%2Fvedivuz`, 'abc'],
+      [
+        'before other parameters',
+        (s: string) => `?code=abc&state=${s}&iss=http%3A%2F%2Flocalhost%3A8080%2Fauth%2Frealms%2Fvedivuz`,
+        'abc',
+      ],
       ['percent-encoded', (s: string) => `?state=${s}&code=a%2Bb%3D%26c`, 'a+b=&c'],
       ['with a plus for a space', (s: string) => `?state=${s}&code=a+b`, 'a b'],
       ['before a fragment', (s: string) => `?state=${s}&code=abc#frag`, 'abc'],
