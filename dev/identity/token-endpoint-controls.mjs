@@ -154,7 +154,13 @@ export function tokenEndpointControls({ allowedOrigins, refreshPolicy }) {
         }
         next();
       } catch (error) {
-        next(error);
+        if (error.status !== 413 || res.headersSent) {
+          next(error);
+          return;
+        }
+        // As the token endpoint answers every refusal: JSON the app's page may read, not an error page.
+        allowCors(req, res);
+        res.status(413).json({ error: 'invalid_request', error_description: 'request body too large' });
       }
     };
   }

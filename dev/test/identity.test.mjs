@@ -235,6 +235,18 @@ describe('refresh', () => {
   });
 });
 
+test('an oversized token request is answered 413 as JSON that the app may read', async () => {
+  const response = await fetch(`${identity.issuer}${ROUTES.token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: APP_ORIGIN },
+    body: `grant_type=refresh_token&client_id=${CLIENT_ID}&refresh_token=${'x'.repeat(64 * 1024)}`,
+  });
+  assert.equal(response.status, 413);
+  assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
+  assert.match(response.headers.get('content-type'), /^application\/json/);
+  assert.equal((await response.json()).error, 'invalid_request');
+});
+
 describe('revocation', () => {
   const revoke = (token, origin = APP_ORIGIN) =>
     fetch(`${identity.issuer}${ROUTES.revocation}`, {

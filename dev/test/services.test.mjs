@@ -524,10 +524,18 @@ describe('assessment', () => {
       assert.deepEqual(noList.reportSections[1], {});
     });
 
-    test('no report for an unknown solution, or a solution of another programme', async () => {
+    test('no report for an unknown solution, a solution of another programme, or a programme not run there', async () => {
+      // A school of the leader's district where only the reading programme runs.
+      const readingOnly = '5f6a1c2b3d4e5f0012000202';
+      assert.deepEqual(
+        (await programmeList(readingOnly)).map((programme) => programme.programId),
+        [fln.programId],
+      );
+      assert.ok((await reportFor(fln, 0, readingOnly)).reportSections.length > 0, 'its own programme has reports');
       const cases = [
         body(kunigal, shaalaSiddhi.programId, '60a7b8c9d0e1f20014999999'),
         body(kunigal, fln.programId, solution(shaalaSiddhi, 0)),
+        body(readingOnly, shaalaSiddhi.programId, solution(shaalaSiddhi, 0)),
       ];
       for (const b of cases) {
         const { status, json } = await report(b);

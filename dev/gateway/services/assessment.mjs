@@ -124,7 +124,9 @@ export function register(router, { seed }) {
       const { entityId, programId, solutionId } = req.body;
       const report = reports.get(solutionId);
       const entity = entities.get(entityId);
-      if (!report || !entity || programmeOfSolution.get(solutionId) !== programId)
+      // A report exists only for a solution of the programme, and only where that programme runs.
+      const runsThere = (entityProgrammes.get(entityId) ?? []).includes(programId);
+      if (!report || !entity || !runsThere || programmeOfSolution.get(solutionId) !== programId)
         return res.json({ reportSections: [] });
       const names = { entity: entity.name, parent: entities.get(entity.parentId)?.name };
       res.json({ ...report, reportSections: report.reportSections.map((section) => withNames(section, names)) });
