@@ -23,10 +23,12 @@ import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER, newControlSecret } from './s
 import { startStatic } from './static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { identity: 8080, gateway: 3000, app: 8100, secondApp: 8101 };
+const PORTS = { identity: 8080, gateway: 3000, app: 8100, secondApp: 8101, sameOriginProxy: 8200 };
 const APP_ORIGIN = `http://localhost:${PORTS.app}`;
 // With --static the build is served at a second origin too, as a deployment elsewhere would serve it.
 const SECOND_APP_ORIGIN = `http://localhost:${PORTS.secondApp}`;
+// Where the end-to-end tests' proxy puts the app and both servers behind one origin.
+const SAME_ORIGIN_PROXY = `http://localhost:${PORTS.sameOriginProxy}`;
 const APP_READY_TIMEOUT_MS = 5 * 60_000;
 const CHILD_STOP_GRACE_MS = 5000;
 const SECRET_FILE = join(ROOT, 'dev', '.control-secret');
@@ -158,7 +160,9 @@ let control = { secret: undefined, file: undefined };
 try {
   const allowedOrigins =
     allowedOriginsFromEnv() ??
-    (flags.static ? [...defaultAllowedOrigins(APP_ORIGIN), SECOND_APP_ORIGIN] : defaultAllowedOrigins(APP_ORIGIN));
+    (flags.static
+      ? [...defaultAllowedOrigins(APP_ORIGIN), SECOND_APP_ORIGIN, SAME_ORIGIN_PROXY]
+      : defaultAllowedOrigins(APP_ORIGIN));
   control = controlSecret();
   const identity = await startIdentity({
     port: PORTS.identity,

@@ -6,6 +6,10 @@ import { readFileSync } from 'node:fs';
 export const BUILDS = {
   production: { folder: 'dist/kelvora/browser', environment: 'src/environments/environment.prod.ts' },
   local: { folder: 'dist/kelvora-local/browser', environment: 'src/environments/environment.ts' },
+  'same-origin': {
+    folder: 'dist/kelvora-same-origin/browser',
+    environment: 'src/environments/environment.same-origin.ts',
+  },
   emulator: { folder: 'dist/kelvora-emulator/browser', environment: 'src/environments/environment.emulator.ts' },
 };
 

@@ -9,5 +9,7 @@ const run = (command, args) => {
 
 if (!process.env.KV_SKIP_BUILD) {
   run('npm', ['run', 'build:local']);
+  // The same build with both servers behind the app's own origin, as one reverse proxy serves them.
+  run(process.execPath, ['scripts/build.mjs', 'same-origin']);
 }
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)]);
