@@ -196,7 +196,7 @@ try {
   if (flags.static) {
     const site = await startStatic({ port: PORTS.app, host: flags.host, root: resolve(flags.static) });
     running.push(site);
-    running.push(await startStatic({ port: PORTS.secondApp, root: resolve(flags.static) }));
+    running.push(await startStatic({ port: PORTS.secondApp, host: flags.host, root: resolve(flags.static) }));
     appUrl = site.url;
   } else if (!flags['no-app']) {
     child = spawn(

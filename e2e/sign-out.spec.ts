@@ -6,6 +6,7 @@ import { goOffline } from './support/offline';
 import { UNDER_BOTH_POLICIES } from './support/refresh-policy';
 import { test } from './support/refresh-policy-test';
 import { IDENTITY_URL } from './support/servers';
+import { fromNode } from './support/worker-servers';
 import { shownScreen } from './support/screens';
 import {
   expectNoSeriousA11yViolations,
@@ -33,7 +34,7 @@ interface FetchRefresh {
 async function refreshStatus(refreshToken: string): Promise<number> {
   const module = pathToFileURL(resolve(__dirname, '../dev/identity/fetch-sign-in.mjs')).href;
   const { refresh } = (await import(module)) as FetchRefresh;
-  return (await refresh({ identityUrl: IDENTITY_URL, refreshToken })).status;
+  return (await refresh({ identityUrl: fromNode(IDENTITY_URL), refreshToken })).status;
 }
 
 async function openMenu(page: Page) {

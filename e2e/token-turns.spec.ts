@@ -42,8 +42,8 @@ test.describe('refresh tokens under strict reuse', { tag: UNDER_STRICT_REUSE_ONL
   test('a refresh answered after its screen stopped waiting: the pair is kept and the next screen uses it', async ({
     page,
   }) => {
-    // The page's clock runs as usual until the test moves it on past the screen's wait.
-    await page.clock.install();
+    // The page's clock (installed for every test) runs as usual until the test moves it on past the
+    // screen's wait.
     const errors = watchAppErrors(page);
     const answers = recordRefreshAnswers(page);
     const before = await seedSession(page, 'teacher');

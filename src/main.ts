@@ -1,6 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { isSignInReturn } from './app/platform/web/web-in-app-browser';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// The sign-in popup, back at the redirect address, is read and closed by the app that opened it.
+if (!isSignInReturn(window)) {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+}

@@ -2,6 +2,7 @@ import { createServer, request, Server } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { GATEWAY_URL, IDENTITY_URL } from './servers';
+import { fromNode, workerHost } from './worker-servers';
 
 /** Where the app's build for this deployment expects itself and both servers (environment.same-origin.ts). */
 export const SAME_ORIGIN_URL = 'http://localhost:8200';
@@ -11,11 +12,11 @@ interface StaticSite {
   close(): Promise<void>;
 }
 interface StaticServer {
-  startStatic(options: { port: number; root: string }): Promise<StaticSite>;
+  startStatic(options: { port: number; host: string; root: string }): Promise<StaticSite>;
 }
 
 /** The paths each server answers behind the one origin: the identity realm, the gateway's services. */
-const ROUTES: readonly [RegExp, string][] = [
+const SERVER_PATHS: readonly [RegExp, string][] = [
   [/^\/auth\//, IDENTITY_URL],
   [/^\/(assessment|zelto|protiva)\//, GATEWAY_URL],
 ];
@@ -30,9 +31,13 @@ export async function startSameOriginProxy(): Promise<{ close(): Promise<void> }
   const { startStatic } = (await import(
     pathToFileURL(resolve(__dirname, '../../dev/static-server.mjs')).href
   )) as StaticServer;
-  const site = await startStatic({ port: 0, root });
+  // On this worker's own loopback address, which its browser reaches as localhost.
+  const host = workerHost();
+  const site = await startStatic({ port: 0, host, root });
+  const siteAddress = fromNode(site.url);
+  const routes = SERVER_PATHS.map(([paths, server]) => [paths, fromNode(server)] as const);
   const proxy: Server = createServer((incoming, outgoing) => {
-    const target = new URL(ROUTES.find(([paths]) => paths.test(incoming.url ?? '/'))?.[1] ?? site.url);
+    const target = new URL(routes.find(([paths]) => paths.test(incoming.url ?? '/'))?.[1] ?? siteAddress);
     const forwarded = request(
       {
         host: target.hostname,
@@ -50,7 +55,7 @@ export async function startSameOriginProxy(): Promise<{ close(): Promise<void> }
     incoming.pipe(forwarded);
   });
   const { port } = new URL(SAME_ORIGIN_URL);
-  await new Promise<void>((done) => proxy.listen(Number(port), new URL(SAME_ORIGIN_URL).hostname, done));
+  await new Promise<void>((done) => proxy.listen(Number(port), host, done));
   return {
     close: async () => {
       proxy.closeAllConnections();

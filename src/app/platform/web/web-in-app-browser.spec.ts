@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { WebInAppBrowser } from './web-in-app-browser';
+import { isSignInReturn, WebInAppBrowser } from './web-in-app-browser';
 
 const SIGN_IN_PAGE = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/auth?client_id=kv-app-connect';
 const REDIRECT = 'http://localhost:8100/?state=s&code=c';
@@ -159,5 +159,24 @@ describe('WebInAppBrowser', () => {
     vi.advanceTimersByTime(INTERVAL);
     expect(exits()).toBe(1);
     expect(() => session.close()).not.toThrow();
+  });
+});
+
+describe('isSignInReturn', () => {
+  const ORIGIN = TestBed.inject(DOCUMENT).defaultView!.location.origin;
+  const view = (address: string, opener: unknown) => {
+    const url = new URL(address, ORIGIN);
+    return { opener, location: url } as unknown as Window;
+  };
+
+  it.each<[string, string, unknown, boolean]>([
+    ['the popup back with a code', '/?state=s&code=c&iss=x', {}, true],
+    ['the popup back with an error', '/?state=s&error=access_denied', {}, true],
+    ['the same address opened by hand', '/?state=s&code=c', null, false],
+    ['the app started in a popup', '/', {}, false],
+    ['a route of the app with a code', '/home?state=s&code=c', {}, false],
+    ['a code without the state', '/?code=c', {}, false],
+  ])('%s: %s', (_case, address, opener, expected) => {
+    expect(isSignInReturn(view(address, opener))).toBe(expected);
   });
 });

@@ -19,7 +19,7 @@ export class WebInAppBrowser extends InAppBrowser {
    * read only on the page's origin, so the redirect must come back there, wherever the build is served.
    */
   redirectUri(): string {
-    return AppConfigs.keyCloak.web_redirection_url ?? `${this.window?.location.origin ?? ''}/`;
+    return webRedirectUri(this.window);
   }
 
   open(url: string): InAppBrowserSession {
@@ -70,4 +70,28 @@ function readableAddress(popup: Window): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The web build's redirect address: the deployment's, or the page's own origin and `/`. */
+export function webRedirectUri(view: Window | null): string {
+  return AppConfigs.keyCloak.web_redirection_url ?? `${view?.location.origin ?? ''}/`;
+}
+
+/**
+ * Whether this page is the sign-in popup come back to the redirect address, with the identity server's
+ * answer in its query: the app that opened it reads the address and closes it. The app must not start
+ * in it: it would rewrite the address before the opener has read it, and fetch and keep its files for
+ * a window that lives a moment.
+ */
+export function isSignInReturn(view: Window): boolean {
+  if (!view.opener) return false;
+  const redirect = new URL(webRedirectUri(view));
+  const here = view.location;
+  const query = new URLSearchParams(here.search);
+  return (
+    here.origin === redirect.origin &&
+    here.pathname === redirect.pathname &&
+    query.has('state') &&
+    (query.has('code') || query.has('error'))
+  );
 }
