@@ -1,9 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { isSignInReturn } from './app/platform/web/web-in-app-browser';
+import { isSignInReturnPage } from './app/platform/web/web-in-app-browser';
 
 // The sign-in popup, back at the redirect address, is read and closed by the app that opened it.
-if (!isSignInReturn(window)) {
+if (!isSignInReturnPage()) {
   platformBrowser()
     .bootstrapModule(AppModule)
     .catch((error: unknown) => console.error(error));

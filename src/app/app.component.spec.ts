@@ -194,8 +194,8 @@ describe('AppComponent start-up', () => {
       const { component, signOut, navigateRoot, notifier } = await signedInOn(url, outcome);
       component.askToSignOut();
       notifier.alerts[0].buttons[1].handler?.();
-      await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
-      await vi.waitFor(() => expect(notifier.toasts).toEqual(toasts));
+      await waitUntil(() => expect(signOut).toHaveBeenCalledOnce());
+      await waitUntil(() => expect(notifier.toasts).toEqual(toasts));
       expect(navigateRoot.mock.calls.map(([target]) => String(target))).toEqual(roots);
       expect(component.signedIn()).toBe(false);
     });

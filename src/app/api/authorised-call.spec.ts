@@ -308,7 +308,7 @@ describe('AuthorisedCall', () => {
       it('ends the waiting screens at the time limit but keeps the request, storing its late answer', async () => {
         const { hanging, call } = await bothGiveUp();
         hanging.flush(pairAnswer('r2', 1));
-        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        await waitUntil(() => expect(lock.held.size).toBe(0));
         expect(storage.values.get('userTokens')).toEqual({
           access_token: unsignedJwt({ sub: 'user-1', n: 1 }),
           refresh_token: 'r2',
@@ -328,7 +328,7 @@ describe('AuthorisedCall', () => {
         const { hanging } = await bothGiveUp();
         storage.values.set('userTokens', { access_token: 'b', refresh_token: 'other-page' });
         hanging.flush(pairAnswer('r2', 1));
-        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        await waitUntil(() => expect(lock.held.size).toBe(0));
         expect(storage.values.get('userTokens')).toEqual({ access_token: 'b', refresh_token: 'other-page' });
         expect(storage.writes).toEqual([]);
       });
@@ -339,7 +339,7 @@ describe('AuthorisedCall', () => {
         expect(hanging.cancelled).toBe(false);
         await vi.advanceTimersByTimeAsync(100);
         expect(hanging.cancelled).toBe(true);
-        await vi.waitFor(() => expect(lock.held.size).toBe(0));
+        await waitUntil(() => expect(lock.held.size).toBe(0));
         const next = sequence.run(() => of('ok'));
         const request = await refreshRequest();
         expect(refreshTokenOf(request)).toBe('r1');

@@ -14,6 +14,7 @@ import {
   providePlatformFakes,
 } from '../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../shared/testing/open-requests';
+import { waitUntil } from '../shared/testing/wait-until';
 import { unsignedJwt } from '../shared/testing/unsigned-jwt';
 import { CurrentUserProvider } from './current-user';
 import { REVOCATION_TIME_LIMIT_MS, SignOut } from './sign-out';
@@ -65,7 +66,7 @@ describe('SignOut', () => {
     expect(TestBed.inject(CurrentUserProvider).getCurrentUserData()).toBeNull();
   };
 
-  const revocation = () => vi.waitFor(() => http.expectOne(REVOKE_URL));
+  const revocation = () => waitUntil(() => http.expectOne(REVOKE_URL));
 
   it('removes every copy first, then revokes the refresh token as the public client', async () => {
     const outcome = signOut.signOut();
@@ -119,7 +120,7 @@ describe('SignOut', () => {
   it('revokes the newest refresh token: one held for want of storage', async () => {
     storage.failWrites = true;
     const call = TestBed.inject(AuthorisedCall).run(vi.fn());
-    (await vi.waitFor(() => http.expectOne(TOKEN_URL))).flush(
+    (await waitUntil(() => http.expectOne(TOKEN_URL))).flush(
       JSON.stringify({ access_token: ACCESS, refresh_token: 'r2' }),
     );
     expect(await call).toEqual({ kind: 'write-failed' });
@@ -137,7 +138,7 @@ describe('SignOut', () => {
   it('waits for a refresh on its way, so that its new pair is not stored after the sign-out', async () => {
     const lock = TestBed.inject(ExclusiveLock) as FakeExclusiveLock;
     const call = TestBed.inject(AuthorisedCall).run(vi.fn());
-    const refresh = await vi.waitFor(() => http.expectOne(TOKEN_URL));
+    const refresh = await waitUntil(() => http.expectOne(TOKEN_URL));
     const outcome = signOut.signOut();
     expect(lock.asked).toEqual([TOKEN_REFRESH_LOCK, TOKEN_REFRESH_LOCK]);
     refresh.flush(JSON.stringify({ access_token: ACCESS, refresh_token: 'r2' }));

@@ -95,3 +95,8 @@ export function isSignInReturn(view: Window): boolean {
     (query.has('code') || query.has('error'))
   );
 }
+
+/** Whether this page is the sign-in popup come back (isSignInReturn), for the start-up to ask. */
+export function isSignInReturnPage(): boolean {
+  return typeof window !== 'undefined' && isSignInReturn(window);
+}
