@@ -1,5 +1,5 @@
 import { BrowserContext, chromium, expect, Locator, Page } from '@playwright/test';
-import { test } from './support/app-test';
+import { installAppClock, test } from './support/app-test';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,9 @@ import { CLUSTER_REVIEW, DISTRICT_REVIEW, KARNATAKA, TUMAKURU } from './support/
 import { GATEWAY_URL } from './support/servers';
 import { fromNode } from './support/worker-servers';
 import { gateway, HUB_PATH, seedSession } from './support/session';
+
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
 
 // The web build without a network: offline from the first paint, with nothing fetched after the first
 // files (every message still shows), and offline after one visit, with the service worker holding the
@@ -449,11 +452,11 @@ test.describe('installing', () => {
   test('the browser finds the app installable: its manifest, icons and worker', async ({ baseURL }) => {
     // A test's browser is a private window, where nothing can be installed and nothing more is checked.
     const profile = mkdtempSync(join(tmpdir(), 'kelvora-install-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      baseURL,
-      executablePath: test.info().project.use.launchOptions?.executablePath,
-    });
+    const { executablePath, args } = test.info().project.use.launchOptions ?? {};
+    // The worker's own browser settings: its Chromium, and localhost at its servers.
+    const context = await chromium.launchPersistentContext(profile, { baseURL, executablePath, args });
     try {
+      await installAppClock(context);
       const page = await context.newPage();
       await page.goto('/home');
       await appKeptOffline(page);
