@@ -21,6 +21,8 @@ test.use({ appClock: true });
 // app (every screen opens; no answer of the servers is kept). Then its updates and its installation.
 
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
+/** How long an error toast stays. */
+const TOAST_MS = 2000;
 const welcomeTitle = (page: Page): Locator => shownScreen(page, 'kv-home').locator('ion-title');
 
 /** A file of the app as its server gives it, asked for from here rather than by the page. */
@@ -100,12 +102,14 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     await page.getByRole('button', { name: 'My Journey' }).click();
     await expect(plainToast(page, 'Coming Soon!')).toBeVisible();
     // It goes after its 2000 ms, as Ionic's does.
-    await expect(plainToast(page, 'Coming Soon!')).toBeHidden({ timeout: 3000 });
+    await page.clock.fastForward(TOAST_MS);
+    await expect(plainToast(page, 'Coming Soon!')).toBeHidden();
 
     for (const tapped of [/^My Dashboard$/, /^Revani\b/]) {
       await page.getByRole('button', { name: tapped }).click();
       await expect(plainToast(page, 'Check your internet Connection.')).toBeVisible();
-      await expect(plainToast(page, 'Check your internet Connection.')).toBeHidden({ timeout: 3000 });
+      await page.clock.fastForward(TOAST_MS);
+      await expect(plainToast(page, 'Check your internet Connection.')).toBeHidden();
     }
     expect(popups).toBe(0);
 

@@ -128,7 +128,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'My Dashboard' }).click();
     const popup = await popupOpens;
     await expect(popup.getByLabel('Username')).toBeVisible();
-    const popupCloses = popup.waitForEvent('close', { timeout: 5000 });
+    const popupCloses = popup.waitForEvent('close');
     // Where the identity server sends a refused request: the redirect address with an error.
     await popup.evaluate(() => location.assign('http://localhost:8100/?error=access_denied&state=whatever'));
     await popupCloses;
