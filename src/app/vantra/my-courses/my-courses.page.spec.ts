@@ -10,19 +10,20 @@ import {
 } from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { serviceRequest } from '../../shared/testing/service-request';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
 import { coursesAfter } from './my-courses.outcome';
+import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
@@ -32,12 +33,13 @@ describe('MyCoursesPage', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
+  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 9, 5, 9));
     standInForChartView(MyCoursesPage);
-    ({ http, orientation } = screenTestBed());
+    ({ http, orientation, storage } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -95,6 +97,19 @@ describe('MyCoursesPage', () => {
     expect(chart()!.description()).toEqual(coursesChart(TWO));
     expect(skeletonCards()).toHaveLength(0);
     expect(noData()).toBeNull();
+  });
+
+  it('asks for no enrolments when the fresh access token names no user, and ends its placeholder', async () => {
+    await create();
+    const accessToken = unsignedJwt({ name: 'Asha' });
+    await answerRefresh({ body: { access_token: accessToken, refresh_token: 'r2' } });
+    await waitUntil(() =>
+      expect(storage.values.get('userTokens')).toEqual({ access_token: accessToken, refresh_token: 'r2' }),
+    );
+    await settle(fixture);
+    expectNoServiceRequest(ENROLLED_PATH);
+    await settled(() => expect(skeletonCards()).toHaveLength(0));
+    expect({ noData: noData(), chart: chart() }).toEqual({ noData: null, chart: undefined });
   });
 
   it('locks landscape at every entry, without asking again or redrawing', async () => {
