@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -17,8 +17,6 @@ import { textsOf } from '../../shared/testing/screen-texts';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
-import { roleListOf } from '../../revani/assessment/profile';
-import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
 import { waitUntil } from '../../shared/testing/wait-until';
@@ -173,21 +171,27 @@ describe('AppContentPage for Revani, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
-    async (_case, outcome) => {
-      loads.outcome = outcome;
-      const fixture = createScreen(AppContentPage, { appname: 'Revani' });
-      await settle(fixture);
-      const host = fixture.nativeElement as HTMLElement;
-      expect(loads.runs).toBe(1);
-      expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
-        text: host.querySelector('ion-content')?.textContent?.trim(),
-        toasts: bed.notifier.toasts,
-      }).toEqual({ placeholder: listStateAfter(outcome, roleListOf) === null, text: '', toasts: [] });
-    },
-  );
+  it.each(
+    failedOutcomesShowing({
+      'a failed read': false,
+      'no stored tokens': true,
+      'a failed refresh': false,
+      'no access token': true,
+      'a failed write': false,
+      'a failed request': false,
+    }),
+  )('after %s, keeps the placeholder: %s, and shows nothing else', async (_case, placeholder, outcome) => {
+    loads.outcome = outcome;
+    const fixture = createScreen(AppContentPage, { appname: 'Revani' });
+    await settle(fixture);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(loads.runs).toBe(1);
+    expect({
+      placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+      text: host.querySelector('ion-content')?.textContent?.trim(),
+      toasts: bed.notifier.toasts,
+    }).toEqual({ placeholder, text: '', toasts: [] });
+  });
 });
 
 describe('AppContentPage, pulled to refresh', () => {

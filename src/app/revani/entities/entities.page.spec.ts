@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -19,8 +19,6 @@ import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { AppConfigs } from '../../core/app.config';
 import { ENTITY_LIST_PATH } from '../assessment/app-content.service';
-import { childEntitiesOf } from '../assessment/entity-list';
-import { listStateAfter } from '../drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
 import { waitUntil } from '../../shared/testing/wait-until';
@@ -137,21 +135,27 @@ describe('EntitiesPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
-    async (_case, outcome) => {
-      loads.outcome = outcome;
-      const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
-      await settle(fixture);
-      const host = fixture.nativeElement as HTMLElement;
-      expect(loads.runs).toBe(1);
-      expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
-        text: host.querySelector('ion-content')?.textContent?.trim(),
-        toasts: bed.notifier.toasts,
-      }).toEqual({ placeholder: listStateAfter(outcome, childEntitiesOf) === null, text: '', toasts: [] });
-    },
-  );
+  it.each(
+    failedOutcomesShowing({
+      'a failed read': false,
+      'no stored tokens': true,
+      'a failed refresh': false,
+      'no access token': true,
+      'a failed write': false,
+      'a failed request': false,
+    }),
+  )('after %s, keeps the placeholder: %s, and shows nothing else', async (_case, placeholder, outcome) => {
+    loads.outcome = outcome;
+    const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
+    await settle(fixture);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(loads.runs).toBe(1);
+    expect({
+      placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+      text: host.querySelector('ion-content')?.textContent?.trim(),
+      toasts: bed.notifier.toasts,
+    }).toEqual({ placeholder, text: '', toasts: [] });
+  });
 });
 
 describe('EntitiesPage, pulled to refresh', () => {

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -19,7 +19,6 @@ import { settle } from '../../shared/testing/settle';
 import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
-import { reportStateAfter } from './revani-dashboard.outcome';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SECTION_0 = {
@@ -235,14 +234,22 @@ describe('RevaniDashboardPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so, or shows an empty list card alone',
-    async (_case, outcome) => {
+  it.each(
+    failedOutcomesShowing({
+      'a failed read': false,
+      'no stored tokens': true,
+      'a failed refresh': false,
+      'no access token': true,
+      'a failed write': false,
+      'a failed request': false,
+    }),
+  )(
+    'after %s, keeps the placeholder: %s, or else shows an empty list card alone',
+    async (_case, keepsPlaceholder, outcome) => {
       loads.outcome = outcome;
       const fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
       await settle(fixture);
       const host = fixture.nativeElement as HTMLElement;
-      const keepsPlaceholder = reportStateAfter(outcome) === null;
       expect(loads.runs).toBe(1);
       expect({
         placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,

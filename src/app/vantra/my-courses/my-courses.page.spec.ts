@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -22,7 +22,6 @@ import { settle } from '../../shared/testing/settle';
 import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
-import { coursesAfter } from './my-courses.outcome';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { waitUntil } from '../../shared/testing/wait-until';
 
@@ -147,9 +146,18 @@ describe('MyCoursesPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so, and shows neither chart nor "No data Found"',
-    async (_case, outcome) => {
+  it.each(
+    failedOutcomesShowing({
+      'a failed read': false,
+      'no stored tokens': true,
+      'a failed refresh': false,
+      'no access token': true,
+      'a failed write': false,
+      'a failed request': false,
+    }),
+  )(
+    'after %s, keeps the placeholder: %s, and shows neither chart nor "No data Found"',
+    async (_case, placeholder, outcome) => {
       loads.outcome = outcome;
       const fixture = TestBed.createComponent(MyCoursesPage);
       await settle(fixture);
@@ -158,7 +166,7 @@ describe('MyCoursesPage, whatever its load ends in', () => {
         placeholder: textsOf(fixture, 'kv-skeleton ion-card').length > 0,
         noData: textsOf(fixture, '.no-data'),
         chart: fixture.debugElement.query(By.directive(ChartViewStandIn)),
-      }).toEqual({ placeholder: coursesAfter(outcome).loading, noData: [], chart: null });
+      }).toEqual({ placeholder, noData: [], chart: null });
     },
   );
 });
