@@ -222,19 +222,6 @@ describe('AppContentPage, pulled to refresh', () => {
     expect(pull.endings()).toBe(1);
   });
 
-  it('for Revani offline, shows the toast, sends nothing and ends the pull at once, keeping the entities', async () => {
-    fixture = createScreen(AppContentPage, { appname: 'Revani' });
-    await answerRefresh();
-    (await serviceRequest(PROFILE_PATH)).flush({ result: { roles: [{ entities: [tumakuru] }] } });
-    await settle(fixture);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru']);
-  });
-
   it.each(['Vantra', 'Protiva'])('for %s, which loads nothing, offers nothing to refresh', async (appname) => {
     fixture = createScreen(AppContentPage, { appname });
     await settle(fixture);

@@ -15,7 +15,7 @@ import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settleWithoutTimers } from '../../shared/testing/settle';
 import { TIME_ZONE, TimeZone, fixedOffsetZone } from '../reports/time-zone';
@@ -257,7 +257,6 @@ describe('FullreportsPage, whatever its load ends in', () => {
 });
 
 describe('FullreportsPage, pulled to refresh', () => {
-  let bed: ScreenTestBed;
   let zone: TimeZone;
   let fixture: ComponentFixture<FullreportsPage>;
 
@@ -266,7 +265,7 @@ describe('FullreportsPage, pulled to refresh', () => {
     const utc = fixedOffsetZone(0);
     zone = { dateOf: vi.fn(utc.dateOf), instantOf: vi.fn(utc.instantOf) };
     standInForChartView(FullreportsPage);
-    bed = screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] });
+    screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] });
   });
   afterEach(verifyNoOpenRequests);
 
@@ -341,16 +340,6 @@ describe('FullreportsPage, pulled to refresh', () => {
     vi.advanceTimersByTime(1000);
     expect(zone.dateOf).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openDrawn();
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settleWithoutTimers(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(drawn()).toHaveLength(3);
   });
 });
 

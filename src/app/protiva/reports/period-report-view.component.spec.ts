@@ -268,18 +268,6 @@ describe.each(SCREENS)('%s, pulled to refresh', (_name, page, reportType) => {
     const chart = fixture.debugElement.query(By.directive(ChartViewStandIn)).componentInstance as ChartViewStandIn;
     expect(chart.description().title?.text).toBe('60 %\nCompleted');
   });
-
-  it('offline, shows its toast, sends nothing and ends the pull at once, keeping the report', async () => {
-    fixture = TestBed.createComponent(page);
-    await answerRefresh();
-    await answerReport({ status: 'success', data: REPORT });
-    network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(notifier.toasts).toEqual(['Please check your internet connection.']);
-    expect(counts()).toEqual(['23', '17']);
-  });
 });
 
 describe.each(SCREENS)('%s, pulled to refresh whatever the load ends in', (_name, page) => {

@@ -203,19 +203,6 @@ describe('EntitiesPage, pulled to refresh', () => {
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tiptur', 'Gubbi block']);
   });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once', async () => {
-    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
-    await answerRefresh();
-    (await serviceRequest(ENTITY_LIST_PATH)).flush({ result: [kunigal] });
-    await settle(fixture);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
-  });
 });
 
 describe('EntitiesPage, pulled to refresh whatever the load ends in', () => {

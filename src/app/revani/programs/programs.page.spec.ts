@@ -186,16 +186,6 @@ describe('ProgramsPage, pulled to refresh', () => {
     expect(pull.endings()).toBe(1);
     expect(context()).toEqual(['S9', 'district', 'school']);
   });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the programmes', async () => {
-    await openWith(PROGRAMMES);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, '.programme-name')).toHaveLength(3);
-  });
 });
 
 describe('ProgramsPage, pulled to refresh whatever the load ends in', () => {

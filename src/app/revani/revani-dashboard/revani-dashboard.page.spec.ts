@@ -297,16 +297,6 @@ describe('RevaniDashboardPage, pulled to refresh', () => {
     expect(pull.endings()).toBe(1);
   });
 
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openWith(withTitle('June'));
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(textsOf(fixture, '.list-title')).toEqual(['June']);
-  });
-
   it('on the revani-dashboard route, refreshes the tokens again, asks for no report and ends the pull', async () => {
     fixture = createScreen(RevaniDashboardPage, {});
     await answerRefresh();

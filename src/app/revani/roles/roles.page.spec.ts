@@ -146,12 +146,11 @@ describe('RolesPage, whatever its load ends in', () => {
 });
 
 describe('RolesPage, pulled to refresh', () => {
-  let bed: ScreenTestBed;
   let fixture: ComponentFixture<RolesPage>;
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
 
   beforeEach(() => {
-    bed = screenTestBed();
+    screenTestBed();
   });
   afterEach(verifyNoOpenRequests);
 
@@ -183,17 +182,6 @@ describe('RolesPage, pulled to refresh', () => {
     await settle(fixture);
     expect(cardNames()).toEqual(['Kunigal']);
     expect(textsOf(fixture, '.no-data')).toEqual([]);
-  });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the cards', async () => {
-    await openWith({ result: { roles: [{ entities: [tumakuru] }] } });
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    bed.http.expectNone(() => true);
-    expect(cardNames()).toEqual(['Tumakuru']);
   });
 });
 

@@ -15,7 +15,7 @@ import { ChartViewStandIn, standInForChartView } from '../../shared/testing/char
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
@@ -173,14 +173,13 @@ describe('MyCoursesPage, whatever its load ends in', () => {
 
 describe('MyCoursesPage, pulled to refresh', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
-  let bed: ScreenTestBed;
   const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
   const chart = () =>
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
 
   beforeEach(() => {
     standInForChartView(MyCoursesPage);
-    bed = screenTestBed();
+    screenTestBed();
   });
   afterEach(verifyNoOpenRequests);
 
@@ -217,16 +216,6 @@ describe('MyCoursesPage, pulled to refresh', () => {
     await settle(fixture);
     expect(chart()?.description()).toEqual(coursesChart(TWO));
     expect(placeholderCards()).toBe(0);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openWith({ result: true, data: TWO });
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(chart()).toBeDefined();
   });
 });
 

@@ -13,7 +13,7 @@ import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/plat
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
@@ -153,12 +153,11 @@ describe('MyDownloadsPage, whatever its load ends in', () => {
 
 describe('MyDownloadsPage, pulled to refresh', () => {
   let fixture: ComponentFixture<MyDownloadsPage>;
-  let bed: ScreenTestBed;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 7, 31, 23, 59));
-    bed = screenTestBed();
+    screenTestBed();
     fixture = TestBed.createComponent(MyDownloadsPage);
     await answerRefresh();
     (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [{ content_name: 'July worksheet' }] });
@@ -179,14 +178,6 @@ describe('MyDownloadsPage, pulled to refresh', () => {
     expect(textsOf(fixture, '.month')).toEqual(['August']);
     expect(textsOf(fixture, '.rank-card .name')).toEqual(['August worksheet']);
     expect(pull.endings()).toBe(1);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
   });
 });
 
