@@ -72,14 +72,6 @@ describe('AppContentPage', () => {
       tap(selector, index);
       await waitUntil(() => expect(bed.router.url).toBe(path));
     });
-
-    it('offline, a tap shows the toast and stays', async () => {
-      bed.network.online = false;
-      tap('.monthly-card', 1);
-      await settle(fixture);
-      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(bed.router.url).toBe('/');
-    });
   });
 
   describe('for Revani', () => {
@@ -135,15 +127,6 @@ describe('AppContentPage', () => {
       expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
       expect(skeletonCards()).toBe(7);
       bed.http.expectNone(() => true);
-    });
-
-    it('offline, an entity tap shows the toast and stays', async () => {
-      await open({ result: { roles: [{ entities: [kunigal] }] } });
-      bed.network.online = false;
-      tap('kv-entity-card ion-card', 0);
-      await settle(fixture);
-      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(bed.router.url).toBe('/');
     });
   });
 

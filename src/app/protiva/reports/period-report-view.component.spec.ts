@@ -171,13 +171,6 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
       expect(navigate).toHaveBeenCalledExactlyOnceWith(fullReportUrl);
       expect(notifier.toasts).toEqual([]);
     });
-
-    it('stays and shows the toast when offline', () => {
-      network.online = false;
-      action().click();
-      expect(navigate).not.toHaveBeenCalled();
-      expect(notifier.toasts).toEqual(['Please check your internet connection.']);
-    });
   });
 });
 

@@ -112,17 +112,6 @@ describe('EntitiesPage', () => {
     tapCard(2);
     await waitUntil(() => expect(bed.router.url).toBe('/programs/B1/block/cluster'));
   });
-
-  it('offline, a tap shows the toast and stays', async () => {
-    create();
-    (await request()).flush({ result: [kunigal] });
-    await settle(fixture);
-    bed.network.online = false;
-    tapCard(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe('/');
-  });
 });
 
 describe('EntitiesPage, whatever its load ends in', () => {

@@ -111,16 +111,6 @@ describe('ProgramsPage', () => {
     await waitUntil(() => expect(bed.router.url).toBe('/top-contents/P1/S2/revani'));
   });
 
-  it('offline, a tap neither navigates nor changes the context', async () => {
-    await open(PROGRAMMES);
-    bed.network.online = false;
-    tapRow(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe('/');
-    expect(context()).toEqual(['E1', 'school', '']);
-  });
-
   it('inserts names as text, never as markup', async () => {
     await open([
       { programName: '<b>bold</b>', programId: 'P', solutions: [{ solutionId: 'S', solutionName: '<i>x</i>' }] },

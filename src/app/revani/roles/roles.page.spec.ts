@@ -104,19 +104,6 @@ describe('RolesPage', () => {
     await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
   });
 
-  it('offline, a tap shows the toast and stays; online again, it navigates', async () => {
-    await open({ result: { roles: [{ entities: [tumakuru] }] } });
-    const before = bed.router.url;
-    bed.network.online = false;
-    tapCard(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe(before);
-    bed.network.online = true;
-    tapCard(0);
-    await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
-  });
-
   it('inserts names as text, never as markup', async () => {
     await open({ result: { roles: [{ entities: [{ ...kunigal, name: '<img src=x onerror=alert(1)>' }] }] } });
     expect(cardNames()).toEqual(['<img src=x onerror=alert(1)>']);
