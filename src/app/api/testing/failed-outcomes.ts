@@ -28,3 +28,16 @@ export function failedOutcomesShowing<E>(
 ): [FailedOutcomeName, E, CallOutcome<never>][] {
   return FAILED_OUTCOMES.map(([name, outcome]) => [name, expected[name], outcome]);
 }
+
+/**
+ * Whether the placeholder stays after each failure, as most screens have it, written out: only where
+ * nothing could be sent for want of tokens (none stored, or a refresh answer without an access token).
+ */
+export const PLACEHOLDER_STAYS_WITHOUT_TOKENS: Readonly<Record<FailedOutcomeName, boolean>> = {
+  'a failed read': false,
+  'no stored tokens': true,
+  'a failed refresh': false,
+  'no access token': true,
+  'a failed write': false,
+  'a failed request': false,
+};

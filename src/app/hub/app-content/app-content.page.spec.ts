@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -154,27 +158,21 @@ describe('AppContentPage for Revani, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(
-    failedOutcomesShowing({
-      'a failed read': false,
-      'no stored tokens': true,
-      'a failed refresh': false,
-      'no access token': true,
-      'a failed write': false,
-      'a failed request': false,
-    }),
-  )('after %s, keeps the placeholder: %s, and shows nothing else', async (_case, placeholder, outcome) => {
-    loads.outcome = outcome;
-    const fixture = createScreen(AppContentPage, { appname: 'Revani' });
-    await settle(fixture);
-    const host = fixture.nativeElement as HTMLElement;
-    expect(loads.runs).toBe(1);
-    expect({
-      placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
-      text: host.querySelector('ion-content')?.textContent?.trim(),
-      toasts: bed.notifier.toasts,
-    }).toEqual({ placeholder, text: '', toasts: [] });
-  });
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, and shows nothing else',
+    async (_case, placeholder, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(AppContentPage, { appname: 'Revani' });
+      await settle(fixture);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        text: host.querySelector('ion-content')?.textContent?.trim(),
+        toasts: bed.notifier.toasts,
+      }).toEqual({ placeholder, text: '', toasts: [] });
+    },
+  );
 });
 
 describe('AppContentPage, pulled to refresh', () => {

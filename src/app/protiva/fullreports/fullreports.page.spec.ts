@@ -1,7 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -225,35 +229,29 @@ describe('FullreportsPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(
-    failedOutcomesShowing({
-      'a failed read': false,
-      'no stored tokens': true,
-      'a failed refresh': false,
-      'no access token': true,
-      'a failed write': false,
-      'a failed request': false,
-    }),
-  )('after %s, keeps the placeholder under the heading: %s, and draws nothing', async (_case, skeleton, outcome) => {
-    loads.outcome = outcome;
-    const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
-    await settleWithoutTimers(fixture);
-    vi.advanceTimersByTime(1000);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    expect(loads.runs).toBe(1);
-    expect({
-      heading: element.querySelector('h2')?.textContent?.trim(),
-      skeleton: element.querySelector('kv-skeleton') !== null,
-      cards: element.querySelectorAll('ion-card.project').length,
-      charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
-    }).toEqual({
-      heading: 'Projects Undertaken in Last Month',
-      skeleton,
-      cards: 0,
-      charts: 0,
-    });
-  });
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder under the heading: %s, and draws nothing',
+    async (_case, skeleton, outcome) => {
+      loads.outcome = outcome;
+      const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
+      await settleWithoutTimers(fixture);
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(loads.runs).toBe(1);
+      expect({
+        heading: element.querySelector('h2')?.textContent?.trim(),
+        skeleton: element.querySelector('kv-skeleton') !== null,
+        cards: element.querySelectorAll('ion-card.project').length,
+        charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
+      }).toEqual({
+        heading: 'Projects Undertaken in Last Month',
+        skeleton,
+        cards: 0,
+        charts: 0,
+      });
+    },
+  );
 });
 
 describe('FullreportsPage, pulled to refresh', () => {

@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -234,16 +238,7 @@ describe('RevaniDashboardPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(
-    failedOutcomesShowing({
-      'a failed read': false,
-      'no stored tokens': true,
-      'a failed refresh': false,
-      'no access token': true,
-      'a failed write': false,
-      'a failed request': false,
-    }),
-  )(
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
     'after %s, keeps the placeholder: %s, or else shows an empty list card alone',
     async (_case, keepsPlaceholder, outcome) => {
       loads.outcome = outcome;

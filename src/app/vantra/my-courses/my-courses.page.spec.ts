@@ -2,7 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -10,11 +14,11 @@ import {
 } from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
-import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { answerRefresh, answerRefreshNamingNoUser } from '../../shared/testing/refresh-answer';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
@@ -22,7 +26,6 @@ import { settle } from '../../shared/testing/settle';
 import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
-import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
@@ -32,13 +35,12 @@ describe('MyCoursesPage', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 9, 5, 9));
     standInForChartView(MyCoursesPage);
-    ({ http, orientation, storage } = screenTestBed());
+    ({ http, orientation } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -100,11 +102,7 @@ describe('MyCoursesPage', () => {
 
   it('asks for no enrolments when the fresh access token names no user, and ends its placeholder', async () => {
     await create();
-    const accessToken = unsignedJwt({ name: 'Asha' });
-    await answerRefresh({ body: { access_token: accessToken, refresh_token: 'r2' } });
-    await waitUntil(() =>
-      expect(storage.values.get('userTokens')).toEqual({ access_token: accessToken, refresh_token: 'r2' }),
-    );
+    await answerRefreshNamingNoUser();
     await settle(fixture);
     expectNoServiceRequest(ENROLLED_PATH);
     await settled(() => expect(skeletonCards()).toHaveLength(0));
@@ -146,16 +144,7 @@ describe('MyCoursesPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(
-    failedOutcomesShowing({
-      'a failed read': false,
-      'no stored tokens': true,
-      'a failed refresh': false,
-      'no access token': true,
-      'a failed write': false,
-      'a failed request': false,
-    }),
-  )(
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
     'after %s, keeps the placeholder: %s, and shows neither chart nor "No data Found"',
     async (_case, placeholder, outcome) => {
       loads.outcome = outcome;

@@ -9,17 +9,16 @@ import {
 } from '../../api/testing/fake-authorised-call';
 import { tokenEndpoint } from '../../core/app.config';
 import { decodeJwtPayload } from '../../auth/jwt';
-import { FakeAppStorage, FakeOrientationLock } from '../../platform/testing/platform-fakes';
+import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
-import { answerRefresh } from '../../shared/testing/refresh-answer';
+import { answerRefresh, answerRefreshNamingNoUser } from '../../shared/testing/refresh-answer';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { DOWNLOADED_PATH } from '../content/top-contents.service';
 import { MyDownloadsPage } from './my-downloads.page';
-import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
@@ -28,12 +27,11 @@ describe('MyDownloadsPage', () => {
   let fixture: ComponentFixture<MyDownloadsPage>;
   let http: HttpTestingController;
   let orientation: FakeOrientationLock;
-  let storage: FakeAppStorage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 7, 20, 9));
-    ({ http, orientation, storage } = screenTestBed());
+    ({ http, orientation } = screenTestBed());
   });
 
   afterEach(verifyNoOpenRequests);
@@ -67,11 +65,7 @@ describe('MyDownloadsPage', () => {
 
   it('asks for no downloads when the fresh access token names no user, and shows "No data Found"', async () => {
     await create();
-    const accessToken = unsignedJwt({ name: 'Asha' });
-    await answerRefresh({ body: { access_token: accessToken, refresh_token: 'r2' } });
-    await waitUntil(() =>
-      expect(storage.values.get('userTokens')).toEqual({ access_token: accessToken, refresh_token: 'r2' }),
-    );
+    await answerRefreshNamingNoUser();
     await settle(fixture);
     expectNoServiceRequest(DOWNLOADED_PATH);
     expect(text()).toBe('Your Downloads in last month | July | No data Found');
