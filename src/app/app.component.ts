@@ -23,7 +23,6 @@ import { StartUp } from './core/start-up';
 import { ABOUT_PATH, HOME_PATH, pathOf } from './core/route-paths';
 import { LocalStore } from './platform/local-store';
 import { SIGN_IN_MARKER_KEY } from './auth/storage-keys';
-import { SignOut } from './auth/sign-out';
 
 export interface MenuEntry {
   readonly title: string;
@@ -102,6 +101,8 @@ export class AppComponent {
 
   /** Signs out, then opens home as the only screen; says so when the identity server could not be told. */
   private async signOut(serverNotTold: string): Promise<void> {
+    // Fetched when first asked for: it brings the token steps, which the first screen does not need.
+    const { SignOut } = await import('./auth/sign-out');
     const outcome = await this.injector.get(SignOut).signOut();
     this.signedIn.set(false);
     if (pathOf(this.router.url) !== HOME_PATH) await this.navController.navigateRoot(HOME_PATH).catch(() => undefined);
