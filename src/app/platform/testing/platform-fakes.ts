@@ -145,6 +145,8 @@ export class FakeAppLauncher extends AppLauncher {
 export class FakeAppStorage extends AppStorage {
   readonly values = new Map<string, unknown>();
   readonly writes: { key: string; value: unknown }[] = [];
+  readonly removals: string[] = [];
+  outlivesLocalStore = false;
   failReads = false;
   failWrites = false;
   get<T>(key: string): Promise<T | null> {
@@ -155,6 +157,12 @@ export class FakeAppStorage extends AppStorage {
     if (this.failWrites) return Promise.reject(new Error('write failed'));
     this.writes.push({ key, value: structuredClone(value) });
     this.values.set(key, structuredClone(value));
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('remove failed'));
+    this.removals.push(key);
+    this.values.delete(key);
     return Promise.resolve();
   }
 }
