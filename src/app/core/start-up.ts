@@ -1,6 +1,9 @@
 import { Injectable, inject, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { AppFileCache } from '../platform/app-file-cache';
+import { AppStorage } from '../platform/app-storage';
+import { LocalStore } from '../platform/local-store';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './colours';
@@ -16,6 +19,8 @@ export class StartUp {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly translate = inject(TranslateService);
   private readonly fileCache = inject(AppFileCache);
+  private readonly storage = inject(AppStorage);
+  private readonly localStore = inject(LocalStore);
 
   /**
    * The content area begins below the status bar, drawn in the primary colour, and the app's files
@@ -25,6 +30,7 @@ export class StartUp {
     this.statusBar.setOverlaysContent(false);
     this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
     if (!isDevMode()) this.fileCache.start();
+    this.forgetTokensOfAnEarlierInstall();
   }
 
   /** English is put in use, which starts loading the string table; then the launch screen goes. */
@@ -35,6 +41,19 @@ export class StartUp {
     this.statusBar.setBackgroundColor(STARTUP_STATUS_BAR_COLOUR);
     this.statusBar.useDefaultStyle();
     this.splashScreen.hide();
+  }
+
+  /**
+   * iOS's keychain keeps the tokens when the app is removed, while the sign-in marker goes with the
+   * web view's data: a reinstalled app would hold a refresh token of a sign-in it has no record of.
+   * Without the marker the tokens go too, so a fresh install starts signed out. The removals are
+   * asked for before any screen exists, and the storage carries out its calls in order, so a sign-in
+   * that follows writes after them. One that fails leaves tokens nobody uses; the next start removes
+   * them again.
+   */
+  private forgetTokensOfAnEarlierInstall(): void {
+    if (!this.storage.outlivesLocalStore || this.localStore.get(SIGN_IN_MARKER_KEY) !== null) return;
+    for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) this.storage.remove(key).catch(() => undefined);
   }
 
   whenPlatformReady(): void {
