@@ -41,7 +41,12 @@ describe('StartUp', () => {
     const TOKENS = { access_token: 'a', refresh_token: 'r' };
 
     it.each<[string, boolean, boolean, string[]]>([
-      ['a reinstall on iOS: the keychain kept them, the marker went', true, false, [USER_TOKENS_KEY, SESSION_RECORD_KEY]],
+      [
+        'a reinstall on iOS: the keychain kept them, the marker went',
+        true,
+        false,
+        [USER_TOKENS_KEY, SESSION_RECORD_KEY],
+      ],
       ['a sign-in recorded on this install', true, true, []],
       ['a browser, which clears both together', false, false, []],
     ])('%s', (_case, outlives, marked, removed) => {

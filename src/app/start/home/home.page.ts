@@ -57,6 +57,8 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private signInService?: Promise<Login>;
+  /** A sign-in attempt runs: its browser is opening or open. */
+  private signingIn = false;
 
   readonly applications: readonly SiblingApp[] = this.prepareJson();
 
@@ -118,13 +120,23 @@ export class HomePage {
     }
   }
 
-  /** One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at all. */
+  /**
+   * One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at
+   * all. The browser covers the screen only once it is open, after the sign-in's code has loaded: a
+   * second tap meanwhile does nothing, rather than opening a second browser.
+   */
   async doLogin(): Promise<void> {
-    const signedIn = await this.login().then(
-      (login) => login.signIn(),
-      () => false,
-    );
-    if (signedIn) await this.router.navigateByUrl(HUB_PATH);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const signedIn = await this.login().then(
+        (login) => login.signIn(),
+        () => false,
+      );
+      if (signedIn) await this.router.navigateByUrl(HUB_PATH);
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** The sign-in's in-app browser step; it resolves with the redirect's authorization code. */
