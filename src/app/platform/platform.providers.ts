@@ -14,6 +14,7 @@ import { IonicNotifier } from './ionic-notifier';
 import { LocalStore } from './local-store';
 import { NativeAppExit } from './native/native-app-exit';
 import { NativeAppFileCache } from './native/native-app-file-cache';
+import { IosAppLauncher } from './native/ios-app-launcher';
 import { NativeAppLauncher } from './native/native-app-launcher';
 import { NativeAppStorage } from './native/native-app-storage';
 import { NativeInAppBrowser } from './native/native-in-app-browser';
@@ -44,7 +45,10 @@ import { WebStatusBarService } from './web/web-status-bar.service';
 import { WebSystemBrowser } from './web/web-system-browser';
 
 /** Chooses, once at start-up, the native adapters on a phone and the web ones in a browser. */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  native = Capacitor.isNativePlatform(),
+  ios = Capacitor.getPlatform() === 'ios',
+): Provider[] {
   const pick = (nativeClass: unknown, webClass: unknown): unknown => (native ? nativeClass : webClass);
   return [
     { provide: NetworkState, useClass: pick(NativeNetworkState, WebNetworkState) },
@@ -54,7 +58,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: AppExit, useClass: pick(NativeAppExit, WebAppExit) },
     { provide: InAppBrowser, useClass: pick(NativeInAppBrowser, WebInAppBrowser) },
     { provide: SystemBrowser, useClass: pick(NativeSystemBrowser, WebSystemBrowser) },
-    { provide: AppLauncher, useClass: pick(NativeAppLauncher, WebAppLauncher) },
+    { provide: AppLauncher, useClass: pick(ios ? IosAppLauncher : NativeAppLauncher, WebAppLauncher) },
     { provide: AppStorage, useClass: pick(NativeAppStorage, WebAppStorage) },
     { provide: AppFileCache, useClass: pick(NativeAppFileCache, WebAppFileCache) },
     { provide: LocalStore, useClass: BrowserLocalStore },

@@ -1,7 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { AppExit } from '../app-exit';
 import { AppFileCache } from '../app-file-cache';
-import { AppLauncher } from '../app-launcher';
+import { AppLauncher, AppStoreKind } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { ExclusiveLock } from '../exclusive-lock';
 import { HardwareBackButton } from '../hardware-back-button';
@@ -127,6 +127,7 @@ export class FakeSystemBrowser extends SystemBrowser {
 
 @Injectable()
 export class FakeAppLauncher extends AppLauncher {
+  store: AppStoreKind = 'google-play';
   readonly installed = new Set<string>();
   readonly launched: string[] = [];
   failQuestion = false;
