@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import capacitorConfig from '../../../capacitor.config';
 import { deployment as emulatorDeployment } from '../../environments/environment.emulator';
 import { AppConfigs } from '../core/app.config';
+import { PRIMARY_COLOUR } from '../core/colours';
+import { readableStyleOn } from './native/native-status-bar.service';
 import { SIBLING_PACKAGES } from './sibling-packages';
 
 /**
@@ -155,6 +157,40 @@ describe('the Android shell', () => {
   it("lets no page in the sign-in browser hide or show it: the plugin's page-control switch stays off", () => {
     const browserConfig = (capacitorConfig.plugins?.['InAppBrowser'] ?? {}) as Record<string, unknown>;
     expect(browserConfig['allowWebViewJsVisibilityControl'] ?? false).toBe(false);
+  });
+
+  describe('the system bars', () => {
+    const theme = xml(`${ANDROID}/src/main/res/values/styles.xml`).querySelector('style[name="AppTheme.NoActionBar"]')!;
+    const item = (name: string) => theme.querySelector(`item[name="${name}"]`)?.textContent?.trim();
+    const colour = (reference?: string) =>
+      xml(`${ANDROID}/src/main/res/values/colors.xml`)
+        .querySelector(`color[name="${/^@color\/(\w+)$/.exec(reference ?? '')?.[1]}"]`)
+        ?.textContent?.toLowerCase();
+
+    it("tell the page the bars' sizes only through the web view's own safe-area insets", () => {
+      // "css" would add the window's insets as variables that Ionic prefers, padding twice where the
+      // window keeps the page below the status bar itself.
+      expect(capacitorConfig.plugins?.['SystemBars']).toMatchObject({
+        insetsHandling: 'native',
+        initialViewportFitValueHint: 'cover',
+      });
+      expect(read('src/index.html')).toMatch(/name="viewport"\s+content="viewport-fit=cover,/);
+    });
+
+    it('have icons that read on the primary colour from the first frame, on both bars', () => {
+      const light = readableStyleOn(PRIMARY_COLOUR);
+      expect(capacitorConfig.plugins?.['SystemBars']).toMatchObject({ style: light });
+      expect(capacitorConfig.plugins?.['StatusBar']).toMatchObject({ style: light, backgroundColor: PRIMARY_COLOUR });
+      // A light style means light icons: the theme asks for no dark ones before the plugins load.
+      expect(light).toBe('DARK');
+      expect([item('android:windowLightStatusBar'), item('android:windowLightNavigationBar')]).toEqual([
+        'false',
+        'false',
+      ]);
+      for (const name of ['android:windowBackground', 'android:statusBarColor', 'android:navigationBarColor']) {
+        expect(colour(item(name))).toBe(PRIMARY_COLOUR);
+      }
+    });
   });
 
   it('shows an error page on a web view older than Angular supports, and that page ships with the app', () => {
