@@ -37,31 +37,49 @@ describe('StartUp', () => {
     expect(splash.hides).toBe(2);
   });
 
-  describe('tokens that outlived the app', () => {
+  describe('a sign-in marker and tokens that a reinstall or a restore parted', () => {
     const TOKENS = { access_token: 'a', refresh_token: 'r' };
 
-    it.each<[string, boolean, boolean, string[]]>([
+    it.each<[string, { outlives: boolean; marked: boolean; stored: boolean; failReads?: boolean }, string[], boolean]>([
       [
-        'a reinstall on iOS: the keychain kept them, the marker went',
-        true,
-        false,
+        'a reinstall on iOS: the keychain kept the tokens, the marker went',
+        { outlives: true, marked: false, stored: true },
         [USER_TOKENS_KEY, SESSION_RECORD_KEY],
+        false,
       ],
-      ['a sign-in recorded on this install', true, true, []],
-      ['a browser, which clears both together', false, false, []],
-    ])('%s', (_case, outlives, marked, removed) => {
+      [
+        'a restore to a new iPhone: the marker came back, the tokens did not',
+        { outlives: true, marked: true, stored: false },
+        [],
+        false,
+      ],
+      ['a sign-in recorded on this install', { outlives: true, marked: true, stored: true }, [], true],
+      [
+        'a sign-in whose tokens cannot be read just now',
+        { outlives: true, marked: true, stored: true, failReads: true },
+        [],
+        true,
+      ],
+      ['a browser, which clears both together', { outlives: false, marked: false, stored: true }, [], false],
+      ['a browser with a marker and no tokens', { outlives: false, marked: true, stored: false }, [], true],
+    ])('%s', async (_case, { outlives, marked, stored, failReads = false }, removed, markerStays) => {
       const storage = TestBed.inject(AppStorage) as FakeAppStorage;
+      const localStore = TestBed.inject(LocalStore) as FakeLocalStore;
       storage.outlivesLocalStore = outlives;
-      storage.values.set(USER_TOKENS_KEY, TOKENS);
-      storage.values.set(SESSION_RECORD_KEY, '{}');
-      if (marked) (TestBed.inject(LocalStore) as FakeLocalStore).set(SIGN_IN_MARKER_KEY, 'signed-in');
+      storage.failReads = failReads;
+      if (stored) storage.values.set(USER_TOKENS_KEY, TOKENS);
+      if (stored) storage.values.set(SESSION_RECORD_KEY, '{}');
+      if (marked) localStore.set(SIGN_IN_MARKER_KEY, 'signed-in');
 
       TestBed.inject(StartUp).whenModuleCreated();
+      // The storage answers in order: once a later read is answered, start-up's own has been.
+      await storage.get(USER_TOKENS_KEY).catch(() => null);
       expect(storage.removals).toEqual(removed);
-      expect(storage.values.has(USER_TOKENS_KEY)).toBe(removed.length === 0);
+      expect(storage.values.has(USER_TOKENS_KEY)).toBe(stored && removed.length === 0);
+      expect(localStore.get(SIGN_IN_MARKER_KEY) !== null).toBe(markerStays);
     });
 
-    it('starts all the same when they cannot be removed', () => {
+    it('starts all the same when the tokens cannot be removed', () => {
       const storage = TestBed.inject(AppStorage) as FakeAppStorage;
       storage.outlivesLocalStore = true;
       storage.failWrites = true;

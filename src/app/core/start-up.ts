@@ -30,7 +30,7 @@ export class StartUp {
     this.statusBar.setOverlaysContent(false);
     this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
     if (!isDevMode()) this.fileCache.start();
-    this.forgetTokensOfAnEarlierInstall();
+    this.matchMarkerAndTokens();
   }
 
   /** English is put in use, which starts loading the string table; then the launch screen goes. */
@@ -44,16 +44,27 @@ export class StartUp {
   }
 
   /**
-   * iOS's keychain keeps the tokens when the app is removed, while the sign-in marker goes with the
-   * web view's data: a reinstalled app would hold a refresh token of a sign-in it has no record of.
-   * Without the marker the tokens go too, so a fresh install starts signed out. The removals are
-   * asked for before any screen exists, and the storage carries out its calls in order, so a sign-in
-   * that follows writes after them. One that fails leaves tokens nobody uses; the next start removes
-   * them again.
+   * The sign-in marker and the tokens are kept in two stores, which a reinstall or a restore can
+   * part: iOS's keychain keeps the tokens when the app is removed, while the marker goes with the
+   * web view's data, and a restore to a new phone brings the web view's data back without the
+   * keychain items (readable on this device only). At start the two are made to agree, so that both
+   * cases start signed out: without the marker the tokens go, and without a stored pair the marker
+   * goes (not on a read that failed: the pair may still be there). The removals are asked for before
+   * any screen exists, and the storage carries out its calls in order, so a sign-in that follows
+   * writes after them. One that fails leaves tokens nobody uses; the next start removes them again.
    */
-  private forgetTokensOfAnEarlierInstall(): void {
-    if (!this.storage.outlivesLocalStore || this.localStore.get(SIGN_IN_MARKER_KEY) !== null) return;
-    for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) this.storage.remove(key).catch(() => undefined);
+  private matchMarkerAndTokens(): void {
+    if (!this.storage.outlivesLocalStore) return;
+    if (this.localStore.get(SIGN_IN_MARKER_KEY) === null) {
+      for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) this.storage.remove(key).catch(() => undefined);
+      return;
+    }
+    this.storage.get(USER_TOKENS_KEY).then(
+      (pair) => {
+        if (pair === null) this.localStore.remove(SIGN_IN_MARKER_KEY);
+      },
+      () => undefined,
+    );
   }
 
   whenPlatformReady(): void {
