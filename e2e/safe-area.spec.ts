@@ -1,4 +1,5 @@
-import { CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { CDPSession, expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 
 /**
  * On a phone that draws the app under its system bars, the web view reports the bars' sizes as the

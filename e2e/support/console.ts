@@ -1,4 +1,9 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+
+/** A second back press on home within this time of the one that asked leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+/** How long a press is given to make the exit confirmation before it counts as unanswered. */
+const ANSWER_WITHIN_MS = 5000;
 
 /** Collects errors that reach the console unhandled, so that a test can require there were none. */
 export function watchConsoleErrors(page: Page): string[] {
@@ -16,22 +21,44 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app on the home screen and waits until hardware back presses are handled (the app takes
- * them once the platform is ready), leaving the exit confirmation closed again.
+ * Presses the hardware back button on home until the app asks before it exits: the app takes the button
+ * once the platform is ready, and a press before then goes unanswered. A press is repeated only while
+ * none made a confirmation, and never within the exit window of the last one, which would leave the app.
+ */
+export async function pressBackUntilAsked(page: Page): Promise<Locator> {
+  const made = page.locator('ion-alert, [role="alertdialog"]');
+  for (let press = 1; ; press += 1) {
+    await pressHardwareBack(page);
+    try {
+      await expect(made.first()).toBeAttached({ timeout: Math.max(ANSWER_WITHIN_MS, EXIT_WINDOW_MS) });
+      break;
+    } catch (unanswered) {
+      if (press === 5) throw unanswered;
+    }
+  }
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/**
+ * Starts the app on the home screen and waits until hardware back presses are handled, leaving the
+ * exit confirmation closed again.
  */
 export async function startWithBackButtonLive(page: Page): Promise<void> {
   await page.goto('/home');
-  const alert = page.locator('ion-alert');
-  await expect(async () => {
-    await pressHardwareBack(page);
-    await expect(alert).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await alert.getByRole('button', { name: 'Cancel' }).click();
-  await expect(alert).toHaveCount(0);
+  const dialog = await pressBackUntilAsked(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
-/** Navigates inside the running app, as a link would, without reloading it. */
+/**
+ * Navigates inside the running app, as a link would, without reloading it. As a user's tap would, it
+ * waits until the screen before has finished coming in: a navigation during a page transition can
+ * leave both screens shown.
+ */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
