@@ -9,6 +9,7 @@ import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
 import { InAppBrowser } from './in-app-browser';
 import { LayoutObserver } from './layout-observer';
+import { LazyInAppBrowser } from './lazy-in-app-browser';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
 import { LocalStore } from './local-store';
@@ -17,7 +18,6 @@ import { NativeAppFileCache } from './native/native-app-file-cache';
 import { IosAppLauncher } from './native/ios-app-launcher';
 import { NativeAppLauncher } from './native/native-app-launcher';
 import { NativeAppStorage } from './native/native-app-storage';
-import { NativeInAppBrowser } from './native/native-in-app-browser';
 import { NativeNetworkState } from './native/native-network-state';
 import { NativeOrientationLock } from './native/native-orientation-lock';
 import { NativeSplashScreenService } from './native/native-splash-screen.service';
@@ -56,7 +56,15 @@ export function providePlatform(
     { provide: StatusBarService, useClass: pick(NativeStatusBarService, WebStatusBarService) },
     { provide: SplashScreenService, useClass: pick(NativeSplashScreenService, WebSplashScreenService) },
     { provide: AppExit, useClass: pick(NativeAppExit, WebAppExit) },
-    { provide: InAppBrowser, useClass: pick(NativeInAppBrowser, WebInAppBrowser) },
+    native
+      ? {
+          provide: InAppBrowser,
+          useFactory: () =>
+            new LazyInAppBrowser(() =>
+              import('./native/native-in-app-browser').then(({ NativeInAppBrowser }) => new NativeInAppBrowser()),
+            ),
+        }
+      : { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: SystemBrowser, useClass: pick(NativeSystemBrowser, WebSystemBrowser) },
     { provide: AppLauncher, useClass: pick(ios ? IosAppLauncher : NativeAppLauncher, WebAppLauncher) },
     { provide: AppStorage, useClass: pick(NativeAppStorage, WebAppStorage) },
