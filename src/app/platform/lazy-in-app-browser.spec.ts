@@ -1,6 +1,7 @@
 import { InAppBrowser } from './in-app-browser';
 import { LazyInAppBrowser } from './lazy-in-app-browser';
 import { FakeInAppBrowser } from './testing/platform-fakes';
+import { waitUntil } from '../shared/testing/wait-until';
 
 describe('LazyInAppBrowser', () => {
   let loads: number;
@@ -35,22 +36,22 @@ describe('LazyInAppBrowser', () => {
     const { session, seen } = watch('https://id.test/auth');
     session.ignoreExit();
     expect(browser.sessions).toEqual([]);
-    await vi.waitFor(() => expect(browser.last?.exitIgnored).toBe(true));
+    await waitUntil(() => expect(browser.last?.exitIgnored).toBe(true));
     browser.last!.load('https://id.test/login');
     browser.last!.userCloses();
     session.close();
-    await vi.waitFor(() => expect(browser.last!.closed).toBe(true));
+    await waitUntil(() => expect(browser.last!.closed).toBe(true));
     expect(seen).toEqual(['load https://id.test/login']);
 
     watch('https://id.test/auth');
-    await vi.waitFor(() => expect(browser.sessions).toHaveLength(2));
+    await waitUntil(() => expect(browser.sessions).toHaveLength(2));
     expect(browser.sessions.map((s) => s.url)).toEqual(['https://id.test/auth', 'https://id.test/auth']);
     expect(loads).toBe(1);
   });
 
   it('passes the user closing it on', async () => {
     const { seen } = watch('https://id.test/auth');
-    await vi.waitFor(() => expect(browser.sessions).toHaveLength(1));
+    await waitUntil(() => expect(browser.sessions).toHaveLength(1));
     browser.last!.userCloses();
     expect(seen).toEqual(['exit']);
   });
@@ -58,10 +59,10 @@ describe('LazyInAppBrowser', () => {
   it('ends the attempt as closed when the code cannot be fetched, and fetches it again at the next', async () => {
     failures = 1;
     const { seen } = watch('https://id.test/auth');
-    await vi.waitFor(() => expect(seen).toEqual(['exit']));
+    await waitUntil(() => expect(seen).toEqual(['exit']));
 
     const second = watch('https://id.test/auth');
-    await vi.waitFor(() => expect(browser.sessions).toHaveLength(1));
+    await waitUntil(() => expect(browser.sessions).toHaveLength(1));
     expect({ loads, seen: second.seen }).toEqual({ loads: 2, seen: [] });
   });
 
@@ -71,7 +72,7 @@ describe('LazyInAppBrowser', () => {
     first.session.ignoreExit();
     // A second attempt that waits on the same fetch is told after the first would have been.
     const second = watch('https://id.test/auth');
-    await vi.waitFor(() => expect(second.seen).toEqual(['exit']));
+    await waitUntil(() => expect(second.seen).toEqual(['exit']));
     expect(first.seen).toEqual([]);
   });
 });

@@ -246,7 +246,7 @@ describe('NativeInAppBrowser', () => {
     session.close();
     expect(plugin.close).not.toHaveBeenCalled();
     plugin.answerOpen();
-    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledExactlyOnceWith({ id: plugin.id }));
+    await waitUntil(() => expect(plugin.close).toHaveBeenCalledExactlyOnceWith({ id: plugin.id }));
   });
 
   it("keeps every phone build's identity server off the refused redirect host", () => {

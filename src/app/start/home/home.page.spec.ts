@@ -392,14 +392,14 @@ describe('HomePage', () => {
     it('opens one browser for taps that come while the first is still opening, and a new one after it', async () => {
       const first = page.doLogin();
       page.navigateToDashboard('dash'); // while the sign-in's code loads
-      await vi.waitFor(() => expect(browser.sessions).toHaveLength(1));
+      await waitUntil(() => expect(browser.sessions).toHaveLength(1));
       page.navigateToDashboard('dash'); // while the browser is open
       await fixture.whenStable();
       expect(browser.sessions).toHaveLength(1);
       browser.last!.userCloses();
       await first;
       page.navigateToDashboard('dash');
-      await vi.waitFor(() => expect(browser.sessions).toHaveLength(2));
+      await waitUntil(() => expect(browser.sessions).toHaveLength(2));
     });
 
     it('ends silently when the user closes the browser, and the next tap opens it again', async () => {
