@@ -17,6 +17,8 @@ import { shownScreen } from './support/screens';
 // audited at rest; its controls are named and its charts described. Toasts and dialogs are audited open.
 
 const test = signedInTest('leader');
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
 
 interface AuditedScreen {
   readonly name: string;
