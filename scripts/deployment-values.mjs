@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 /** Each configuration's environment file, and the folder its build is written to. */
 export const BUILDS = {
   production: { folder: 'dist/kelvora/browser', environment: 'src/environments/environment.prod.ts' },
+  // The phone shells' build: the programme's servers, with the native adapters only.
+  native: { folder: 'dist/kelvora-native/browser', environment: 'src/environments/environment.prod.ts' },
   local: { folder: 'dist/kelvora-local/browser', environment: 'src/environments/environment.ts' },
   'same-origin': {
     folder: 'dist/kelvora-same-origin/browser',

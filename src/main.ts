@@ -1,6 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { isSignInReturnPage } from './app/platform/web/web-in-app-browser';
+import { isSignInReturnPage } from './app/platform/app-platform';
 
 // The sign-in popup, back at the redirect address, is read and closed by the app that opened it.
 if (!isSignInReturnPage()) {

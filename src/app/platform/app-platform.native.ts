@@ -1,0 +1,9 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { nativeAdapters } from './native/native-adapters';
+
+/** The phone builds' adapters, in place of `app-platform.ts`: the same build runs on Android and iOS. */
+export const appPlatform = (): Provider[] => nativeAdapters(Capacitor.getPlatform() === 'ios');
+
+/** A phone's sign-in browser never loads the redirect address: the app always starts. */
+export const isSignInReturnPage = (): boolean => false;
