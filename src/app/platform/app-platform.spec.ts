@@ -50,6 +50,7 @@ describe('the platform adapters of each build', () => {
     ).toEqual({
       production: 'src/app/platform/app-platform.web.ts',
       local: 'src/app/platform/app-platform.web.ts',
+      'same-origin': 'src/app/platform/app-platform.web.ts',
       native: 'src/app/platform/app-platform.native.ts',
       emulator: 'src/app/platform/app-platform.native.ts',
       development: 'chosen at start-up',
