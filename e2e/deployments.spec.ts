@@ -15,6 +15,9 @@ import { expectNoSeriousA11yViolations, readLocalStore, signIn } from './support
 const SECOND_ORIGIN = 'http://localhost:8101';
 
 test.describe('the web build at a second origin', () => {
+  // Its files are kept, as after one visit, by running the app's clock forward.
+  test.use({ appClock: true });
+
   test('signs in, loads a dashboard, and works offline after one visit', async ({ page, context }) => {
     await page.goto(`${SECOND_ORIGIN}/home`);
     await signIn(page, 'teacher');

@@ -12,6 +12,9 @@ import { signIn } from './support/session';
  * servers' answers must come from them, never from the worker.
  */
 
+// The worker gets the app's files by running the app's clock forward past its start.
+test.use({ appClock: true });
+
 let proxy: { close(): Promise<void> };
 test.beforeAll(async () => {
   proxy = await startSameOriginProxy();

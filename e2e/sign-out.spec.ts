@@ -109,15 +109,20 @@ test.describe('signing out', { tag: UNDER_BOTH_POLICIES }, () => {
     await popup.close();
   });
 
-  test('offline: signs out on the phone and says the server could not be told', async ({ page, context }) => {
-    const tokens = await seedSession(page, 'teacher');
-    await writeLocalStore(page, DRILL_DOWN);
-    await goOffline(context, page);
-    await signOutFromMenu(page);
-    await expect(page.getByText(NOT_TOLD)).toBeVisible();
-    await expectNothingLeft(page);
-    await context.setOffline(false);
-    // True to its word: the server still takes the refresh token.
-    expect(await refreshStatus(tokens.refresh_token)).toBe(200);
+  test.describe('offline', () => {
+    // The app's files are kept, as after one visit, by running its clock forward.
+    test.use({ appClock: true });
+
+    test('offline: signs out on the phone and says the server could not be told', async ({ page, context }) => {
+      const tokens = await seedSession(page, 'teacher');
+      await writeLocalStore(page, DRILL_DOWN);
+      await goOffline(context, page);
+      await signOutFromMenu(page);
+      await expect(page.getByText(NOT_TOLD)).toBeVisible();
+      await expectNothingLeft(page);
+      await context.setOffline(false);
+      // True to its word: the server still takes the refresh token.
+      expect(await refreshStatus(tokens.refresh_token)).toBe(200);
+    });
   });
 });

@@ -39,33 +39,36 @@ const rankCards = (page: Page, tag: string) => shownScreen(page, tag).locator('.
 test.describe('refresh tokens under strict reuse', { tag: UNDER_STRICT_REUSE_ONLY }, () => {
   test.afterEach(() => identity.clearFaults());
 
-  test('a refresh answered after its screen stopped waiting: the pair is kept and the next screen uses it', async ({
-    page,
-  }) => {
-    // The page's clock (installed for every test) runs as usual until the test moves it on past the
-    // screen's wait.
-    const errors = watchAppErrors(page);
-    const answers = recordRefreshAnswers(page);
-    const before = await seedSession(page, 'teacher');
-    await identity.clearTokenRequests();
-    await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 3000, times: 1 });
+  test.describe('on the app clock', () => {
+    // Run forward past the screen's wait; no popup is opened, which could stop the clock.
+    test.use({ appClock: true });
 
-    const sent = page.waitForRequest((request) => request.method() !== 'OPTIONS' && isRefresh(request));
-    const answered = requestDone(page, isRefresh);
-    await navigateInApp(page, TOP_CONTENT.path);
-    await sent;
-    await page.clock.fastForward(SCREEN_WAIT_MS);
-    await expect(shownScreen(page, TOP_CONTENT.tag).getByText('No data Found')).toBeVisible();
-    expect(answers, 'the refresh was answered before the screen stopped waiting').toEqual([]);
+    test('a refresh answered after its screen stopped waiting: the pair is kept and the next screen uses it', async ({
+      page,
+    }) => {
+      const errors = watchAppErrors(page);
+      const answers = recordRefreshAnswers(page);
+      const before = await seedSession(page, 'teacher');
+      await identity.clearTokenRequests();
+      await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 3000, times: 1 });
 
-    await answered;
-    await expect.poll(() => answers.length, 'refresh answers').toBe(1);
-    await expect.poll(() => readAppStorage(page, 'userTokens'), 'the late pair, stored').toEqual(answers[0]);
-    await shownScreen(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
-    await expect(rankCards(page, MY_DOWNLOADS.tag)).toHaveCount(TEACHER_DOWNLOADS);
-    await expectRefreshChain(before.refresh_token, answers, 2);
-    expect(await readLocalStore(page, 'token'), 'the sign-in marker').toBe('signed-in');
-    expect(errors).toEqual([]);
+      const sent = page.waitForRequest((request) => request.method() !== 'OPTIONS' && isRefresh(request));
+      const answered = requestDone(page, isRefresh);
+      await navigateInApp(page, TOP_CONTENT.path);
+      await sent;
+      await page.clock.fastForward(SCREEN_WAIT_MS);
+      await expect(shownScreen(page, TOP_CONTENT.tag).getByText('No data Found')).toBeVisible();
+      expect(answers, 'the refresh was answered before the screen stopped waiting').toEqual([]);
+
+      await answered;
+      await expect.poll(() => answers.length, 'refresh answers').toBe(1);
+      await expect.poll(() => readAppStorage(page, 'userTokens'), 'the late pair, stored').toEqual(answers[0]);
+      await shownScreen(page, 'kv-vantra-dashboard').getByRole('tab', { name: 'My Downloads' }).click();
+      await expect(rankCards(page, MY_DOWNLOADS.tag)).toHaveCount(TEACHER_DOWNLOADS);
+      await expectRefreshChain(before.refresh_token, answers, 2);
+      expect(await readLocalStore(page, 'token'), 'the sign-in marker').toBe('signed-in');
+      expect(errors).toEqual([]);
+    });
   });
 
   test('a new pair the browser would not store: the next screen refreshes with it, not the old one', async ({
