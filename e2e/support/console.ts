@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /** Collects errors that reach the console unhandled, so that a test can require there were none. */
 export function watchConsoleErrors(page: Page): string[] {
@@ -16,16 +16,25 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app on the home screen and waits until hardware back presses are handled (the app takes
- * them once the platform is ready), leaving the exit confirmation closed again.
+ * Starts the app on the home screen and presses the hardware back button until the exit confirmation
+ * opens: the app takes the presses once the platform is ready. Returns the confirmation.
  */
-export async function startWithBackButtonLive(page: Page): Promise<void> {
+export async function openExitConfirmation(page: Page): Promise<Locator> {
   await page.goto('/home');
   const alert = page.locator('ion-alert');
   await expect(async () => {
     await pressHardwareBack(page);
     await expect(alert).toBeVisible({ timeout: 500 });
   }).toPass();
+  return alert;
+}
+
+/**
+ * Starts the app on the home screen and waits until hardware back presses are handled, leaving the
+ * exit confirmation closed again.
+ */
+export async function startWithBackButtonLive(page: Page): Promise<void> {
+  const alert = await openExitConfirmation(page);
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
 }
