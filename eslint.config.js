@@ -111,6 +111,29 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
   },
   {
+    // Vitest's own limit of one second runs out on a loaded machine.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/shared/testing/wait-until.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'waitFor', message: 'Use waitUntil from shared/testing/wait-until.ts.' },
+      ],
+    },
+  },
+  {
+    // Every end-to-end test runs on the clock that app-test.ts installs.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@playwright/test', importNames: ['test'], message: "Use test from './support/app-test'." }],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -6,6 +6,11 @@
 //   node dev/start.mjs --static <dir>  servers + a built app folder (e2e, benchmarks)
 //   node dev/start.mjs --no-app        servers only
 //
+//   --host 127.0.0.N   listen on that loopback address rather than 127.0.0.1 (pages still name the
+//                      servers `localhost`: the end-to-end tests run one set per worker, each on its
+//                      own address, with the worker's browser resolving localhost to it)
+//   --memory           the identity server keeps its sessions in memory only, not in dev/identity/.state
+//
 // Environment: KV_CONTROL_SECRET (the test controls' secret; a random one, kept
 // in dev/.control-secret, when unset), KV_ALLOWED_ORIGINS, KV_STRICT_REFRESH=1
 // and KV_DEMO_PASSWORD_<USERNAME> (see dev/README.md).
@@ -20,6 +25,7 @@ import { DEMO_PASSWORDS } from './identity/demo-passwords.mjs';
 import { STRICT_REFRESH_ENV, startIdentity } from './identity/server.mjs';
 import { ALLOWED_ORIGINS_ENV, allowedOriginsFromEnv, defaultAllowedOrigins } from './shared/allowed-origins.mjs';
 import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER, newControlSecret } from './shared/control-secret.mjs';
+import { LOOPBACK } from './shared/listen.mjs';
 import { startStatic } from './static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +39,8 @@ const { values: flags } = parseArgs({
   options: {
     static: { type: 'string' },
     'no-app': { type: 'boolean', default: false },
+    host: { type: 'string', default: LOOPBACK },
+    memory: { type: 'boolean', default: false },
   },
 });
 
@@ -158,6 +166,8 @@ try {
   control = controlSecret();
   const identity = await startIdentity({
     port: PORTS.identity,
+    host: flags.host,
+    ...(flags.memory ? { stateDir: null } : {}),
     appOrigin: APP_ORIGIN,
     allowedOrigins,
     controlSecret: control.secret,
@@ -165,7 +175,9 @@ try {
   running.push(identity);
   const gateway = await startGateway({
     port: PORTS.gateway,
+    host: flags.host,
     identityUrl: identity.url,
+    identityAddress: identity.address,
     appOrigin: APP_ORIGIN,
     allowedOrigins,
     controlSecret: control.secret,
@@ -174,13 +186,13 @@ try {
 
   let appUrl;
   if (flags.static) {
-    const site = await startStatic({ port: PORTS.app, root: resolve(flags.static) });
+    const site = await startStatic({ port: PORTS.app, host: flags.host, root: resolve(flags.static) });
     running.push(site);
     appUrl = site.url;
   } else if (!flags['no-app']) {
     child = spawn(
       join(ROOT, 'node_modules', '.bin', 'ng'),
-      ['serve', '--port', String(PORTS.app), '--configuration', 'development'],
+      ['serve', '--host', flags.host, '--port', String(PORTS.app), '--configuration', 'development'],
       {
         cwd: ROOT,
         // No terminal input: a child in its own process group must not read the terminal.
@@ -199,7 +211,7 @@ try {
       }
     });
     appUrl = APP_ORIGIN;
-    if (!(await waitUntilServed(`${APP_ORIGIN}/`))) {
+    if (!(await waitUntilServed(`http://${flags.host}:${PORTS.app}/`))) {
       if (!stopping) {
         console.error(`the app did not answer on ${APP_ORIGIN} in time; stopping.`);
         await stop(1);

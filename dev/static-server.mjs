@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import express from 'express';
 
-import { listen } from './shared/listen.mjs';
+import { LOOPBACK, listen } from './shared/listen.mjs';
 import { onlyLocalHosts } from './shared/local-hosts.mjs';
 
 const CONTENT_TYPES = {
@@ -48,7 +48,7 @@ const COMPRESSIBLE = new Set([
 // Angular's build names its bundles like main-ABCD1234.js: their content never changes under that name.
 const FINGERPRINTED = /-[A-Z0-9]{8,}\.(js|mjs|css)$/;
 
-export async function startStatic({ port = 8100, root } = {}) {
+export async function startStatic({ port = 8100, host = LOOPBACK, root } = {}) {
   if (!root) throw new Error('startStatic needs the folder to serve (root)');
   const base = resolve(root);
   const index = join(base, 'index.html');
@@ -128,7 +128,7 @@ export async function startStatic({ port = 8100, root } = {}) {
     }
   });
 
-  const server = await listen(app, port);
+  const server = await listen(app, port, host);
   return { url: `http://localhost:${server.port}`, close: () => server.close() };
 }
 

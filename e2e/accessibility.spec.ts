@@ -6,7 +6,7 @@ import {
   expectNoSeriousFindingsIn,
   settled,
 } from './support/a11y-checks';
-import { pressHardwareBack } from './support/console';
+import { pressBackUntilAsked } from './support/console';
 import { goOffline } from './support/offline';
 import { expectNoSeriousA11yViolations } from './support/session';
 import { signedInTest } from './support/signed-in-test';
@@ -206,12 +206,7 @@ test.describe('toasts and dialogs', () => {
 
   test('the exit confirmation is named, its buttons are named and its texts legible', async ({ page }) => {
     await page.goto('/home');
-    // Back presses are handled once the platform is ready: press until the confirmation opens.
-    const alert = page.getByRole('alertdialog');
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(alert).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const alert = await pressBackUntilAsked(page);
     await expect(alert.getByText('Are you sure you want to exit the app?')).toBeVisible();
     await settled(page);
     await expectNoSeriousA11yViolations(page);

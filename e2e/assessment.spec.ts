@@ -1,4 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { navigateInApp, pressHardwareBack, startWithBackButtonLive } from './support/console';
 import { goOffline } from './support/offline';
 import {

@@ -7,6 +7,7 @@ import { shownScreen } from './support/screens';
 import { gateway } from './support/session';
 import { signedInTest } from './support/signed-in-test';
 import { setTextSize } from './support/text-size';
+import { fromNode } from './support/worker-servers';
 
 // The charts as a teacher sees them: labels that name every course, tooltips on a tap, and charts
 // that stay usable however much a report holds.
@@ -238,7 +239,8 @@ test.describe('a full report larger than any real one', () => {
   test('stays usable with a project of 1,500 tasks that each depend on all the others', async ({ page }) => {
     // Over two million dependencies: more than the gateway's test controls take, so the answer is put in place here.
     await page.route(`**${FULL_REPORT_PATH}*`, async (route) => {
-      const response = await route.fetch();
+      // Fetched from Node, which reaches this worker's gateway at its own address.
+      const response = await route.fetch({ url: fromNode(route.request().url()) });
       await route.fulfill({ response, json: { status: 'success', data: [projectOf(1500, 'all')] } });
     });
     const errors = watchConsoleErrors(page);

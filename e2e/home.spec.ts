@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { goOffline } from './support/offline';
 import { HUB_PATH, seedSession } from './support/session';

@@ -1,14 +1,16 @@
-import { BrowserContext, chromium, expect, Locator, Page, test } from '@playwright/test';
+import { BrowserContext, chromium, expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settled } from './support/a11y-checks';
-import { navigateInApp, pressHardwareBack } from './support/console';
+import { navigateInApp, pressBackUntilAsked, pressHardwareBack } from './support/console';
 import { appKeptOffline } from './support/offline';
 import { shownScreen, placeholder, placeholderCards } from './support/screens';
 import { CLUSTER_REVIEW, DISTRICT_REVIEW, KARNATAKA, TUMAKURU } from './support/seed-ids';
 import { GATEWAY_URL } from './support/servers';
+import { fromNode } from './support/worker-servers';
 import { gateway, HUB_PATH, seedSession } from './support/session';
 
 // The web build without a network: offline from the first paint, with nothing fetched after the first
@@ -19,7 +21,8 @@ const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 const welcomeTitle = (page: Page): Locator => shownScreen(page, 'kv-home').locator('ion-title');
 
 /** A file of the app as its server gives it, asked for from here rather than by the page. */
-const served = (baseURL: string | undefined, path: string): Promise<Response> => fetch(new URL(path, baseURL));
+const served = (baseURL: string | undefined, path: string): Promise<Response> =>
+  fetch(fromNode(new URL(path, baseURL).href));
 
 /** The scripts and style sheets that index.html names, preload hints included: the first files. */
 async function firstFiles(baseURL: string | undefined): Promise<Set<string>> {
@@ -71,16 +74,6 @@ const cutNetwork = (context: BrowserContext, page: Page) => setOnline(context, p
 const plainToast = (page: Page, message: string): Locator =>
   page.locator('body > [role="status"]', { hasText: message });
 
-/** Presses the back button on home until the app asks before it exits (the shell takes the button once started). */
-async function askBeforeExit(page: Page): Promise<Locator> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(async () => {
-    await pressHardwareBack(page);
-    await expect(dialog).toBeVisible({ timeout: 500 });
-  }).toPass();
-  return dialog;
-}
-
 test.describe('offline from the first paint, with nothing fetched after the first files', () => {
   // The worker would fetch the files that these tests keep from the app.
   test.use({ serviceWorkers: 'block' });
@@ -113,7 +106,7 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     }
     expect(popups).toBe(0);
 
-    const dialog = await askBeforeExit(page);
+    const dialog = await pressBackUntilAsked(page);
     await expect(dialog).toHaveAccessibleName(EXIT_QUESTION);
     await expect(dialog.getByText(EXIT_QUESTION)).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Close App']);
@@ -146,7 +139,7 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     await onlyTheFirstFiles(context, baseURL);
     const page = await openedByScript(opener, '/home');
     await cutNetwork(context, page);
-    return { page, dialog: await askBeforeExit(page) };
+    return { page, dialog: await pressBackUntilAsked(page) };
   }
 
   test('a back press closes the exit confirmation, a press within 2000 ms of the one that showed it exits', async ({
@@ -232,19 +225,23 @@ test.describe('offline from the first paint, with nothing fetched after the firs
   });
 });
 
-/** Each screen of the route table, opened offline after one visit, and what it shows without its data. */
+/**
+ * Each screen of the route table, opened offline after one visit, and what it shows without its data.
+ * The two app content screens are kept apart, as a user reaches them: a history step straight from one
+ * to the other (one component, two routes), which no tap makes, can leave the second unshown.
+ */
 const SCREENS: readonly { path: string; tag: string; shows: (screen: Locator, page: Page) => Promise<void> }[] = [
   { path: '/about', tag: 'kv-about', shows: (s) => expect(s.getByText('App Name : Kelvora')).toBeVisible() },
   { path: '/my-journey', tag: 'kv-my-journey', shows: (s) => expect(s.getByText('September - 2019')).toBeVisible() },
   {
-    path: HUB_PATH,
-    tag: 'kv-dashboard-chart',
-    shows: (s) => expect(s.getByRole('button', { name: 'Protiva dashboard' })).toBeVisible(),
-  },
-  {
     path: '/app-content/Vantra',
     tag: 'kv-app-content',
     shows: (s) => expect(s.getByRole('button', { name: 'Enrolled Courses' })).toBeVisible(),
+  },
+  {
+    path: HUB_PATH,
+    tag: 'kv-dashboard-chart',
+    shows: (s) => expect(s.getByRole('button', { name: 'Protiva dashboard' })).toBeVisible(),
   },
   {
     path: '/app-content/Revani',
@@ -398,7 +395,6 @@ test.describe('updates', () => {
     context,
     baseURL,
   }) => {
-    await page.clock.install();
     await page.goto('/home');
     await appKeptOffline(page);
     // A start from the worker, and the looks for a newer version that follow it: there is none.

@@ -1,4 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { watchConsoleErrors } from './support/console';
 import { goOffline } from './support/offline';

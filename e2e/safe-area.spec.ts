@@ -1,4 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 
 /**
  * On a phone that draws the app under its system bars, Capacitor tells the page the bars' sizes in

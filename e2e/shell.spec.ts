@@ -1,6 +1,14 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { writeLocalStore } from './support/app-state';
-import { navigateInApp, pressHardwareBack, startWithBackButtonLive, watchConsoleErrors } from './support/console';
+import {
+  EXIT_WINDOW_MS,
+  navigateInApp,
+  pressBackUntilAsked,
+  pressHardwareBack,
+  startWithBackButtonLive,
+  watchConsoleErrors,
+} from './support/console';
 
 const visiblePage = '#main-content > .ion-page:not(.ion-page-hidden)';
 
@@ -183,19 +191,14 @@ test.describe('the hardware back button', () => {
 
   test('on home asks before the app exits, and a second press within 2000 ms exits', async ({ page: opener }) => {
     const page = await openedByScript(opener, '/home');
-    const alert = page.locator('ion-alert');
-    // The first press that reaches the handler shows the confirmation.
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(alert).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const alert = await pressBackUntilAsked(page);
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to exit the app?');
     await expect(alert.locator('button')).toHaveText(['Cancel', 'Close App']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
 
     // 2000 ms after the press that showed it, a press shows the confirmation again.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(EXIT_WINDOW_MS + 100);
     await pressHardwareBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
@@ -209,10 +212,7 @@ test.describe('the hardware back button', () => {
 
   test('"Close App" leaves the app', async ({ page: opener }) => {
     const page = await openedByScript(opener, '/home');
-    await expect(async () => {
-      await pressHardwareBack(page);
-      await expect(page.locator('ion-alert')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await pressBackUntilAsked(page);
     const closed = page.waitForEvent('close');
     await page.locator('ion-alert').getByRole('button', { name: 'Close App' }).click();
     await closed;

@@ -1,4 +1,5 @@
-import { expect, Page, Request, test } from '@playwright/test';
+import { expect, Page, Request } from '@playwright/test';
+import { test } from './support/app-test';
 import { TOKEN_URL } from './support/resilience';
 import { readAppStorage, readLocalStore } from './support/app-state';
 import { goOffline } from './support/offline';

@@ -1,4 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+import { test } from './support/app-test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {

@@ -2,7 +2,7 @@ import { expect, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settled } from './support/a11y-checks';
-import { openExitConfirmation } from './support/console';
+import { pressBackUntilAsked } from './support/console';
 import { ALL_SCREENS, LoadedScreen } from './support/data-screens';
 import { drawEveryChart } from './support/every-chart';
 import { layoutFaults } from './support/layout-faults';
@@ -72,7 +72,8 @@ test.describe(sizeName(PHONE_UPRIGHT), () => {
   }
 
   test("the exit confirmation's buttons are targets a finger can hit", async ({ page }) => {
-    const alert = await openExitConfirmation(page);
+    await page.goto('/home');
+    const alert = await pressBackUntilAsked(page);
     await settled(page);
     await expect(alert.getByRole('button')).toHaveCount(2);
     expect(await smallTouchTargets(page, 'ion-alert'), 'touch targets under 48 × 48 px').toEqual([]);

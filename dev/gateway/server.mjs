@@ -14,7 +14,7 @@ import { CONTROL_SECRET_ENV, requireControlSecret } from '../shared/control-secr
 import { mountControlRoutes } from '../shared/control-routes.mjs';
 import { FaultRuleError, FaultRules, applyCommonFault } from '../shared/fault-rules.mjs';
 import { withSecretsFingerprinted } from '../shared/fingerprint.mjs';
-import { listen } from '../shared/listen.mjs';
+import { LOOPBACK, listen } from '../shared/listen.mjs';
 import { onlyLocalHosts } from '../shared/local-hosts.mjs';
 import { RequestLog } from '../shared/request-log.mjs';
 
@@ -77,9 +77,9 @@ function cors(allowedOrigins) {
   };
 }
 
-function authenticate(identityUrl) {
+function authenticate(identityUrl, identityAddress) {
   const issuer = issuerFor(identityUrl);
-  const keys = createRemoteJWKSet(new URL(`${issuer}${ROUTES.jwks}`));
+  const keys = createRemoteJWKSet(new URL(`${issuerFor(identityAddress)}${ROUTES.jwks}`));
   return async (req, res, next) => {
     const token = req.get('x-auth-token');
     if (token) {
@@ -153,7 +153,11 @@ function controlRoutes(faults, log, controlSecret) {
 
 export async function startGateway({
   port = 3000,
+  host = LOOPBACK,
   identityUrl = 'http://localhost:8080',
+  // Where the identity server's keys are fetched from, when not at its public address (a server set
+  // on another loopback address than the one `localhost` names).
+  identityAddress = identityUrl,
   appOrigin = 'http://localhost:8100',
   allowedOrigins = defaultAllowedOrigins(appOrigin),
   controlSecret,
@@ -184,7 +188,7 @@ export async function startGateway({
   app.use(onlyLocalHosts());
   app.use('/__control', controlRoutes(faults, log, controlSecret));
   app.use(cors(allowedOrigins));
-  app.use(authenticate(identityUrl));
+  app.use(authenticate(identityUrl, identityAddress));
   app.use(requireUserThenReadBody(log));
   app.use(async (req, res, next) => {
     const rule = faults.take(req);
@@ -221,7 +225,7 @@ export async function startGateway({
     });
   });
 
-  const server = await listen(app, port);
+  const server = await listen(app, port, host);
   return {
     url: `http://localhost:${server.port}`,
     services: loaded,

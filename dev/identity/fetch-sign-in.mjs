@@ -31,6 +31,17 @@ class CookieJar {
   }
 }
 
+/**
+ * The identity server names itself `localhost` in its redirects and forms; a caller that reaches it at
+ * another loopback address (a server set of its own) is kept on that address.
+ */
+function onServer(href, identityUrl) {
+  const target = new URL(href);
+  const server = new URL(identityUrl);
+  if (target.hostname === 'localhost' && target.port === server.port) target.host = server.host;
+  return target.href;
+}
+
 /** The authorisation address the app opens, with PKCE and state. */
 export function authorizationUrl({ identityUrl, redirectUri, challenge, state = randomBytes(8).toString('hex') }) {
   return (
@@ -70,7 +81,7 @@ export async function authorize({ identityUrl, redirectUri, username, password, 
     jar.take(response);
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location) {
-      url = new URL(location, url).href;
+      url = onServer(new URL(location, url).href, identityUrl);
       method = 'GET';
       body = undefined;
       continue;
@@ -78,7 +89,7 @@ export async function authorize({ identityUrl, redirectUri, username, password, 
     const page = await response.text();
     const action = /<form[^>]*action="([^"]+)"/.exec(page)?.[1];
     if (method === 'GET' && action && username !== undefined) {
-      url = new URL(action.replace(/&amp;/g, '&'), origin).href;
+      url = onServer(new URL(action.replace(/&amp;/g, '&'), origin).href, identityUrl);
       method = 'POST';
       body = new URLSearchParams({ username, password: password ?? '' }).toString();
       continue;

@@ -8,7 +8,7 @@ import Provider, { errors } from 'oidc-provider';
 
 import { allowedOriginsFromEnv, defaultAllowedOrigins } from '../shared/allowed-origins.mjs';
 import { CONTROL_SECRET_ENV, requireControlSecret } from '../shared/control-secret.mjs';
-import { listen } from '../shared/listen.mjs';
+import { LOOPBACK, listen } from '../shared/listen.mjs';
 import { onlyLocalHosts } from '../shared/local-hosts.mjs';
 import { Accounts } from './accounts.mjs';
 import { loadOrCreateKeys } from './keys.mjs';
@@ -246,6 +246,7 @@ function controlRoutes({ accounts, store, tokenControls, controlSecret }) {
 
 export async function startIdentity({
   port = 8080,
+  host = LOOPBACK,
   appOrigin = 'http://localhost:8100',
   allowedOrigins = defaultAllowedOrigins(appOrigin),
   controlSecret,
@@ -292,7 +293,8 @@ export async function startIdentity({
       );
   });
 
-  const server = await listen(app, port);
+  const server = await listen(app, port, host);
+  // Pages and tokens name the server by `localhost`; `address` is where this process reaches it.
   const url = `http://localhost:${server.port}`;
   const issuer = issuerFor(url);
   const provider = new Provider(issuer, providerConfiguration({ appOrigin, allowedOrigins, accounts, keys, store }));
@@ -304,6 +306,7 @@ export async function startIdentity({
 
   return {
     url,
+    address: `http://${host}:${server.port}`,
     issuer,
     accounts,
     allowedOrigins,

@@ -64,7 +64,7 @@ describe('the Host header', () => {
   const reached = { identity: 200, gateway: 401, static: 200 };
 
   for (const name of Object.keys(paths)) {
-    test(`${name}: only localhost and 127.0.0.1, on any port, are answered`, async () => {
+    test(`${name}: only localhost and the loopback addresses, on any port, are answered`, async () => {
       const { url } = servers[name];
       const port = new URL(url).port;
       const cases = [
@@ -73,6 +73,11 @@ describe('the Host header', () => {
         ['localhost', reached[name]],
         ['LOCALHOST:8100', reached[name]],
         ['127.0.0.1:1', reached[name]],
+        [`127.0.0.7:${port}`, reached[name]],
+        [`127.255.0.1:${port}`, reached[name]],
+        [`128.0.0.1:${port}`, 403],
+        [`127.0.0.256:${port}`, 403],
+        [`127.0.0:${port}`, 403],
         [`attacker.example:${port}`, 403],
         [`localhost.attacker.example:${port}`, 403],
         [`127.0.0.1.nip.io:${port}`, 403],

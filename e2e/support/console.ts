@@ -1,5 +1,10 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+/** A second back press on home within this time of the one that asked leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+/** How long a press is given to make the exit confirmation before it counts as unanswered. */
+const ANSWER_WITHIN_MS = 5000;
+
 /** Collects errors that reach the console unhandled, so that a test can require there were none. */
 export function watchConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -16,17 +21,24 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app on the home screen and presses the hardware back button until the exit confirmation
- * opens: the app takes the presses once the platform is ready. Returns the confirmation.
+ * Presses the hardware back button on home until the app asks before it exits: the app takes the button
+ * once the platform is ready, and a press before then goes unanswered. A press is repeated only while
+ * none made a confirmation, and never within the exit window of the last one, which would leave the app.
  */
-export async function openExitConfirmation(page: Page): Promise<Locator> {
-  await page.goto('/home');
-  const alert = page.locator('ion-alert');
-  await expect(async () => {
+export async function pressBackUntilAsked(page: Page): Promise<Locator> {
+  const made = page.locator('ion-alert, [role="alertdialog"]');
+  for (let press = 1; ; press += 1) {
     await pressHardwareBack(page);
-    await expect(alert).toBeVisible({ timeout: 500 });
-  }).toPass();
-  return alert;
+    try {
+      await expect(made.first()).toBeAttached({ timeout: Math.max(ANSWER_WITHIN_MS, EXIT_WINDOW_MS) });
+      break;
+    } catch (unanswered) {
+      if (press === 5) throw unanswered;
+    }
+  }
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
 }
 
 /**
@@ -34,13 +46,19 @@ export async function openExitConfirmation(page: Page): Promise<Locator> {
  * exit confirmation closed again.
  */
 export async function startWithBackButtonLive(page: Page): Promise<void> {
-  const alert = await openExitConfirmation(page);
-  await alert.getByRole('button', { name: 'Cancel' }).click();
-  await expect(alert).toHaveCount(0);
+  await page.goto('/home');
+  const dialog = await pressBackUntilAsked(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
-/** Navigates inside the running app, as a link would, without reloading it. */
+/**
+ * Navigates inside the running app, as a link would, without reloading it. As a user's tap would, it
+ * waits until the screen before has finished coming in: a navigation during a page transition can
+ * leave both screens shown.
+ */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));

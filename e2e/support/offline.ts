@@ -1,5 +1,12 @@
 import { BrowserContext, expect, Page } from '@playwright/test';
 
+/**
+ * The app registers its service worker in the first idle moment (within 3000 ms) once 5000 ms have
+ * passed since it started.
+ */
+const KEEP_FILES_AFTER_MS = 5000;
+const IDLE_WITHIN_MS = 3000;
+
 /** Angular's service worker names its caches of the app's files `ngsw:/:<version>:assets:<group>:cache`. */
 const FILE_CACHE = /:assets:[^:]+:cache$/;
 
@@ -8,6 +15,9 @@ const FILE_CACHE = /:assets:[^:]+:cache$/;
  * which a start and every screen work offline, as they do on a phone, whose files come with the app.
  */
 export async function appKeptOffline(page: Page): Promise<void> {
+  // The clock runs forward to the worker's start, in two steps: the idle wait begins in the first.
+  await page.clock.fastForward(KEEP_FILES_AFTER_MS);
+  await page.clock.fastForward(IDLE_WITHIN_MS);
   await expect
     .poll(
       () =>

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base } from './app-test';
 import { RefreshPolicyOptions } from './refresh-policy';
 import { identity } from './servers';
 

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+import { fromNode } from './worker-servers';
 
 /**
  * The local servers' test controls: the gateway's request log and fault switches, and the identity
  * server's revocations, token-endpoint faults, refresh-token reuse policy and token-request log. The
- * switches are global to the servers, so a test that sets one clears it again (`afterEach`). The
- * controls take the run's secret, which the Playwright config makes and hands to the servers.
+ * switches are global to the worker's server set, so a test that sets one clears it again (`afterEach`).
+ * The controls take the run's secret, which the Playwright config makes and hands to the servers.
  */
 
 export const IDENTITY_URL = 'http://localhost:8080';
@@ -81,7 +82,7 @@ function controlSecret(): string {
 }
 
 async function control<T>(base: string, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${base}/__control${path}`, {
+  const response = await fetch(`${fromNode(base)}/__control${path}`, {
     method,
     headers: {
       'x-kv-control-secret': controlSecret(),

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeAppStorage, writeLocalStore } from './app-state';
 import { IDENTITY_URL } from './servers';
+import { fromNode } from './worker-servers';
 
 // Everything a test needs from one place: the servers' controls, the app's stores and the audit.
 export { expectNoSeriousA11yViolations } from './a11y';
@@ -90,7 +91,7 @@ export async function signIn(page: Page, username: DemoUser): Promise<void> {
 export async function seedSession(page: Page, username: DemoUser): Promise<TokenResponse> {
   const { signIn: fetchSignIn } = await devModule<FetchSignIn>('identity/fetch-sign-in.mjs');
   const tokens = await fetchSignIn({
-    identityUrl: IDENTITY_URL,
+    identityUrl: fromNode(IDENTITY_URL),
     redirectUri: REDIRECT_URI,
     username,
     password: await demoPassword(username),
@@ -109,6 +110,6 @@ export async function seedSession(page: Page, username: DemoUser): Promise<Token
  */
 export async function rotateOut(refreshToken: string): Promise<void> {
   const { refresh } = await devModule<FetchRefresh>('identity/fetch-sign-in.mjs');
-  const response = await refresh({ identityUrl: IDENTITY_URL, refreshToken });
+  const response = await refresh({ identityUrl: fromNode(IDENTITY_URL), refreshToken });
   if (!response.ok) throw new Error(`the refresh that rotates the token out answered ${response.status}`);
 }

@@ -1,4 +1,5 @@
-import { BrowserContext, test as base } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
+import { test as base } from './app-test';
 import { DemoUser, seedSession } from './session';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

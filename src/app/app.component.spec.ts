@@ -17,6 +17,7 @@ import {
   FakeStatusBar,
   providePlatformFakes,
 } from './platform/testing/platform-fakes';
+import { waitUntil } from './shared/testing/wait-until';
 
 describe('AppComponent start-up', () => {
   beforeEach(() => {
@@ -53,7 +54,7 @@ describe('AppComponent start-up', () => {
     expect(backButton.registrations).toEqual([]);
 
     backButton.becomeReady();
-    await vi.waitFor(() => expect(backButton.registrations).toHaveLength(1));
+    await waitUntil(() => expect(backButton.registrations).toHaveLength(1));
     expect(backButton.registrations[0].priority).toBe(0);
     expect(statusBar.calls).toEqual(['color:#2693ee', 'style:default', 'overlay:false', 'color:#af4038']);
     expect(splash.hides).toBe(2);
@@ -66,7 +67,7 @@ describe('AppComponent start-up', () => {
     const appExit = TestBed.inject(AppExit) as FakeAppExit;
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home');
     backButton.becomeReady();
-    await vi.waitFor(() => expect(backButton.registrations).toHaveLength(1));
+    await waitUntil(() => expect(backButton.registrations).toHaveLength(1));
 
     vi.useFakeTimers({ now: 50_000 });
     try {
@@ -104,7 +105,7 @@ describe('AppComponent start-up', () => {
       vi.spyOn(router, 'url', 'get').mockReturnValue(url);
       const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
       backButton.becomeReady();
-      await vi.waitFor(() => expect(backButton.registrations).toHaveLength(1));
+      await waitUntil(() => expect(backButton.registrations).toHaveLength(1));
       backButton.press();
       return navigate.mock.calls.map(([target]) => String(target));
     };

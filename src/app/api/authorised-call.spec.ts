@@ -16,6 +16,7 @@ import { unsignedJwt } from '../shared/testing/unsigned-jwt';
 import { REFRESH_TIME_LIMIT_MS } from './api.provider';
 import { AuthorisedCall, TOKEN_REFRESH_LOCK } from './authorised-call';
 import { FreshToken } from './call-outcome';
+import { waitUntil } from '../shared/testing/wait-until';
 
 // Written out, not read from the configuration: the client this spec tests must ask this address.
 const TOKEN_URL = 'http://localhost:8080/auth/realms/vedivuz/protocol/openid-connect/token';
@@ -43,7 +44,7 @@ describe('AuthorisedCall', () => {
   afterEach(verifyNoOpenRequests);
 
   /** Lets the pending storage read settle so that the refresh request is on the wire. */
-  const refreshRequest = () => vi.waitFor(() => http.expectOne(TOKEN_URL));
+  const refreshRequest = () => waitUntil(() => http.expectOne(TOKEN_URL));
 
   it('refreshes, stores the new pair, then calls with the new access token and its user', async () => {
     storage.values.set('userTokens', { access_token: 'old-a', refresh_token: 'old-r', id_token: 'i', scope: 's' });

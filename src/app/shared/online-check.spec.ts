@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OnlineCheck } from './online-check';
 import { screenTestBed } from './testing/screen-test-bed';
+import { waitUntil } from './testing/wait-until';
 
 describe('OnlineCheck', () => {
   it("offline, shows the screen's own toast and stays; online again, navigates", async () => {
@@ -9,11 +10,11 @@ describe('OnlineCheck', () => {
     await bed.router.navigateByUrl('/roles');
     bed.network.online = false;
     online.navigate('assessment', ['/entities', 'E1', 'state', 'district']);
-    await vi.waitFor(() => expect(bed.notifier.toasts).toEqual(['Check your internet connection.']));
+    await waitUntil(() => expect(bed.notifier.toasts).toEqual(['Check your internet connection.']));
     expect(bed.router.url).toBe('/roles');
     bed.network.online = true;
     online.navigate('assessment', ['/entities', 'E1', 'state', 'district']);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/entities/E1/state/district'));
+    await waitUntil(() => expect(bed.router.url).toBe('/entities/E1/state/district'));
     expect(bed.notifier.toasts).toHaveLength(1);
   });
 
@@ -34,7 +35,7 @@ describe('OnlineCheck', () => {
   it('keeps an empty last segment, which still matches the programs route', async () => {
     const bed = screenTestBed();
     TestBed.inject(OnlineCheck).navigate('assessment', ['/programs', 'E1', 'school', '']);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/E1/school/'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/E1/school/'));
     const leaf = bed.router.routerState.snapshot.root.firstChild;
     expect(leaf?.paramMap.get('subType')).toBe('');
     expect(leaf?.paramMap.get('entityId')).toBe('E1');
@@ -43,7 +44,7 @@ describe('OnlineCheck', () => {
   it('encodes each value as one path segment', async () => {
     const bed = screenTestBed();
     TestBed.inject(OnlineCheck).navigate('assessment', ['/programs', 'a/b', 'c d', '']);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/a%2Fb/c%20d/'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/a%2Fb/c%20d/'));
     expect(bed.router.routerState.snapshot.root.firstChild?.paramMap.get('entityId')).toBe('a/b');
   });
 });

@@ -21,6 +21,7 @@ import { roleListOf } from '../../revani/assessment/profile';
 import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
@@ -71,7 +72,7 @@ describe('AppContentPage', () => {
       ['.monthly-card', 2, '/top-contents/courses'],
     ])('leads %s #%i to %s', async (selector, index, path) => {
       tap(selector, index);
-      await vi.waitFor(() => expect(bed.router.url).toBe(path));
+      await waitUntil(() => expect(bed.router.url).toBe(path));
     });
 
     it('offline, a tap shows the toast and stays', async () => {
@@ -116,9 +117,9 @@ describe('AppContentPage', () => {
     it('opens the entities screen for the first group only, and the programs screen without one', async () => {
       await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
       tap('kv-entity-card ion-card', 0);
-      await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+      await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
       tap('kv-entity-card ion-card', 1);
-      await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+      await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
     });
 
     it.each([

@@ -7,6 +7,7 @@ import { Login } from '../../auth/login.service';
 import { InAppBrowser } from '../in-app-browser';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { NativeInAppBrowser } from './native-in-app-browser';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 type Listener = (event: { url?: string }) => void;
 
@@ -103,7 +104,7 @@ describe('NativeInAppBrowser', () => {
   const signInBrowserStep = (): Promise<string> => TestBed.inject(Login).doOAuthStepOne(STATE, 'challenge');
 
   /** Lets the listeners register and the browser open. */
-  const opened = () => vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledOnce());
+  const opened = () => waitUntil(() => expect(plugin.openWebView).toHaveBeenCalledOnce());
 
   it('opens without zoom, clear of the gesture bar, with the redirect host refused, once it listens', async () => {
     void signInBrowserStep().catch(() => undefined);
@@ -169,7 +170,7 @@ describe('NativeInAppBrowser', () => {
     await opened();
     perform('redirect with code');
     await step;
-    await vi.waitFor(() => expect([...plugin.listeners.values()].flat()).toEqual([]));
+    await waitUntil(() => expect([...plugin.listeners.values()].flat()).toEqual([]));
   });
 
   it('ends the attempt as cancelled when the browser cannot open', async () => {

@@ -3,6 +3,7 @@ import type { Storage } from '@ionic/storage-angular';
 import { IdleScheduler } from '../idle-scheduler';
 import { FakeIdleScheduler, providePlatformFakes } from '../testing/platform-fakes';
 import { STORAGE_LIBRARY, WEB_STORAGE_NAME, WebAppStorage } from './web-app-storage';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 /** Ionic Storage as far as the adapter uses it: each database opened is recorded, and opening can fail. */
 class FakeIonicStorage {
@@ -66,7 +67,7 @@ describe('WebAppStorage', () => {
 
   it("fetches the library and opens the app's database once, in the first idle moment, and keeps values there", async () => {
     expect(idle.idle()).toBe(1);
-    await vi.waitFor(() => expect(FakeIonicStorage.opened).toEqual([WEB_STORAGE_NAME]));
+    await waitUntil(() => expect(FakeIonicStorage.opened).toEqual([WEB_STORAGE_NAME]));
     await storage.set('userTokens', { access_token: 'a', refresh_token: 'r' });
     expect(await storage.get('userTokens')).toEqual({ access_token: 'a', refresh_token: 'r' });
     expect(await storage.get('tokens')).toBeNull();

@@ -23,6 +23,7 @@ import { childEntitiesOf } from '../assessment/entity-list';
 import { listStateAfter } from '../drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const kunigal = { entityId: 'S1', entityType: 'school', name: 'Kunigal' };
 const tiptur = { entityId: 'S2', entityType: 'school', immediateSubEntityType: null, name: 'Tiptur' };
@@ -107,11 +108,11 @@ describe('EntitiesPage', () => {
     (await request()).flush({ result: [kunigal, tiptur, block] });
     await settle(fixture);
     tapCard(0);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
     tapCard(1);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S2/school/'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/S2/school/'));
     tapCard(2);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/B1/block/cluster'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/B1/block/cluster'));
   });
 
   it('offline, a tap shows the toast and stays', async () => {

@@ -19,6 +19,7 @@ import { settle } from '../../shared/testing/settle';
 import { PROGRAMME_LIST_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { ProgramsPage } from './programs.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const PROGRAMMES = [
   {
@@ -107,7 +108,7 @@ describe('ProgramsPage', () => {
   it('opens the report of a tapped solution', async () => {
     await open(PROGRAMMES);
     tapRow(1);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/top-contents/P1/S2/revani'));
+    await waitUntil(() => expect(bed.router.url).toBe('/top-contents/P1/S2/revani'));
   });
 
   it('offline, a tap neither navigates nor changes the context', async () => {

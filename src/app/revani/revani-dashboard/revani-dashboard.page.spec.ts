@@ -20,6 +20,7 @@ import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
 import { reportStateAfter } from './revani-dashboard.outcome';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const SECTION_0 = {
   chart: {
@@ -188,7 +189,7 @@ describe('RevaniDashboardPage', () => {
   it('on the revani-dashboard route, refreshes the tokens and asks for no report', async () => {
     create({});
     await answerRefresh();
-    await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(1));
+    await waitUntil(() => expect(bed.storage.writes).toHaveLength(1));
     await settle(fixture);
     bed.http.expectNone(() => true);
     expect(skeletonCards()).toBe(7);
@@ -305,7 +306,7 @@ describe('RevaniDashboardPage, pulled to refresh', () => {
     await settle(fixture);
     const pull = pullDown(fixture);
     await answerRefresh();
-    await vi.waitFor(() => expect(bed.storage.writes).toHaveLength(2));
+    await waitUntil(() => expect(bed.storage.writes).toHaveLength(2));
     await settle(fixture);
     bed.http.expectNone(() => true);
     expect(pull.endings()).toBe(1);

@@ -19,6 +19,7 @@ import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-b
 import { textsOf } from '../../shared/testing/screen-texts';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
@@ -89,7 +90,7 @@ describe('RolesPage', () => {
   it('opened offline, keeps "No data Found" and shows no toast (the refresh fails)', async () => {
     bed.network.online = false;
     fixture = createScreen(RolesPage);
-    (await vi.waitFor(() => bed.http.expectOne(() => true))).error(new ProgressEvent('error'));
+    (await waitUntil(() => bed.http.expectOne(() => true))).error(new ProgressEvent('error'));
     await settle(fixture);
     expect(noDataText()).toEqual(['No data Found']);
     expect(bed.notifier.toasts).toEqual([]);
@@ -98,9 +99,9 @@ describe('RolesPage', () => {
   it('opens the entities screen of the first group, or the programs screen without one', async () => {
     await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
     tapCard(0);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+    await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
     tapCard(1);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/programs/S1/school/'));
+    await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
   });
 
   it('offline, a tap shows the toast and stays; online again, it navigates', async () => {
@@ -113,7 +114,7 @@ describe('RolesPage', () => {
     expect(bed.router.url).toBe(before);
     bed.network.online = true;
     tapCard(0);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
+    await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
   });
 
   it('inserts names as text, never as markup', async () => {

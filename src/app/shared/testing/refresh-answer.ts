@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { tokenEndpoint } from '../../core/app.config';
 import { unsignedJwt } from './unsigned-jwt';
+import { waitUntil } from './wait-until';
 
 /** An answer of the token endpoint other than a fresh pair: a refusal, a pair without access token, … */
 export interface GivenRefreshAnswer {
@@ -22,7 +23,7 @@ export async function answerRefresh(
   answer: { readonly sub?: string } | GivenRefreshAnswer = {},
 ): Promise<string | void> {
   const http = TestBed.inject(HttpTestingController);
-  const request = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
+  const request = await waitUntil(() => http.expectOne(tokenEndpoint()));
   if ('body' in answer) {
     const status = answer.status ?? 200;
     request.flush(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {

@@ -28,6 +28,7 @@ import { tokenEndpoint } from '../../core/app.config';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { HomePage } from './home.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const REDIRECT = 'http://localhost:8100/';
 const TOKENS = {
@@ -109,7 +110,7 @@ describe('HomePage', () => {
     it('launches an app by the package id of the tapped row', async () => {
       launcher.installed.add('org.kelvora.revani');
       fixture.nativeElement.querySelectorAll('.my-apps button')[1].click();
-      await vi.waitFor(() => expect(launcher.launched).toEqual(['org.kelvora.revani']));
+      await waitUntil(() => expect(launcher.launched).toEqual(['org.kelvora.revani']));
     });
   });
 
@@ -229,7 +230,7 @@ describe('HomePage', () => {
       if (signedIn) localStore.set('token', '');
       network.online = online;
       page.navigateToDashboard(key);
-      if (expected.browsers) await vi.waitFor(() => expect(browser.sessions.length).toBe(1));
+      if (expected.browsers) await waitUntil(() => expect(browser.sessions.length).toBe(1));
       expect({ navigations, browsers: browser.sessions.length, toasts: notifier.toasts }).toEqual(expected);
     });
   });
@@ -239,14 +240,14 @@ describe('HomePage', () => {
     async function startSignIn(): Promise<{ done: Promise<void>; session: FakeBrowserSession; state: string }> {
       const opened = browser.sessions.length;
       const done = page.doLogin();
-      const session = await vi.waitFor(() => {
+      const session = await waitUntil(() => {
         if (browser.sessions.length === opened) throw new Error('no browser yet');
         return browser.sessions[opened];
       });
       return { done, session, state: new URL(session.url).searchParams.get('state') ?? '' };
     }
 
-    const exchangeRequest = () => vi.waitFor(() => http.expectOne(tokenEndpoint()));
+    const exchangeRequest = () => waitUntil(() => http.expectOne(tokenEndpoint()));
 
     /** What the attempt left behind. */
     const traces = () => ({
@@ -354,7 +355,7 @@ describe('HomePage', () => {
       await done;
       expect(traces()).toEqual(NOTHING);
       page.navigateToDashboard('dash');
-      await vi.waitFor(() => expect(browser.sessions.length).toBe(2));
+      await waitUntil(() => expect(browser.sessions.length).toBe(2));
     });
 
     it.each([
@@ -405,7 +406,7 @@ describe('HomePage', () => {
       const { done, session, state } = await startSignIn();
       session.load(`${REDIRECT}?state=${state}&code=abc`);
       (await exchangeRequest()).flush(JSON.stringify(TOKENS));
-      await vi.waitFor(() => expect(finishWrite).toBeDefined());
+      await waitUntil(() => expect(finishWrite).toBeDefined());
       expect({ local: Object.fromEntries(localStore.values), navigations }).toEqual({ local: {}, navigations: [] });
       finishWrite();
       await done;

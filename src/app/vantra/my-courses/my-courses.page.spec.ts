@@ -23,6 +23,7 @@ import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
 import { coursesAfter } from './my-courses.outcome';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
 const TWO = [{ course_name: 'Toy-based Pedagogy' }, { course_name: 'School-based Assessment' }];
@@ -51,7 +52,7 @@ describe('MyCoursesPage', () => {
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
   const noData = () => element().querySelector('.no-data')?.textContent?.trim() ?? null;
   const settled = (check: () => void) =>
-    vi.waitFor(async () => {
+    waitUntil(async () => {
       await fixture.whenStable();
       check();
     });

@@ -19,6 +19,7 @@ import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { DOWNLOADED_PATH } from '../content/top-contents.service';
 import { MyDownloadsPage } from './my-downloads.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '8b6f1e2a-1c3d-4e5f-9a7b-0c1d2e3f4a51';
 
@@ -44,7 +45,7 @@ describe('MyDownloadsPage', () => {
       .map((element) => element.textContent?.trim())
       .join(' | ');
   const settled = (check: () => void) =>
-    vi.waitFor(async () => {
+    waitUntil(async () => {
       await fixture.whenStable();
       check();
     });

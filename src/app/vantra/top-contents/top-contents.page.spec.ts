@@ -21,6 +21,7 @@ import { settle } from '../../shared/testing/settle';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { TOP_VIEWED_PATH } from '../content/top-contents.service';
 import { TopContentsPage } from './top-contents.page';
+import { waitUntil } from '../../shared/testing/wait-until';
 
 const THREE = {
   result: true,
@@ -82,7 +83,7 @@ describe('TopContentsPage', () => {
     const request = await serviceRequest(TOP_VIEWED_PATH);
     expect(request.request.headers.get('x-auth-token')).toBe(fresh);
     request.flush(THREE);
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await fixture.whenStable();
       expect(cards()).toHaveLength(3);
     });
@@ -102,7 +103,7 @@ describe('TopContentsPage', () => {
     await enter();
     await answerRefresh();
     (await serviceRequest(TOP_VIEWED_PATH)).flush({ result: true, data: records });
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await fixture.whenStable();
       expect(cards()).toHaveLength(FIRST_ITEMS);
     });
@@ -115,7 +116,7 @@ describe('TopContentsPage', () => {
     await enter();
     await answerRefresh();
     (await serviceRequest(TOP_VIEWED_PATH)).flush(THREE);
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await fixture.whenStable();
       expect(cards()).toHaveLength(3);
     });
@@ -137,12 +138,12 @@ describe('TopContentsPage', () => {
     await enter();
     // The refreshes take turns: the second is sent once the first has stored its pair.
     for (const index of [0, 1]) {
-      const refresh = await vi.waitFor(() => http.expectOne(tokenEndpoint()));
+      const refresh = await waitUntil(() => http.expectOne(tokenEndpoint()));
       refresh.flush(JSON.stringify({ access_token: unsignedJwt({ sub: 'u', n: index }), refresh_token: `r${index}` }));
     }
     // `match` takes the requests it finds off the open list: collect them as they come.
     const requests: TestRequest[] = [];
-    await vi.waitFor(() => {
+    await waitUntil(() => {
       requests.push(...http.match((request) => request.url.endsWith(TOP_VIEWED_PATH)));
       if (requests.length < 2) throw new Error('waiting for both requests');
     });
@@ -154,7 +155,7 @@ describe('TopContentsPage', () => {
     byEntry[1].flush({ result: true, data: [{ content_name: 'Second entry', total_views: 2 }] });
     await settle(fixture);
     byEntry[0].flush({ result: true, data: [{ content_name: 'First entry', total_views: 1 }] });
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await fixture.whenStable();
       expect(cards().map((card) => card.name)).toEqual(['First entry']);
     });

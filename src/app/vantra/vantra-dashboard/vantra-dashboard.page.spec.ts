@@ -1,4 +1,7 @@
+import { By } from '@angular/platform-browser';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { filter, firstValueFrom } from 'rxjs';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
@@ -24,15 +27,23 @@ describe('VantraDashboardPage', () => {
     'my-downloads': 'kv-my-downloads',
     'my-courses': 'kv-my-courses',
   };
-  /** Opens a tab's path and waits until its screen is the one shown. */
+  /** The tabs' own outlet, once the tabs are there. */
+  const tabsOutlet = () =>
+    harness.fixture.debugElement.query(By.css('ion-tabs ion-router-outlet'))?.injector.get(IonRouterOutlet);
+  /**
+   * Opens a tab's path and checks that its screen is the one shown. Ionic hides the screen before once
+   * the switch to this one has ended, after the navigation: the outlet says so. A first screen has none
+   * before it, and the end of its own coming in, which may be later, is not waited for.
+   */
   const show = async (url: string) => {
+    const outlet = tabsOutlet();
+    const switched =
+      outlet && firstValueFrom(outlet.stackDidChange.pipe(filter((change) => change.enteringView.url === url)));
     await harness.navigateByUrl(url);
-    const screen = SCREENS[url.split('/').at(-1)!];
-    await vi.waitFor(async () => {
-      await harness.fixture.whenStable();
-      const shown = [...frame().querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
-      expect(shown.map((element) => element.localName)).toEqual([screen]);
-    });
+    await switched;
+    await harness.fixture.whenStable();
+    const shown = [...frame().querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+    expect(shown.map((element) => element.localName)).toEqual([SCREENS[url.split('/').at(-1)!]]);
   };
 
   it('shows its title bar with a back button to the hub, and the three tabs in order', async () => {
