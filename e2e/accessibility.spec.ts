@@ -17,6 +17,8 @@ import { shownScreen } from './support/screens';
 // audited at rest; its controls are named and its charts described. Toasts and dialogs are audited open.
 
 const test = signedInTest('leader');
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
 
 interface AuditedScreen {
   readonly name: string;
@@ -158,37 +160,41 @@ async function toastShown(page: Page, message: string): Promise<void> {
 const TOASTS: readonly {
   readonly screen: string;
   readonly message: string;
-  readonly trigger: (page: Page, context: BrowserContext) => Promise<void>;
+  /** Opens the screen, in the state in which the tap shows the toast. */
+  readonly open: (page: Page, context: BrowserContext) => Promise<void>;
+  readonly tap: (page: Page) => Promise<void>;
 }[] = [
   {
     screen: 'the hub',
     message: 'Check your internet connection.',
-    trigger: async (page, context) => {
+    open: async (page, context) => {
       await openAndWait(page, '/dashboard-chart', (p) => p.getByRole('button', { name: 'Revani dashboard' }));
       await goOffline(context, page);
-      await page.getByRole('button', { name: 'Revani dashboard' }).click();
     },
+    tap: (page) => page.getByRole('button', { name: 'Revani dashboard' }).click(),
   },
   {
     screen: 'the home screen',
     message: 'Coming Soon!',
-    trigger: async (page) => {
-      await openAndWait(page, '/home', (p) => shownScreen(p, 'kv-home').locator('.activity-card'));
-      await shownScreen(page, 'kv-home').locator('.activity-card').nth(1).click();
-    },
+    open: (page) => openAndWait(page, '/home', (p) => shownScreen(p, 'kv-home').locator('.activity-card')),
+    tap: (page) => shownScreen(page, 'kv-home').locator('.activity-card').nth(1).click(),
   },
   {
     screen: 'a period report',
     message: 'Please check your internet connection.',
-    trigger: async (page, context) => {
+    open: async (page, context) => {
       await openAndWait(page, '/protiva-dashboard/last-month-reports', (p) =>
         shownScreen(p, 'kv-last-month-reports').locator('[data-chart-drawn]'),
       );
       await goOffline(context, page);
-      await shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click();
     },
+    tap: (page) =>
+      shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click(),
   },
 ];
+
+/** How long an error toast stays. */
+const TOAST_MS = 2000;
 
 test.describe('toasts and dialogs', () => {
   test.afterEach(async ({ context }) => {
@@ -197,10 +203,19 @@ test.describe('toasts and dialogs', () => {
 
   for (const toast of TOASTS) {
     test(`the error toast of ${toast.screen} keeps its text legible`, async ({ page, context }) => {
-      await toast.trigger(page, context);
-      await toastShown(page, toast.message);
-      await expectNoSeriousFindingsIn(page, 'ion-toast');
-      await expectLegibleTexts(page, 'ion-toast');
+      await toast.open(page, context);
+      const shown = page.locator('ion-toast').getByText(toast.message);
+      // The toast goes after 2000 ms, which on a loaded machine may come before the audits end: they
+      // count only when the toast stood until they ended, and a new toast is audited otherwise.
+      await expect(async () => {
+        await page.clock.fastForward(TOAST_MS);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await toast.tap(page);
+        await toastShown(page, toast.message);
+        await expectNoSeriousFindingsIn(page, 'ion-toast');
+        await expectLegibleTexts(page, 'ion-toast');
+        await expect(shown).toBeVisible({ timeout: 1 });
+      }).toPass();
     });
   }
 

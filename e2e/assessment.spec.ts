@@ -15,6 +15,9 @@ import { placeholder, placeholderCards, shownScreen } from './support/screens';
 import { PROFILE_PATH, PROGRAMME_LIST_PATH, REPORT_PATH, entityListPath } from './support/gateway-paths';
 import { KARNATAKA, TUMAKURU, KUNIGAL, DISTRICT_REVIEW, CLUSTER_REVIEW } from './support/seed-ids';
 
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
+
 // The gateway's assessment seed: the leader's roles cover a state, two districts (one under two roles) and two schools.
 
 const LEADER_ENTITIES = [

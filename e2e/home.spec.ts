@@ -4,6 +4,9 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { goOffline } from './support/offline';
 import { HUB_PATH, seedSession } from './support/session';
 
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
+
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
 
 const appRow = (page: Page, appName: string) => page.getByRole('button', { name: new RegExp(`^${appName}\\b`) });

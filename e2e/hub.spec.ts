@@ -6,6 +6,9 @@ import { pressHardwareBack } from './support/console';
 import { goOffline } from './support/offline';
 import { HUB_PATH, seedSession } from './support/session';
 
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
+
 const TILES = [
   { name: 'Vantra dashboard', target: '/vantra-dashboard/top-contents' },
   { name: 'Revani dashboard', target: '/roles' },

@@ -1,5 +1,5 @@
 import { BrowserContext, chromium, expect, Locator, Page } from '@playwright/test';
-import { test } from './support/app-test';
+import { installAppClock, test } from './support/app-test';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,11 +13,16 @@ import { GATEWAY_URL } from './support/servers';
 import { fromNode } from './support/worker-servers';
 import { gateway, HUB_PATH, seedSession } from './support/session';
 
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
+
 // The web build without a network: offline from the first paint, with nothing fetched after the first
 // files (every message still shows), and offline after one visit, with the service worker holding the
 // app (every screen opens; no answer of the servers is kept). Then its updates and its installation.
 
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
+/** How long an error toast stays. */
+const TOAST_MS = 2000;
 const welcomeTitle = (page: Page): Locator => shownScreen(page, 'kv-home').locator('ion-title');
 
 /** A file of the app as its server gives it, asked for from here rather than by the page. */
@@ -97,12 +102,14 @@ test.describe('offline from the first paint, with nothing fetched after the firs
     await page.getByRole('button', { name: 'My Journey' }).click();
     await expect(plainToast(page, 'Coming Soon!')).toBeVisible();
     // It goes after its 2000 ms, as Ionic's does.
-    await expect(plainToast(page, 'Coming Soon!')).toBeHidden({ timeout: 3000 });
+    await page.clock.fastForward(TOAST_MS);
+    await expect(plainToast(page, 'Coming Soon!')).toBeHidden();
 
     for (const tapped of [/^My Dashboard$/, /^Revani\b/]) {
       await page.getByRole('button', { name: tapped }).click();
       await expect(plainToast(page, 'Check your internet Connection.')).toBeVisible();
-      await expect(plainToast(page, 'Check your internet Connection.')).toBeHidden({ timeout: 3000 });
+      await page.clock.fastForward(TOAST_MS);
+      await expect(plainToast(page, 'Check your internet Connection.')).toBeHidden();
     }
     expect(popups).toBe(0);
 
@@ -449,11 +456,11 @@ test.describe('installing', () => {
   test('the browser finds the app installable: its manifest, icons and worker', async ({ baseURL }) => {
     // A test's browser is a private window, where nothing can be installed and nothing more is checked.
     const profile = mkdtempSync(join(tmpdir(), 'kelvora-install-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      baseURL,
-      executablePath: test.info().project.use.launchOptions?.executablePath,
-    });
+    const { executablePath, args } = test.info().project.use.launchOptions ?? {};
+    // The worker's own browser settings: its Chromium, and localhost at its servers.
+    const context = await chromium.launchPersistentContext(profile, { baseURL, executablePath, args });
     try {
+      await installAppClock(context);
       const page = await context.newPage();
       await page.goto('/home');
       await appKeptOffline(page);

@@ -8,6 +8,9 @@ import { DemoUser, HUB_PATH, seedSession } from './support/session';
 import { placeholder } from './support/screens';
 import { PERIOD_REPORT_PATH, FULL_REPORT_PATH } from './support/gateway-paths';
 
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
+
 const LAST_MONTH_URL = /\/protiva-dashboard\/last-month-reports$/;
 const LAST_QUARTER_URL = /\/protiva-dashboard\/last-quarter-reports$/;
 const OFFLINE_TOAST = 'Please check your internet connection.';

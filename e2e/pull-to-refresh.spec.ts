@@ -12,6 +12,8 @@ import { signedInTest } from './support/signed-in-test';
 // keeps what the screen showed. The leader has data on every dashboard.
 
 const test = signedInTest('leader');
+// Its tests go offline after a visit, once the service worker keeps the app's files.
+test.use({ appClock: true });
 
 /** The requests the gateway received on one path since its log was last cleared. */
 async function loadsOf(path: string | undefined) {

@@ -617,9 +617,11 @@ interface FaultCase {
   /** Forgotten: the sign-in marker is gone, and the dashboard card leads to the sign-in again. */
   readonly signIn: 'kept' | 'forgotten';
   /**
-   * The cases of the token steps run under both policies. The cases of the call differ from one another
-   * only after the tokens were renewed, so under strict reuse one of them (an answer shown) stands for
-   * all: it shows each screen renewing its pair and loading with it.
+   * Under strict reuse run only the cases it can change: those in which the server takes the refresh
+   * token (an answer shown, which stands for the cases of the call: they differ from one another only
+   * after the tokens were renewed; an answer without an access token) or refuses a used one. A case the
+   * server answers before it reads the token (no pair sent, an error status, a dropped connection, an
+   * answer that is not JSON) runs under the default policy only.
    */
   readonly policies: Policies;
 }
@@ -636,7 +638,9 @@ const refreshFault = (
   shows: (screen) => screen[outcome],
   tokens: 'kept',
   signIn,
-  policies: 'both',
+  // The stand-in answers these faults before the provider reads the token, but for the answer that
+  // leaves out the access token: the provider has taken the token and rotated it by then.
+  policies: rule.kind === 'no-access-token' ? 'both' : 'default',
 });
 
 const serviceFault = (name: string, rule: Omit<GatewayFault, 'path'>): FaultCase => ({
@@ -666,7 +670,7 @@ const FAULTS: readonly FaultCase[] = [
     shows: (screen) => screen.stopped,
     tokens: 'none',
     signIn: 'forgotten',
-    policies: 'both',
+    policies: 'default',
   },
   refreshFault('the refresh answered 500', { kind: 'status', status: 500 }, 'refreshFailed'),
   refreshFault(

@@ -6,6 +6,7 @@ import {
   navigateInApp,
   pressBackUntilAsked,
   pressHardwareBack,
+  pressHardwareBackWatched,
   startWithBackButtonLive,
   watchConsoleErrors,
 } from './support/console';
@@ -150,34 +151,24 @@ test.describe('My Journey', () => {
 });
 
 test.describe('the hardware back button', () => {
-  const rows: [from: string, to: string][] = [
-    ['/app-content/Revani', '/dashboard-chart'],
-    ['/app-content/Vantra', '/dashboard-chart'],
-    ['/top-contents/topContents', '/dashboard-chart'],
-    ['/top-contents/P1/S1/revani', '/dashboard-chart'],
-    ['/dashboard-chart', '/home'],
-    ['/entities/E1/state/district', '/app-content/Revani'],
-    ['/programs/E1/school/', '/app-content/Revani'],
-  ];
-  for (const [from, to] of rows) {
-    test(`on ${from} leads to ${to}`, async ({ page }) => {
-      await startWithBackButtonLive(page);
-      await navigateInApp(page, from);
-      await pressHardwareBack(page);
-      await expect(page).toHaveURL(new RegExp(`${to}$`));
-    });
-  }
+  // The exit window is run forward rather than waited out.
+  test.use({ appClock: true });
+  // One screen of each kind of rule; the rules of every screen are a table in the unit tests.
+  test('on a screen with a way back, leads there', async ({ page }) => {
+    await startWithBackButtonLive(page);
+    await navigateInApp(page, '/entities/E1/state/district');
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/app-content\/Revani$/);
+  });
 
-  for (const path of ['/vantra-dashboard/top-contents', '/roles', '/about', '/my-journey', '/fullreports/lastMonth']) {
-    test(`on ${path} does nothing`, async ({ page }) => {
-      await startWithBackButtonLive(page);
-      await navigateInApp(page, path);
-      await expect(page.locator(visiblePage).first()).toBeVisible();
-      await pressHardwareBack(page);
-      await page.waitForTimeout(300); // a navigation would have started by now
-      expect(new URL(page.url()).pathname).toBe(path);
-    });
-  }
+  test('on a screen without one, does nothing and hands the press to nothing else', async ({ page }) => {
+    const path = '/fullreports/lastMonth';
+    await startWithBackButtonLive(page);
+    await navigateInApp(page, path);
+    await expect(page.locator(visiblePage).first()).toBeVisible();
+    expect(await pressHardwareBackWatched(page)).toEqual({ handedOn: false });
+    expect(new URL(page.url()).pathname).toBe(path);
+  });
 
   /**
    * A browser lets a page close itself only when a script opened it, as the native shell's window is:
@@ -228,7 +219,8 @@ test.describe('the route table', () => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await page.waitForTimeout(300); // long enough for the router to have given up
+    // The router gives the unknown path up and puts the address of the screen shown back.
+    await expect(page).toHaveURL(/\/about$/);
     await expect(page.locator('kv-about')).toBeVisible();
     expect(errors).toEqual([]);
   });

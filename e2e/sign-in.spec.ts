@@ -107,8 +107,15 @@ test.describe('sign-in', () => {
       await identity.fault({ grant: 'authorization_code', ...fault });
       const answered = page.waitForResponse((response) => isTokenRequest(response.request()));
       await signInOnPopup(page);
-      await answered;
-      await page.waitForTimeout(300); // a kept sign-in would have been written, and the hub opened, by now
+      await (await answered).finished();
+      // The page has the whole answer; a task and two frames later it has handled it, and a sign-in kept
+      // would have begun its writes, which the reads below wait for (IndexedDB keeps their order).
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+          ),
+      );
       expect((await identity.tokenRequests()).map((request) => request.grant_type)).toEqual(['authorization_code']);
       await expectNothingKept(page);
     });
@@ -121,7 +128,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'My Dashboard' }).click();
     const popup = await popupOpens;
     await expect(popup.getByLabel('Username')).toBeVisible();
-    const popupCloses = popup.waitForEvent('close', { timeout: 5000 });
+    const popupCloses = popup.waitForEvent('close');
     // Where the identity server sends a refused request: the redirect address with an error.
     await popup.evaluate(() => location.assign('http://localhost:8100/?error=access_denied&state=whatever'));
     await popupCloses;
@@ -129,15 +136,19 @@ test.describe('sign-in', () => {
     expect(await identity.tokenRequests()).toEqual([]);
   });
 
-  test('offline with no sign-in recorded: the toast, and no popup', async ({ page, context }) => {
-    await page.goto('/home');
-    let popups = 0;
-    page.on('popup', () => popups++);
-    await goOffline(context, page);
-    await page.getByRole('button', { name: 'My Dashboard' }).click();
-    await expect(page.getByText('Check your internet Connection.')).toBeVisible();
-    expect(popups).toBe(0);
-    await expect(page).toHaveURL(/\/home$/);
+  test.describe(() => {
+    test.use({ appClock: true });
+
+    test('offline with no sign-in recorded: the toast, and no popup', async ({ page, context }) => {
+      await page.goto('/home');
+      let popups = 0;
+      page.on('popup', () => popups++);
+      await goOffline(context, page);
+      await page.getByRole('button', { name: 'My Dashboard' }).click();
+      await expect(page.getByText('Check your internet Connection.')).toBeVisible();
+      expect(popups).toBe(0);
+      await expect(page).toHaveURL(/\/home$/);
+    });
   });
 
   // The roles screen refreshes as soon as it opens, which is where the refused session shows.

@@ -6,7 +6,9 @@
 // and before it knows whether the registry can be reached), so a needless one can delete a good install.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { installDecision } from './install-decision.mjs';
 
 const LOCK = 'package-lock.json';
 const RECORD = 'node_modules/.kelvora-lock-hash';
@@ -15,21 +17,36 @@ const lockHash = () => createHash('sha256').update(readFileSync(LOCK)).digest('h
 const recordedHash = () => (existsSync(RECORD) ? readFileSync(RECORD, 'utf8').trim() : undefined);
 
 const wanted = lockHash();
-if (!existsSync('node_modules')) {
-  install('node_modules is missing');
-} else if (recordedHash() === undefined) {
-  // An install made before the hash was recorded, or by hand: trusted when npm's own record of it
-  // names every package of the lock file at the same version.
-  if (matchesLock()) writeFileSync(RECORD, `${wanted}\n`);
-  else install('node_modules does not match package-lock.json');
-} else if (recordedHash() !== wanted) {
-  install('package-lock.json changed since the last install');
+const decision = installDecision({
+  present: existsSync('node_modules'),
+  linked: existsSync('node_modules') && lstatSync('node_modules').isSymbolicLink(),
+  recorded: recordedHash(),
+  wanted,
+  matchesLock,
+});
+if (decision.action === 'record') writeFileSync(RECORD, `${wanted}\n`);
+if (decision.action === 'refuse') {
+  console.error(`Not installing: ${decision.reason}. Install in the folder it links to, or remove the link.`);
+  process.exit(1);
 }
-
-function install(reason) {
-  console.log(`Installing npm packages (npm ci): ${reason}…`);
+if (decision.action === 'install') {
+  // npm ci empties node_modules before it knows whether the registry answers.
+  if (existsSync('node_modules') && !registryAnswers()) {
+    console.error(`Not installing (${decision.reason}): the npm registry does not answer; node_modules is kept.`);
+    process.exit(1);
+  }
+  console.log(`Installing npm packages (npm ci): ${decision.reason}…`);
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
   writeFileSync(RECORD, `${wanted}\n`);
+}
+
+function registryAnswers() {
+  try {
+    execSync('npm ping', { stdio: 'ignore', timeout: 30_000 });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function matchesLock() {

@@ -21,6 +21,32 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /**
+ * Presses the hardware back button and answers once the app's handler has had the press, and whether
+ * it handed the press on to the handlers below it (Ionic's own, which go back in the history). The
+ * test's handlers stand above and below every other, so the answer needs no waiting on the clock.
+ */
+export async function pressHardwareBackWatched(page: Page): Promise<{ readonly handedOn: boolean }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ handedOn: boolean }>((resolve) => {
+        let handedOn = false;
+        const watch = (event: Event) => {
+          const registry = (event as CustomEvent<{ register(priority: number, run: (next: () => void) => void): void }>)
+            .detail;
+          registry.register(Number.MAX_SAFE_INTEGER, (next) => {
+            next();
+            document.removeEventListener('ionBackButton', watch);
+            resolve({ handedOn });
+          });
+          registry.register(Number.MIN_SAFE_INTEGER, () => (handedOn = true));
+        };
+        document.addEventListener('ionBackButton', watch);
+        document.dispatchEvent(new Event('backbutton'));
+      }),
+  );
+}
+
+/**
  * Presses the hardware back button on home until the app asks before it exits: the app takes the button
  * once the platform is ready, and a press before then goes unanswered. A press is repeated only while
  * none made a confirmation, and never within the exit window of the last one, which would leave the app.

@@ -1,4 +1,5 @@
 import { BrowserContext, expect, Page } from '@playwright/test';
+import { runsOnAppClock } from './app-test';
 
 /**
  * The app registers its service worker in the first idle moment (within 3000 ms) once 5000 ms have
@@ -15,6 +16,8 @@ const FILE_CACHE = /:assets:[^:]+:cache$/;
  * which a start and every screen work offline, as they do on a phone, whose files come with the app.
  */
 export async function appKeptOffline(page: Page): Promise<void> {
+  if (!runsOnAppClock(page.context()))
+    throw new Error("the app's files are kept on the app clock: test.use({ appClock: true })");
   // The clock runs forward to the worker's start, in two steps: the idle wait begins in the first.
   await page.clock.fastForward(KEEP_FILES_AFTER_MS);
   await page.clock.fastForward(IDLE_WITHIN_MS);

@@ -60,7 +60,7 @@ describe('AppComponent start-up', () => {
     expect(splash.hides).toBe(2);
   });
 
-  it('on home shows the exit confirmation, then exits on a second press within the window', async () => {
+  it('on home asks at the first press, exits at a press within 2 s of the one that asked, and asks again after', async () => {
     start();
     const backButton = TestBed.inject(HardwareBackButton) as FakeHardwareBackButton;
     const notifier = TestBed.inject(Notifier) as FakeNotifier;
@@ -69,31 +69,43 @@ describe('AppComponent start-up', () => {
     backButton.becomeReady();
     await waitUntil(() => expect(backButton.registrations).toHaveLength(1));
 
-    vi.useFakeTimers({ now: 50_000 });
+    // Each window runs from the press that showed the dialog, the 2000 ms themselves included: a
+    // press that exits does not restart it, and every press that asks does.
+    const presses: [number, 'asks' | 'exits'][] = [
+      [50_000, 'asks'],
+      [51_999, 'exits'],
+      [52_000, 'asks'],
+      [53_000, 'exits'],
+      [53_999, 'exits'],
+      [54_000, 'asks'],
+      [54_001, 'exits'],
+      [60_000, 'asks'],
+    ];
+    vi.useFakeTimers({ now: 0 });
     try {
-      backButton.press();
-      expect(notifier.alerts).toHaveLength(1);
-      expect(notifier.alerts[0].message).toBe('Are you sure you want to exit the app?');
-      expect(notifier.alerts[0].buttons.map((b) => [b.text, !!b.cancel])).toEqual([
-        ['Cancel', true],
-        ['Close App', false],
-      ]);
-
-      vi.setSystemTime(51_999);
-      backButton.press();
-      expect(appExit.exits).toBe(1);
-      expect(notifier.alerts).toHaveLength(1);
-
-      // The window runs from the press that showed the dialog, not from the one that exited.
-      vi.setSystemTime(52_000);
-      backButton.press();
-      expect(notifier.alerts).toHaveLength(2);
-
-      notifier.alerts[1].buttons[1].handler?.();
-      expect(appExit.exits).toBe(2);
+      const seen = presses.map(([at]) => {
+        const before = { alerts: notifier.alerts.length, exits: appExit.exits };
+        vi.setSystemTime(at);
+        backButton.press();
+        const asked = notifier.alerts.length - before.alerts;
+        const exited = appExit.exits - before.exits;
+        return [at, asked === 1 && exited === 0 ? 'asks' : exited === 1 && asked === 0 ? 'exits' : 'both or neither'];
+      });
+      expect(seen).toEqual(presses);
     } finally {
       vi.useRealTimers();
     }
+
+    expect(notifier.alerts.map((alert) => alert.message)).toEqual(
+      Array(4).fill('Are you sure you want to exit the app?'),
+    );
+    const [cancel, close] = notifier.alerts[0].buttons;
+    expect([cancel.text, !!cancel.cancel, close.text, !!close.cancel]).toEqual(['Cancel', true, 'Close App', false]);
+    const exits = appExit.exits;
+    cancel.handler?.();
+    expect(appExit.exits).toBe(exits);
+    close.handler?.();
+    expect(appExit.exits).toBe(exits + 1);
   });
 
   describe('the hardware back button', () => {

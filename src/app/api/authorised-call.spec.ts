@@ -192,6 +192,24 @@ describe('AuthorisedCall', () => {
     expect(result.kind === 'called' && result.result.ok).toBe(false);
   });
 
+  it.each<[string, string]>([
+    ['a token that is not a JWT', 'not-a-jwt'],
+    ['a payload without sub', unsignedJwt({ name: 'Asha' })],
+    ['a sub that is a number', unsignedJwt({ sub: 7 })],
+    ['a sub that is null', unsignedJwt({ sub: null })],
+  ])('gives no user id for %s: the call fails rather than ask for another user', async (_case, accessToken) => {
+    storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r' });
+    const asked: string[] = [];
+    const outcome = sequence.run((token: FreshToken) => {
+      asked.push(token.userId());
+      return of('answered');
+    });
+    (await refreshRequest()).flush(JSON.stringify({ access_token: accessToken, refresh_token: 'r2' }));
+    const result = await outcome;
+    expect(asked).toEqual([]);
+    expect(result.kind === 'called' && !result.result.ok && result.result.error).toBeInstanceOf(Error);
+  });
+
   it('sends the second refresh with the refresh token the first one returned', async () => {
     storage.values.set('userTokens', { access_token: 'a', refresh_token: 'r1' });
     const first = sequence.run(() => of(1));

@@ -181,14 +181,30 @@ describe('the kinds a service names', () => {
     expect(pick(option, ...at)).toEqual(expected);
   });
 
-  it('stacks percent series as shares of each category', () => {
+  it.each<[string, (number | null)[][], (number | null)[][]]>([
+    [
+      'whole shares',
+      [
+        [1, 0],
+        [3, 2],
+      ],
+      [
+        [25, 0],
+        [75, 100],
+      ],
+    ],
+    ['thirds', [[1], [2]], [[33.33], [66.67]]],
+    ['three equal parts', [[1], [1], [1]], [[33.33], [33.33], [33.33]]],
+    ['sevenths', [[1], [6]], [[14.29], [85.71]]],
+    ['an eighth', [[1], [7]], [[12.5], [87.5]]],
+    ['a negative value, whose size counts in the total', [[-1], [3]], [[-25], [75]]],
+  ])('stacks percent series as shares of each category, to the hundredth: %s', (_case, values, shares) => {
     const option = translateChart({
       chart: { type: 'column' },
       plotOptions: { series: { stacking: 'percent' } },
-      series: [{ data: [1, 0] }, { data: [3, 2] }],
+      series: values.map((data) => ({ data })),
     }).option;
-    expect(pick(option, 'series', 0, 'data')).toEqual([25, 0]);
-    expect(pick(option, 'series', 1, 'data')).toEqual([75, 100]);
+    expect(values.map((_, index) => pick(option, 'series', index, 'data'))).toEqual(shares);
     expect(pick(option, 'yAxis', 'max')).toBe(100);
   });
 });
@@ -306,16 +322,17 @@ describe('the tooltip of a category', () => {
     expect(tooltip({ dataIndex: 'x' })).toBe('');
   });
 
-  it('gives the share of each value of percent-stacked series', () => {
+  it.each([
+    [[1, 3], 'A\n{marker0|}1 (25 %)\n{marker1|}3 (75 %)'],
+    [[1, 2], 'A\n{marker0|}1 (33.33 %)\n{marker1|}2 (66.67 %)'],
+  ])('gives the share of each value of percent-stacked series %j, to the hundredth', (values, shown) => {
     const option = translateChart({
       chart: { type: 'column' },
       plotOptions: { series: { stacking: 'percent' } },
       xAxis: { categories: ['A'] },
-      series: [{ data: [1] }, { data: [3] }],
+      series: values.map((value) => ({ data: [value] })),
     }).option;
-    expect(formatterOf(option, 'tooltip', 'formatter')(atCategory(0, 2))).toBe(
-      'A\n{marker0|}1 (25 %)\n{marker1|}3 (75 %)',
-    );
+    expect(formatterOf(option, 'tooltip', 'formatter')(atCategory(0, 2))).toBe(shown);
   });
 });
 

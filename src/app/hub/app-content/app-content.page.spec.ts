@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -17,8 +21,6 @@ import { textsOf } from '../../shared/testing/screen-texts';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
-import { roleListOf } from '../../revani/assessment/profile';
-import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
 import { waitUntil } from '../../shared/testing/wait-until';
@@ -73,14 +75,6 @@ describe('AppContentPage', () => {
     ])('leads %s #%i to %s', async (selector, index, path) => {
       tap(selector, index);
       await waitUntil(() => expect(bed.router.url).toBe(path));
-    });
-
-    it('offline, a tap shows the toast and stays', async () => {
-      bed.network.online = false;
-      tap('.monthly-card', 1);
-      await settle(fixture);
-      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(bed.router.url).toBe('/');
     });
   });
 
@@ -138,15 +132,6 @@ describe('AppContentPage', () => {
       expect(skeletonCards()).toBe(7);
       bed.http.expectNone(() => true);
     });
-
-    it('offline, an entity tap shows the toast and stays', async () => {
-      await open({ result: { roles: [{ entities: [kunigal] }] } });
-      bed.network.online = false;
-      tap('kv-entity-card ion-card', 0);
-      await settle(fixture);
-      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(bed.router.url).toBe('/');
-    });
   });
 
   it.each([
@@ -173,9 +158,9 @@ describe('AppContentPage for Revani, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
-    async (_case, outcome) => {
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, and shows nothing else',
+    async (_case, placeholder, outcome) => {
       loads.outcome = outcome;
       const fixture = createScreen(AppContentPage, { appname: 'Revani' });
       await settle(fixture);
@@ -185,7 +170,7 @@ describe('AppContentPage for Revani, whatever its load ends in', () => {
         placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
         text: host.querySelector('ion-content')?.textContent?.trim(),
         toasts: bed.notifier.toasts,
-      }).toEqual({ placeholder: listStateAfter(outcome, roleListOf) === null, text: '', toasts: [] });
+      }).toEqual({ placeholder, text: '', toasts: [] });
     },
   );
 });
@@ -216,19 +201,6 @@ describe('AppContentPage, pulled to refresh', () => {
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
     expect(placeholderCards()).toBe(0);
     expect(pull.endings()).toBe(1);
-  });
-
-  it('for Revani offline, shows the toast, sends nothing and ends the pull at once, keeping the entities', async () => {
-    fixture = createScreen(AppContentPage, { appname: 'Revani' });
-    await answerRefresh();
-    (await serviceRequest(PROFILE_PATH)).flush({ result: { roles: [{ entities: [tumakuru] }] } });
-    await settle(fixture);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru']);
   });
 
   it.each(['Vantra', 'Protiva'])('for %s, which loads nothing, offers nothing to refresh', async (appname) => {

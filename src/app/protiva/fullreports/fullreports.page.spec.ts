@@ -1,7 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -15,12 +19,11 @@ import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
 import { pullDown } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settleWithoutTimers } from '../../shared/testing/settle';
 import { TIME_ZONE, TimeZone, fixedOffsetZone } from '../reports/time-zone';
 import { FullreportsPage } from './fullreports.page';
-import { fullReportStepAfter } from './full-report';
 
 // The client keeps its paths to itself.
 const DETAIL_REPORT_PATH = '/protiva/api/v1/reports/getDetailViewReport';
@@ -242,9 +245,9 @@ describe('FullreportsPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder under the heading where its outcome table says so, and draws nothing',
-    async (_case, outcome) => {
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder under the heading: %s, and draws nothing',
+    async (_case, skeleton, outcome) => {
       loads.outcome = outcome;
       const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
       await settleWithoutTimers(fixture);
@@ -259,7 +262,7 @@ describe('FullreportsPage, whatever its load ends in', () => {
         charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
       }).toEqual({
         heading: 'Projects Undertaken in Last Month',
-        skeleton: fullReportStepAfter(outcome).state.showSkeleton,
+        skeleton,
         cards: 0,
         charts: 0,
       });
@@ -268,7 +271,6 @@ describe('FullreportsPage, whatever its load ends in', () => {
 });
 
 describe('FullreportsPage, pulled to refresh', () => {
-  let bed: ScreenTestBed;
   let zone: TimeZone;
   let fixture: ComponentFixture<FullreportsPage>;
 
@@ -277,7 +279,7 @@ describe('FullreportsPage, pulled to refresh', () => {
     const utc = fixedOffsetZone(0);
     zone = { dateOf: vi.fn(utc.dateOf), instantOf: vi.fn(utc.instantOf) };
     standInForChartView(FullreportsPage);
-    bed = screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] });
+    screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] });
   });
   afterEach(verifyNoOpenRequests);
 
@@ -355,16 +357,6 @@ describe('FullreportsPage, pulled to refresh', () => {
     vi.advanceTimersByTime(1000);
     expect(zone.dateOf).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openDrawn();
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settleWithoutTimers(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(drawn()).toHaveLength(3);
   });
 });
 

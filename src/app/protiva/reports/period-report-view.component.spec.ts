@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { LastMonthReportsPage } from '../last-month-reports/last-month-reports.page';
 import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-reports.page';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -20,7 +20,6 @@ import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { PeriodReportView } from './period-report-view.component';
-import { periodReportStateAfter } from './period-report';
 
 // The client keeps its paths to itself.
 const PERIOD_REPORT_PATH = '/protiva/api/v1/reports/getMonthViseReport';
@@ -172,13 +171,6 @@ describe.each(SCREENS)('%s', (_name, page, reportType, period, periodText, fullR
       expect(navigate).toHaveBeenCalledExactlyOnceWith(fullReportUrl);
       expect(notifier.toasts).toEqual([]);
     });
-
-    it('stays and shows the toast when offline', () => {
-      network.online = false;
-      action().click();
-      expect(navigate).not.toHaveBeenCalled();
-      expect(notifier.toasts).toEqual(['Please check your internet connection.']);
-    });
   });
 });
 
@@ -193,22 +185,28 @@ describe.each(SCREENS)('%s, whatever its load ends in', (_name, page) => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so, and shows no report',
-    async (_case, outcome) => {
-      loads.outcome = outcome;
-      const fixture = TestBed.createComponent(page);
-      await settle(fixture);
-      const element = fixture.nativeElement as HTMLElement;
-      expect(loads.runs).toBe(1);
-      expect({
-        skeleton: element.querySelector('kv-skeleton') !== null,
-        noData: (element.textContent ?? '').includes('No data found'),
-        report: element.querySelector('section.report') !== null,
-        toasts: notifier.toasts,
-      }).toEqual({ skeleton: periodReportStateAfter(outcome).showSkeleton, noData: false, report: false, toasts: [] });
-    },
-  );
+  it.each(
+    failedOutcomesShowing({
+      'a failed read': true,
+      'no stored tokens': true,
+      'a failed refresh': false,
+      'no access token': true,
+      'a failed write': false,
+      'a failed request': false,
+    }),
+  )('after %s, keeps the placeholder: %s, and shows no report', async (_case, skeleton, outcome) => {
+    loads.outcome = outcome;
+    const fixture = TestBed.createComponent(page);
+    await settle(fixture);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(loads.runs).toBe(1);
+    expect({
+      skeleton: element.querySelector('kv-skeleton') !== null,
+      noData: (element.textContent ?? '').includes('No data found'),
+      report: element.querySelector('section.report') !== null,
+      toasts: notifier.toasts,
+    }).toEqual({ skeleton, noData: false, report: false, toasts: [] });
+  });
 });
 
 describe.each(SCREENS)('%s, pulled to refresh', (_name, page, reportType) => {
@@ -262,18 +260,6 @@ describe.each(SCREENS)('%s, pulled to refresh', (_name, page, reportType) => {
     expect(counts()).toEqual(['24', '16']);
     const chart = fixture.debugElement.query(By.directive(ChartViewStandIn)).componentInstance as ChartViewStandIn;
     expect(chart.description().title?.text).toBe('60 %\nCompleted');
-  });
-
-  it('offline, shows its toast, sends nothing and ends the pull at once, keeping the report', async () => {
-    fixture = TestBed.createComponent(page);
-    await answerRefresh();
-    await answerReport({ status: 'success', data: REPORT });
-    network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(notifier.toasts).toEqual(['Please check your internet connection.']);
-    expect(counts()).toEqual(['23', '17']);
   });
 });
 

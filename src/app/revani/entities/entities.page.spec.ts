@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -19,8 +23,6 @@ import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { AppConfigs } from '../../core/app.config';
 import { ENTITY_LIST_PATH } from '../assessment/app-content.service';
-import { childEntitiesOf } from '../assessment/entity-list';
-import { listStateAfter } from '../drill-down/list-screen-state';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
 import { waitUntil } from '../../shared/testing/wait-until';
@@ -114,17 +116,6 @@ describe('EntitiesPage', () => {
     tapCard(2);
     await waitUntil(() => expect(bed.router.url).toBe('/programs/B1/block/cluster'));
   });
-
-  it('offline, a tap shows the toast and stays', async () => {
-    create();
-    (await request()).flush({ result: [kunigal] });
-    await settle(fixture);
-    bed.network.online = false;
-    tapCard(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe('/');
-  });
 });
 
 describe('EntitiesPage, whatever its load ends in', () => {
@@ -137,9 +128,9 @@ describe('EntitiesPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so and shows nothing else',
-    async (_case, outcome) => {
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, and shows nothing else',
+    async (_case, placeholder, outcome) => {
       loads.outcome = outcome;
       const fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
       await settle(fixture);
@@ -149,7 +140,7 @@ describe('EntitiesPage, whatever its load ends in', () => {
         placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
         text: host.querySelector('ion-content')?.textContent?.trim(),
         toasts: bed.notifier.toasts,
-      }).toEqual({ placeholder: listStateAfter(outcome, childEntitiesOf) === null, text: '', toasts: [] });
+      }).toEqual({ placeholder, text: '', toasts: [] });
     },
   );
 });
@@ -198,19 +189,6 @@ describe('EntitiesPage, pulled to refresh', () => {
     request.flush({ result: [tiptur, block] });
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tiptur', 'Gubbi block']);
-  });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once', async () => {
-    fixture = createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' });
-    await answerRefresh();
-    (await serviceRequest(ENTITY_LIST_PATH)).flush({ result: [kunigal] });
-    await settle(fixture);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
   });
 });
 

@@ -111,16 +111,6 @@ describe('ProgramsPage', () => {
     await waitUntil(() => expect(bed.router.url).toBe('/top-contents/P1/S2/revani'));
   });
 
-  it('offline, a tap neither navigates nor changes the context', async () => {
-    await open(PROGRAMMES);
-    bed.network.online = false;
-    tapRow(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe('/');
-    expect(context()).toEqual(['E1', 'school', '']);
-  });
-
   it('inserts names as text, never as markup', async () => {
     await open([
       { programName: '<b>bold</b>', programId: 'P', solutions: [{ solutionId: 'S', solutionName: '<i>x</i>' }] },
@@ -185,16 +175,6 @@ describe('ProgramsPage, pulled to refresh', () => {
     expect(textsOf(fixture, '.programme-name')).toEqual(['FLN Classroom Observation']);
     expect(pull.endings()).toBe(1);
     expect(context()).toEqual(['S9', 'district', 'school']);
-  });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the programmes', async () => {
-    await openWith(PROGRAMMES);
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(textsOf(fixture, '.programme-name')).toHaveLength(3);
   });
 });
 

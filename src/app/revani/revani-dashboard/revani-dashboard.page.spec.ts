@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -19,7 +23,6 @@ import { settle } from '../../shared/testing/settle';
 import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
-import { reportStateAfter } from './revani-dashboard.outcome';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SECTION_0 = {
@@ -235,14 +238,13 @@ describe('RevaniDashboardPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so, or shows an empty list card alone',
-    async (_case, outcome) => {
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, or else shows an empty list card alone',
+    async (_case, keepsPlaceholder, outcome) => {
       loads.outcome = outcome;
       const fixture = createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' });
       await settle(fixture);
       const host = fixture.nativeElement as HTMLElement;
-      const keepsPlaceholder = reportStateAfter(outcome) === null;
       expect(loads.runs).toBe(1);
       expect({
         placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
@@ -288,16 +290,6 @@ describe('RevaniDashboardPage, pulled to refresh', () => {
     await settle(fixture);
     expect(textsOf(fixture, '.list-title')).toEqual(['July']);
     expect(pull.endings()).toBe(1);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openWith(withTitle('June'));
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(textsOf(fixture, '.list-title')).toEqual(['June']);
   });
 
   it('on the revani-dashboard route, refreshes the tokens again, asks for no report and ends the pull', async () => {

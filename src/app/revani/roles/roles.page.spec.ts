@@ -104,19 +104,6 @@ describe('RolesPage', () => {
     await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
   });
 
-  it('offline, a tap shows the toast and stays; online again, it navigates', async () => {
-    await open({ result: { roles: [{ entities: [tumakuru] }] } });
-    const before = bed.router.url;
-    bed.network.online = false;
-    tapCard(0);
-    await settle(fixture);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    expect(bed.router.url).toBe(before);
-    bed.network.online = true;
-    tapCard(0);
-    await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
-  });
-
   it('inserts names as text, never as markup', async () => {
     await open({ result: { roles: [{ entities: [{ ...kunigal, name: '<img src=x onerror=alert(1)>' }] }] } });
     expect(cardNames()).toEqual(['<img src=x onerror=alert(1)>']);
@@ -146,12 +133,11 @@ describe('RolesPage, whatever its load ends in', () => {
 });
 
 describe('RolesPage, pulled to refresh', () => {
-  let bed: ScreenTestBed;
   let fixture: ComponentFixture<RolesPage>;
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
 
   beforeEach(() => {
-    bed = screenTestBed();
+    screenTestBed();
   });
   afterEach(verifyNoOpenRequests);
 
@@ -183,17 +169,6 @@ describe('RolesPage, pulled to refresh', () => {
     await settle(fixture);
     expect(cardNames()).toEqual(['Kunigal']);
     expect(textsOf(fixture, '.no-data')).toEqual([]);
-  });
-
-  it('offline, shows the toast, sends nothing and ends the pull at once, keeping the cards', async () => {
-    await openWith({ result: { roles: [{ entities: [tumakuru] }] } });
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-    bed.http.expectNone(() => true);
-    expect(cardNames()).toEqual(['Tumakuru']);
   });
 });
 

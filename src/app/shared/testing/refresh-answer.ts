@@ -1,6 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { USER_TOKENS_KEY } from '../../auth/storage-keys';
 import { tokenEndpoint } from '../../core/app.config';
+import { AppStorage } from '../../platform/app-storage';
+import { FakeAppStorage } from '../../platform/testing/platform-fakes';
 import { unsignedJwt } from './unsigned-jwt';
 import { waitUntil } from './wait-until';
 
@@ -36,4 +39,20 @@ export async function answerRefresh(
   const accessToken = unsignedJwt({ sub: answer.sub ?? 'user-1', n: pairsIssued });
   request.flush(JSON.stringify({ access_token: accessToken, refresh_token: `refresh-${pairsIssued}` }));
   return accessToken;
+}
+
+/**
+ * Answers the refresh with a pair whose access token names no user (its payload has no `sub`), and
+ * waits until the screen's sequence has stored it: from then on the screen would make its call.
+ */
+export async function answerRefreshNamingNoUser(): Promise<void> {
+  const accessToken = unsignedJwt({ name: 'Asha' });
+  await answerRefresh({ body: { access_token: accessToken, refresh_token: 'refresh-no-user' } });
+  const storage = TestBed.inject(AppStorage) as FakeAppStorage;
+  await waitUntil(() =>
+    expect(storage.values.get(USER_TOKENS_KEY)).toEqual({
+      access_token: accessToken,
+      refresh_token: 'refresh-no-user',
+    }),
+  );
 }

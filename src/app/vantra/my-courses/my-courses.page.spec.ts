@@ -2,7 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CallOutcome } from '../../api/call-outcome';
-import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
+import {
+  FAILED_OUTCOMES,
+  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
+  failedOutcomesShowing,
+} from '../../api/testing/failed-outcomes';
 import {
   FakeAuthorisedCall,
   injectFakeAuthorisedCall,
@@ -14,15 +18,14 @@ import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { ChartViewStandIn, standInForChartView } from '../../shared/testing/chart-view-stand-in';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
-import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { answerRefresh, answerRefreshNamingNoUser } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { serviceRequest } from '../../shared/testing/service-request';
+import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
 import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
-import { coursesAfter } from './my-courses.outcome';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
@@ -97,6 +100,15 @@ describe('MyCoursesPage', () => {
     expect(noData()).toBeNull();
   });
 
+  it('asks for no enrolments when the fresh access token names no user, and ends its placeholder', async () => {
+    await create();
+    await answerRefreshNamingNoUser();
+    await settle(fixture);
+    expectNoServiceRequest(ENROLLED_PATH);
+    await settled(() => expect(skeletonCards()).toHaveLength(0));
+    expect({ noData: noData(), chart: chart() }).toEqual({ noData: null, chart: undefined });
+  });
+
   it('locks landscape at every entry, without asking again or redrawing', async () => {
     await create();
     await answerRefresh({ sub: SUB });
@@ -132,9 +144,9 @@ describe('MyCoursesPage, whatever its load ends in', () => {
   });
   afterEach(verifyNoOpenRequests);
 
-  it.each(FAILED_OUTCOMES)(
-    'after %s, keeps the placeholder where its outcome table says so, and shows neither chart nor "No data Found"',
-    async (_case, outcome) => {
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, and shows neither chart nor "No data Found"',
+    async (_case, placeholder, outcome) => {
       loads.outcome = outcome;
       const fixture = TestBed.createComponent(MyCoursesPage);
       await settle(fixture);
@@ -143,21 +155,20 @@ describe('MyCoursesPage, whatever its load ends in', () => {
         placeholder: textsOf(fixture, 'kv-skeleton ion-card').length > 0,
         noData: textsOf(fixture, '.no-data'),
         chart: fixture.debugElement.query(By.directive(ChartViewStandIn)),
-      }).toEqual({ placeholder: coursesAfter(outcome).loading, noData: [], chart: null });
+      }).toEqual({ placeholder, noData: [], chart: null });
     },
   );
 });
 
 describe('MyCoursesPage, pulled to refresh', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
-  let bed: ScreenTestBed;
   const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
   const chart = () =>
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
 
   beforeEach(() => {
     standInForChartView(MyCoursesPage);
-    bed = screenTestBed();
+    screenTestBed();
   });
   afterEach(verifyNoOpenRequests);
 
@@ -194,16 +205,6 @@ describe('MyCoursesPage, pulled to refresh', () => {
     await settle(fixture);
     expect(chart()?.description()).toEqual(coursesChart(TWO));
     expect(placeholderCards()).toBe(0);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    await openWith({ result: true, data: TWO });
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(chart()).toBeDefined();
   });
 });
 

@@ -12,8 +12,8 @@ import { decodeJwtPayload } from '../../auth/jwt';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { pullDown } from '../../shared/testing/pull-down';
-import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { answerRefresh, answerRefreshNamingNoUser } from '../../shared/testing/refresh-answer';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
 import { expectNoServiceRequest, serviceRequest } from '../../shared/testing/service-request';
@@ -61,6 +61,14 @@ describe('MyDownloadsPage', () => {
     expect(request.request.body).toEqual({ usr_id: SUB });
     request.flush({ result: true, data: [{ content_name: 'Only one' }] });
     await settled(() => expect(text()).toContain('Only one'));
+  });
+
+  it('asks for no downloads when the fresh access token names no user, and shows "No data Found"', async () => {
+    await create();
+    await answerRefreshNamingNoUser();
+    await settle(fixture);
+    expectNoServiceRequest(DOWNLOADED_PATH);
+    expect(text()).toBe('Your Downloads in last month | July | No data Found');
   });
 
   it('shows each download with its own count as received, and no count line where the record has none', async () => {
@@ -139,12 +147,11 @@ describe('MyDownloadsPage, whatever its load ends in', () => {
 
 describe('MyDownloadsPage, pulled to refresh', () => {
   let fixture: ComponentFixture<MyDownloadsPage>;
-  let bed: ScreenTestBed;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 7, 31, 23, 59));
-    bed = screenTestBed();
+    screenTestBed();
     fixture = TestBed.createComponent(MyDownloadsPage);
     await answerRefresh();
     (await serviceRequest(DOWNLOADED_PATH)).flush({ result: true, data: [{ content_name: 'July worksheet' }] });
@@ -165,14 +172,6 @@ describe('MyDownloadsPage, pulled to refresh', () => {
     expect(textsOf(fixture, '.month')).toEqual(['August']);
     expect(textsOf(fixture, '.rank-card .name')).toEqual(['August worksheet']);
     expect(pull.endings()).toBe(1);
-  });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
   });
 });
 

@@ -223,13 +223,4 @@ describe('TopContentsPage, pulled to refresh', () => {
     expect(textsOf(fixture, '.rank-card .name')).toEqual(THREE.data.map((record) => record.content_name));
     expect(pull.endings()).toBe(1);
   });
-
-  it('offline, sends nothing, shows no toast of its own and ends the pull at once', async () => {
-    bed.network.online = false;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(bed.notifier.toasts).toEqual([]);
-    expect(textsOf(fixture, '.rank-card')).toHaveLength(3);
-  });
 });
