@@ -22,7 +22,7 @@ const test = signedInTest('leader');
 /** Where the screenshots for the issue go, when asked for (they are not part of the repository). */
 const SCREENSHOTS = process.env['KV_SCREENSHOTS_DIR'];
 
-/** The screens whose images are held to the width of the art. */
+/** The screens whose images keep to at most 128 px wide in a wide window. */
 const WITH_IMAGES = new Set(['kv-home', 'kv-dashboard-chart']);
 
 const FULL_REPORT = 'kv-fullreports';
