@@ -21,10 +21,19 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     StatusBar: { overlaysWebView: false, backgroundColor: '#af4038', style: 'DARK' },
-    // The page asks to extend under the system bars (viewport-fit=cover in src/index.html); saying so
-    // here spares the first frame a jump. Capacitor then passes the bars' sizes to the page (a web
-    // view from 140 on) or keeps the page between the bars (earlier ones).
-    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // How the bars' sizes reach the page, settled from Capacitor 8.6's SystemBars.java: the page asks
+    // to extend under the bars (viewport-fit=cover in src/index.html; the hint spares the first frame
+    // a jump). With an Android System WebView from 140 on, Capacitor hands the window's insets to the
+    // web view, and the page pads by what the web view itself reports (env(safe-area-inset-*)), which
+    // is what it really overlaps; with an older one it pads the window by the bars and the page is
+    // told 0. "native" does that and no more: "css" would also write the window's insets into
+    // --safe-area-inset-* variables, which Ionic prefers to env(), and where something between the
+    // window and the web view keeps the page below the status bar (the app's own window fitting on
+    // Android 11 to 14), the title bar would be padded twice.
+    // The icons on both bars are light from the plugin's start, before the first page is drawn: the
+    // status bar and the title bar behind it are in the primary colour, and so is the strip under
+    // the navigation bar (the window's background, or the page's band below its end).
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },
   },
 };
 

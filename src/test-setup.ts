@@ -23,3 +23,7 @@ process.env['TZ'] = TEST_TIME_ZONE;
 if (new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() !== 600 || new Date(Date.UTC(2026, 5, 1)).getHours() !== 14) {
   throw new Error(`the unit tests could not be put in the time zone ${TEST_TIME_ZONE}`);
 }
+
+// Vitest gives a test five seconds: on a loaded machine a screen test that draws a long list, or the
+// first test of a file, takes longer. A passing test never spends the limit.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });

@@ -1,6 +1,9 @@
 import { Injectable, inject, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { AppFileCache } from '../platform/app-file-cache';
+import { AppStorage } from '../platform/app-storage';
+import { LocalStore } from '../platform/local-store';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './colours';
@@ -16,6 +19,8 @@ export class StartUp {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly translate = inject(TranslateService);
   private readonly fileCache = inject(AppFileCache);
+  private readonly storage = inject(AppStorage);
+  private readonly localStore = inject(LocalStore);
 
   /**
    * The content area begins below the status bar, drawn in the primary colour, and the app's files
@@ -25,6 +30,7 @@ export class StartUp {
     this.statusBar.setOverlaysContent(false);
     this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
     if (!isDevMode()) this.fileCache.start();
+    this.matchMarkerAndTokens();
   }
 
   /** English is put in use, which starts loading the string table; then the launch screen goes. */
@@ -35,6 +41,30 @@ export class StartUp {
     this.statusBar.setBackgroundColor(STARTUP_STATUS_BAR_COLOUR);
     this.statusBar.useDefaultStyle();
     this.splashScreen.hide();
+  }
+
+  /**
+   * The sign-in marker and the tokens are kept in two stores, which a reinstall or a restore can
+   * part: iOS's keychain keeps the tokens when the app is removed, while the marker goes with the
+   * web view's data, and a restore to a new phone brings the web view's data back without the
+   * keychain items (readable on this device only). At start the two are made to agree, so that both
+   * cases start signed out: without the marker the tokens go, and without a stored pair the marker
+   * goes (not on a read that failed: the pair may still be there). The removals are asked for before
+   * any screen exists, and the storage carries out its calls in order, so a sign-in that follows
+   * writes after them. One that fails leaves tokens nobody uses; the next start removes them again.
+   */
+  private matchMarkerAndTokens(): void {
+    if (!this.storage.outlivesLocalStore) return;
+    if (this.localStore.get(SIGN_IN_MARKER_KEY) === null) {
+      for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) this.storage.remove(key).catch(() => undefined);
+      return;
+    }
+    this.storage.get(USER_TOKENS_KEY).then(
+      (pair) => {
+        if (pair === null) this.localStore.remove(SIGN_IN_MARKER_KEY);
+      },
+      () => undefined,
+    );
   }
 
   whenPlatformReady(): void {

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import capacitorConfig from '../../../capacitor.config';
 import { deployment as emulatorDeployment } from '../../environments/environment.emulator';
 import { AppConfigs } from '../core/app.config';
+import { PRIMARY_COLOUR } from '../core/colours';
+import { readableStyleOn } from './native/native-status-bar.service';
 import { SIBLING_PACKAGES } from './sibling-packages';
 
 /**
@@ -115,10 +117,12 @@ describe('the Android shell', () => {
     });
   });
 
+  /** The manifests of the plugins' Android libraries, as the build merges them into the app's. */
+  const libraries = [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/([^']+)'\)/g)].map(
+    ([, dir]) => `${dir}/src/main/AndroidManifest.xml`,
+  );
+
   it('asks for no permission beyond the network, whatever its plugins declare', () => {
-    const libraries = [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/([^']+)'\)/g)].map(
-      ([, dir]) => `${dir}/src/main/AndroidManifest.xml`,
-    );
     expect(libraries).toContain('node_modules/@capgo/inappbrowser/android/src/main/AndroidManifest.xml');
     const permissions = (document: Document, removed: boolean) =>
       [...document.querySelectorAll('manifest > uses-permission')]
@@ -127,6 +131,66 @@ describe('the Android shell', () => {
     const requested = new Set([manifest, ...libraries.map(xml)].flatMap((document) => permissions(document, false)));
     permissions(manifest, true).forEach((permission) => requested.delete(permission));
     expect([...requested].sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+  });
+
+  it('shares no file outside the app cache through any FileProvider that it or its plugins declare', () => {
+    const providers = [manifest, ...libraries.map(xml)].flatMap((document) =>
+      [...document.querySelectorAll('application > provider')].filter(
+        (p) => androidAttribute(p, 'name') === 'androidx.core.content.FileProvider',
+      ),
+    );
+    // The in-app browser's own manifest brings one: it cannot go, so it is narrowed.
+    expect(providers.length).toBeGreaterThan(0);
+    for (const provider of providers) {
+      expect(androidAttribute(provider, 'exported')).toBe('false');
+      const paths = provider.querySelector('meta-data[*|name="android.support.FILE_PROVIDER_PATHS"]');
+      // The app's resource of that name takes the place of a library's in the build.
+      const file = xmlResource(androidAttribute(paths!, 'resource'));
+      expect(file.startsWith(`${ANDROID}/src/main/res/`)).toBe(true);
+      const shared = [...xml(file).querySelectorAll('paths > *')].map(
+        (p) => `${p.localName}:${p.getAttribute('path')}`,
+      );
+      expect(shared).toEqual(['cache-path:.']);
+    }
+  });
+
+  it("lets no page in the sign-in browser hide or show it: the plugin's page-control switch stays off", () => {
+    const browserConfig = (capacitorConfig.plugins?.['InAppBrowser'] ?? {}) as Record<string, unknown>;
+    expect(browserConfig['allowWebViewJsVisibilityControl'] ?? false).toBe(false);
+  });
+
+  describe('the system bars', () => {
+    const theme = xml(`${ANDROID}/src/main/res/values/styles.xml`).querySelector('style[name="AppTheme.NoActionBar"]')!;
+    const item = (name: string) => theme.querySelector(`item[name="${name}"]`)?.textContent?.trim();
+    const colour = (reference?: string) =>
+      xml(`${ANDROID}/src/main/res/values/colors.xml`)
+        .querySelector(`color[name="${/^@color\/(\w+)$/.exec(reference ?? '')?.[1]}"]`)
+        ?.textContent?.toLowerCase();
+
+    it("tell the page the bars' sizes only through the web view's own safe-area insets", () => {
+      // "css" would add the window's insets as variables that Ionic prefers, padding twice where the
+      // window keeps the page below the status bar itself.
+      expect(capacitorConfig.plugins?.['SystemBars']).toMatchObject({
+        insetsHandling: 'native',
+        initialViewportFitValueHint: 'cover',
+      });
+      expect(read('src/index.html')).toMatch(/name="viewport"\s+content="viewport-fit=cover,/);
+    });
+
+    it('have icons that read on the primary colour from the first frame, on both bars', () => {
+      const light = readableStyleOn(PRIMARY_COLOUR);
+      expect(capacitorConfig.plugins?.['SystemBars']).toMatchObject({ style: light });
+      expect(capacitorConfig.plugins?.['StatusBar']).toMatchObject({ style: light, backgroundColor: PRIMARY_COLOUR });
+      // A light style means light icons: the theme asks for no dark ones before the plugins load.
+      expect(light).toBe('DARK');
+      expect([item('android:windowLightStatusBar'), item('android:windowLightNavigationBar')]).toEqual([
+        'false',
+        'false',
+      ]);
+      for (const name of ['android:windowBackground', 'android:statusBarColor', 'android:navigationBarColor']) {
+        expect(colour(item(name))).toBe(PRIMARY_COLOUR);
+      }
+    });
   });
 
   it('shows an error page on a web view older than Angular supports, and that page ships with the app', () => {
@@ -160,9 +224,16 @@ describe('the iOS shell', () => {
     expect(new Set(targets)).toEqual(new Set(['16.4']));
   });
 
-  it('claims no URL scheme, asks about none, and loosens no transport security', () => {
+  it('asks about exactly the URL schemes of the sibling apps that have one, claims none, loosens no transport security', () => {
+    const schemes = Object.values(AppConfigs.siblingApps).flatMap((app) =>
+      app.iosUrlScheme ? [app.iosUrlScheme] : [],
+    );
+    const queried = [...plist.querySelectorAll('plist > dict > key')]
+      .find((k) => k.textContent === 'LSApplicationQueriesSchemes')
+      ?.nextElementSibling?.querySelectorAll('string');
+    expect([...(queried ?? [])].map((s) => s.textContent).sort()).toEqual(schemes.sort());
+    if (schemes.length === 0) expect(keys).not.toContain('LSApplicationQueriesSchemes');
     expect(keys).not.toContain('CFBundleURLTypes');
-    expect(keys).not.toContain('LSApplicationQueriesSchemes');
     expect(keys).not.toContain('NSAppTransportSecurity');
   });
 });

@@ -9,14 +9,15 @@ import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
 import { InAppBrowser } from './in-app-browser';
 import { LayoutObserver } from './layout-observer';
+import { LazyInAppBrowser } from './lazy-in-app-browser';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
 import { LocalStore } from './local-store';
 import { NativeAppExit } from './native/native-app-exit';
 import { NativeAppFileCache } from './native/native-app-file-cache';
+import { IosAppLauncher } from './native/ios-app-launcher';
 import { NativeAppLauncher } from './native/native-app-launcher';
 import { NativeAppStorage } from './native/native-app-storage';
-import { NativeInAppBrowser } from './native/native-in-app-browser';
 import { NativeNetworkState } from './native/native-network-state';
 import { NativeOrientationLock } from './native/native-orientation-lock';
 import { NativeSplashScreenService } from './native/native-splash-screen.service';
@@ -44,7 +45,10 @@ import { WebStatusBarService } from './web/web-status-bar.service';
 import { WebSystemBrowser } from './web/web-system-browser';
 
 /** Chooses, once at start-up, the native adapters on a phone and the web ones in a browser. */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  native = Capacitor.isNativePlatform(),
+  ios = Capacitor.getPlatform() === 'ios',
+): Provider[] {
   const pick = (nativeClass: unknown, webClass: unknown): unknown => (native ? nativeClass : webClass);
   return [
     { provide: NetworkState, useClass: pick(NativeNetworkState, WebNetworkState) },
@@ -52,9 +56,17 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: StatusBarService, useClass: pick(NativeStatusBarService, WebStatusBarService) },
     { provide: SplashScreenService, useClass: pick(NativeSplashScreenService, WebSplashScreenService) },
     { provide: AppExit, useClass: pick(NativeAppExit, WebAppExit) },
-    { provide: InAppBrowser, useClass: pick(NativeInAppBrowser, WebInAppBrowser) },
+    native
+      ? {
+          provide: InAppBrowser,
+          useFactory: () =>
+            new LazyInAppBrowser(() =>
+              import('./native/native-in-app-browser').then(({ NativeInAppBrowser }) => new NativeInAppBrowser()),
+            ),
+        }
+      : { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: SystemBrowser, useClass: pick(NativeSystemBrowser, WebSystemBrowser) },
-    { provide: AppLauncher, useClass: pick(NativeAppLauncher, WebAppLauncher) },
+    { provide: AppLauncher, useClass: pick(ios ? IosAppLauncher : NativeAppLauncher, WebAppLauncher) },
     { provide: AppStorage, useClass: pick(NativeAppStorage, WebAppStorage) },
     { provide: AppFileCache, useClass: pick(NativeAppFileCache, WebAppFileCache) },
     { provide: LocalStore, useClass: BrowserLocalStore },

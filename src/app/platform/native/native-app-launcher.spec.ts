@@ -1,3 +1,5 @@
+import { AppConfigs, SiblingAppLinks } from '../../core/app.config';
+import { IosAppLauncher } from './ios-app-launcher';
 import { NativeAppLauncher } from './native-app-launcher';
 import { NativeSystemBrowser } from './native-system-browser';
 
@@ -56,6 +58,44 @@ describe('NativeAppLauncher', () => {
   ])('rejects %s, so that the store listing opens instead', async (_case, answer) => {
     plugin.answers.openUrl = answer;
     await expect(launcher.launch('org.kelvora.vantra')).rejects.toThrow();
+  });
+});
+
+describe('IosAppLauncher', () => {
+  const launcher = new IosAppLauncher();
+  const revani = AppConfigs.siblingApps.revani as { -readonly [K in keyof SiblingAppLinks]: SiblingAppLinks[K] };
+  beforeEach(() => {
+    plugin.calls.length = 0;
+    plugin.answers.canOpenUrl = () => Promise.resolve({ value: true });
+    plugin.answers.openUrl = () => Promise.resolve({ completed: true });
+  });
+  afterEach(() => delete revani.iosUrlScheme);
+
+  it('asks nothing and launches nothing for an app without a URL scheme: iOS knows no package ids', async () => {
+    expect(launcher.store).toBe('app-store');
+    expect(await launcher.canLaunch('org.kelvora.revani')).toBe(false);
+    await expect(launcher.launch('org.kelvora.revani')).rejects.toThrow();
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it.each([true, false])(
+    'asks and launches by the URL scheme of an app that has one (installed: %s)',
+    async (installed) => {
+      revani.iosUrlScheme = 'kelvora-revani';
+      plugin.answers.canOpenUrl = () => Promise.resolve({ value: installed });
+      expect(await launcher.canLaunch('org.kelvora.revani')).toBe(installed);
+      await launcher.launch('org.kelvora.revani');
+      expect(plugin.calls).toEqual([
+        ['canOpenUrl', { url: 'kelvora-revani://' }],
+        ['openUrl', { url: 'kelvora-revani://' }],
+      ]);
+    },
+  );
+
+  it('rejects a launch that did not complete, so that the store fallback follows', async () => {
+    revani.iosUrlScheme = 'kelvora-revani';
+    plugin.answers.openUrl = () => Promise.resolve({ completed: false });
+    await expect(launcher.launch('org.kelvora.revani')).rejects.toThrow();
   });
 });
 

@@ -1,9 +1,12 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher as CapacitorAppLauncher } from '@capacitor/app-launcher';
-import { AppLauncher } from '../app-launcher';
+import { AppLauncher, AppStoreKind } from '../app-launcher';
 
+/** Android launches an app by its package id (named in the manifest's `<queries>`). */
 @Injectable()
 export class NativeAppLauncher extends AppLauncher {
+  readonly store: AppStoreKind = 'google-play';
+
   async canLaunch(packageId: string): Promise<boolean> {
     return (await CapacitorAppLauncher.canOpenUrl({ url: packageId })).value;
   }

@@ -4,6 +4,12 @@ import { InAppBrowser as CapgoInAppBrowser } from '@capgo/inappbrowser';
 import { AppConfigs } from '../../core/app.config';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
 
+/** What the plugin's events carry: the id of the web view they come from, and an address. */
+interface WebViewEvent {
+  readonly id?: string;
+  readonly url?: string;
+}
+
 /**
  * The platform's web view over the app, without zoom controls and clear of the gesture bar.
  *
@@ -19,6 +25,16 @@ import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
  *   previous address; never the redirect, whose host is refused before it could fail;
  * - `closeEvent` when the user closes it (close button, Android back button) and also when the app
  *   calls `close()`, which is why a close by the app is not reported as the user's.
+ *
+ * The plugin can hold several web views; its events are sent to every listener and name the web view
+ * they come from. A session takes only those of the web view that its `openWebView` created (the id
+ * it answers with; events that come before that answer wait for it), and closes that one by its id:
+ * a close without an id would close whichever web view is in front. Events without an id come from
+ * the plugin's older paths, which serve the one web view in front; they count as this session's.
+ *
+ * Of what the plugin can add to the pages it shows, only what cannot be switched off stays (its
+ * `window.mobileApp` bridge): no console capture, no screenshots or downloads for the page, no
+ * request proxy, no Google Pay polyfill. The identity server's pages need none of them.
  */
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
@@ -27,9 +43,13 @@ export class NativeInAppBrowser extends InAppBrowser {
     const exitListeners: (() => void)[] = [];
     let exitIgnored = false;
     let ended = false;
+    /** The web view's id, once `openWebView` has answered. */
+    let webViewId: string | undefined;
+    let waiting: (() => void)[] = [];
 
     const end = (): void => {
       ended = true;
+      waiting = [];
       handles.forEach((handle) => handle.then((h) => h.remove()).catch(() => undefined));
     };
     const userClosed = (): void => {
@@ -37,13 +57,25 @@ export class NativeInAppBrowser extends InAppBrowser {
       end();
       if (!exitIgnored) exitListeners.forEach((listener) => listener());
     };
+    /** Hands the session's own events to `handle`, those that came before the id once it is known. */
+    const own =
+      (handle: (event: WebViewEvent) => void) =>
+      (event: WebViewEvent): void => {
+        if (ended) return;
+        if (webViewId === undefined) waiting.push(() => own(handle)(event));
+        else if (event.id === undefined || event.id === webViewId) handle(event);
+      };
+    const closeWebView = (): void => {
+      if (webViewId !== undefined) CapgoInAppBrowser.close({ id: webViewId }).catch(() => undefined);
+    };
 
     // Listening starts before the browser opens, so that not even its first page load is missed.
     const handles: Promise<PluginListenerHandle>[] = [
-      CapgoInAppBrowser.addListener('urlChangeEvent', (event) => {
-        if (!ended) loadListeners.forEach((listener) => listener(event.url));
-      }),
-      CapgoInAppBrowser.addListener('closeEvent', userClosed),
+      CapgoInAppBrowser.addListener(
+        'urlChangeEvent',
+        own((event) => loadListeners.forEach((listener) => listener(event.url ?? ''))),
+      ),
+      CapgoInAppBrowser.addListener('closeEvent', own(userClosed)),
     ];
     Promise.all(handles)
       .then(() =>
@@ -55,8 +87,22 @@ export class NativeInAppBrowser extends InAppBrowser {
           enabledSafeBottomMargin: true,
           // The toolbar then names the site it shows, not the plugin's "New Window".
           title: '',
+          captureConsoleLogs: false,
+          allowScreenshotsFromWebPage: false,
+          showScreenshotButton: false,
+          handleDownloads: false,
+          proxyRequests: false,
+          enableGooglePaySupport: false,
         }),
       )
+      .then(({ id }) => {
+        webViewId = id;
+        // Closed by the app before the browser had answered: it goes now.
+        if (ended) return closeWebView();
+        const early = waiting;
+        waiting = [];
+        early.forEach((replay) => replay());
+      })
       // A browser that cannot open ends the attempt as if the user had closed it at once.
       .catch(userClosed);
 
@@ -67,7 +113,7 @@ export class NativeInAppBrowser extends InAppBrowser {
       close: () => {
         if (ended) return;
         end();
-        CapgoInAppBrowser.close().catch(() => undefined);
+        closeWebView();
       },
     };
   }

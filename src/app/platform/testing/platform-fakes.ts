@@ -1,7 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { AppExit } from '../app-exit';
 import { AppFileCache } from '../app-file-cache';
-import { AppLauncher } from '../app-launcher';
+import { AppLauncher, AppStoreKind } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { ExclusiveLock } from '../exclusive-lock';
 import { HardwareBackButton } from '../hardware-back-button';
@@ -127,6 +127,7 @@ export class FakeSystemBrowser extends SystemBrowser {
 
 @Injectable()
 export class FakeAppLauncher extends AppLauncher {
+  store: AppStoreKind = 'google-play';
   readonly installed = new Set<string>();
   readonly launched: string[] = [];
   failQuestion = false;
@@ -145,6 +146,8 @@ export class FakeAppLauncher extends AppLauncher {
 export class FakeAppStorage extends AppStorage {
   readonly values = new Map<string, unknown>();
   readonly writes: { key: string; value: unknown }[] = [];
+  readonly removals: string[] = [];
+  outlivesLocalStore = false;
   failReads = false;
   failWrites = false;
   get<T>(key: string): Promise<T | null> {
@@ -155,6 +158,12 @@ export class FakeAppStorage extends AppStorage {
     if (this.failWrites) return Promise.reject(new Error('write failed'));
     this.writes.push({ key, value: structuredClone(value) });
     this.values.set(key, structuredClone(value));
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('remove failed'));
+    this.removals.push(key);
+    this.values.delete(key);
     return Promise.resolve();
   }
 }

@@ -25,6 +25,9 @@ class FakeIonicStorage {
   async set(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
   }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
 }
 
 describe('WebAppStorage', () => {
@@ -65,12 +68,14 @@ describe('WebAppStorage', () => {
   /** Lets a failure that nobody waits for settle. */
   const settled = () => new Promise((resolve) => setTimeout(resolve));
 
-  it("fetches the library and opens the app's database once, in the first idle moment, and keeps values there", async () => {
+  it("fetches the library and opens the app's database once, in the first idle moment, and keeps and removes values there", async () => {
     expect(idle.idle()).toBe(1);
     await waitUntil(() => expect(FakeIonicStorage.opened).toEqual([WEB_STORAGE_NAME]));
     await storage.set('userTokens', { access_token: 'a', refresh_token: 'r' });
     expect(await storage.get('userTokens')).toEqual({ access_token: 'a', refresh_token: 'r' });
     expect(await storage.get('tokens')).toBeNull();
+    await storage.remove('userTokens');
+    expect(await storage.get('userTokens')).toBeNull();
     expect({ fetches, opened: FakeIonicStorage.opened.length }).toEqual({ fetches: 1, opened: 1 });
   });
 

@@ -19,6 +19,8 @@ export const STORAGE_LIBRARY = new InjectionToken<() => Promise<{ readonly Stora
  */
 @Injectable()
 export class WebAppStorage extends AppStorage {
+  /** IndexedDB and localStorage are the site's data alike: a browser clears them together. */
+  readonly outlivesLocalStore = false;
   private readonly library = inject(STORAGE_LIBRARY);
   private created?: Promise<Storage>;
 
@@ -34,6 +36,10 @@ export class WebAppStorage extends AppStorage {
 
   async set(key: string, value: unknown): Promise<void> {
     await (await this.ready()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.ready()).remove(key);
   }
 
   /**

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { provideTranslateService, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { CurrentUserProvider } from '../../auth/current-user';
 import { AppLauncher } from '../../platform/app-launcher';
 import { AppStorage } from '../../platform/app-storage';
@@ -24,7 +25,7 @@ import {
   providePlatformFakes,
 } from '../../platform/testing/platform-fakes';
 import { pkceChallenge } from '../../auth/pkce';
-import { tokenEndpoint } from '../../core/app.config';
+import { AppConfigs, SiblingAppLinks, tokenEndpoint } from '../../core/app.config';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { unsignedJwt } from '../../shared/testing/unsigned-jwt';
 import { HomePage } from './home.page';
@@ -175,6 +176,45 @@ describe('HomePage', () => {
         expect(browser.sessions).toEqual([]);
       },
     );
+  });
+
+  describe('openApp on an iPhone, where the App Store is the store', () => {
+    const protiva = AppConfigs.siblingApps.protiva as { -readonly [K in keyof SiblingAppLinks]: SiblingAppLinks[K] };
+    beforeEach(() => {
+      launcher.store = 'app-store';
+      const table = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
+      TestBed.inject(TranslateService).setTranslation('en', table);
+      TestBed.inject(TranslateService).use('en');
+    });
+    afterEach(() => delete protiva.appStoreId);
+
+    it("says, in the table's words, that an app the App Store does not list is for Android phones", async () => {
+      for (const online of [true, false]) {
+        network.online = online;
+        await page.openApp('org.kelvora.protiva');
+      }
+      expect(notifier.alerts).toEqual(
+        Array(2).fill({ message: 'Protiva is available for Android phones.', buttons: [{ text: 'OK', cancel: true }] }),
+      );
+      expect({ opened: systemBrowser.opened, toasts: notifier.toasts }).toEqual({ opened: [], toasts: [] });
+    });
+
+    it('opens the App Store page of an app that has one, online', async () => {
+      protiva.appStoreId = '6450000001';
+      await page.openApp('org.kelvora.protiva');
+      network.online = false;
+      await page.openApp('org.kelvora.protiva');
+      expect(systemBrowser.opened).toEqual(['https://apps.apple.com/app/id6450000001']);
+      expect(notifier.toasts).toEqual(['Check your internet Connection.']);
+      expect(notifier.alerts).toEqual([]);
+    });
+
+    it('launches an installed app all the same', async () => {
+      launcher.installed.add('org.kelvora.protiva');
+      await page.openApp('org.kelvora.protiva');
+      expect(launcher.launched).toEqual(['org.kelvora.protiva']);
+      expect({ alerts: notifier.alerts, opened: systemBrowser.opened }).toEqual({ alerts: [], opened: [] });
+    });
   });
 
   describe('navigateToDashboard', () => {
@@ -347,6 +387,19 @@ describe('HomePage', () => {
       http.expectNone(tokenEndpoint());
       expect(traces()).toEqual(NOTHING);
       expect(notifier.toasts).toEqual([]);
+    });
+
+    it('opens one browser for taps that come while the first is still opening, and a new one after it', async () => {
+      const first = page.doLogin();
+      page.navigateToDashboard('dash'); // while the sign-in's code loads
+      await waitUntil(() => expect(browser.sessions).toHaveLength(1));
+      page.navigateToDashboard('dash'); // while the browser is open
+      await fixture.whenStable();
+      expect(browser.sessions).toHaveLength(1);
+      browser.last!.userCloses();
+      await first;
+      page.navigateToDashboard('dash');
+      await waitUntil(() => expect(browser.sessions).toHaveLength(2));
     });
 
     it('ends silently when the user closes the browser, and the next tap opens it again', async () => {

@@ -6,7 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { siblingApp } from '../../core/app.config';
 import { HUB_PATH } from '../../core/route-paths';
 import type { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
@@ -16,7 +17,7 @@ import { Notifier } from '../../platform/notifier';
 import { SystemBrowser } from '../../platform/system-browser';
 import { SIGN_IN_MARKER_KEY } from '../../auth/storage-keys';
 import { SIBLING_PACKAGES } from '../../platform/sibling-packages';
-import { storeListingUrl } from './store-listing';
+import { listingIn } from './store-listing';
 import { OnlineCheck } from '../../shared/online-check';
 
 /** A sibling app in the My Apps list. */
@@ -56,7 +57,10 @@ export class HomePage {
   private readonly notifier = inject(Notifier);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
   private signInService?: Promise<Login>;
+  /** A sign-in attempt runs: its browser is opening or open. */
+  private signingIn = false;
 
   readonly applications: readonly SiblingApp[] = this.prepareJson();
 
@@ -93,7 +97,11 @@ export class HomePage {
     ];
   }
 
-  /** Launches the sibling app; when it cannot be launched, opens its store listing instead. */
+  /**
+   * Launches the sibling app; when it cannot be launched, opens its listing in the phone's store
+   * instead. Where that store does not list it (the App Store, until the app is there), the user is
+   * told which phones it is for, rather than sent to a page where nothing can be installed.
+   */
   async openApp(packageId: string): Promise<void> {
     try {
       if (await this.launcher.canLaunch(packageId)) {
@@ -103,7 +111,19 @@ export class HomePage {
     } catch {
       // The platform could not tell or could not launch: the store is the way to the app.
     }
-    this.onlineCheck.whenOnline('home', () => this.systemBrowser.open(storeListingUrl(packageId)));
+    const listing = listingIn(this.launcher.store, siblingApp(packageId) ?? { packageId });
+    if (listing === null) {
+      this.notifier.alert(this.availableForAndroidOnly(packageId), [
+        { text: this.translate.instant('home_page.ok'), cancel: true },
+      ]);
+      return;
+    }
+    this.onlineCheck.whenOnline('home', () => this.systemBrowser.open(listing));
+  }
+
+  private availableForAndroidOnly(packageId: string): string {
+    const app = this.applications.find((application) => application.id === packageId)?.appName ?? '';
+    return this.translate.instant('home_page.android_only', { app });
   }
 
   navigateToDashboard(key: string): void {
@@ -118,13 +138,23 @@ export class HomePage {
     }
   }
 
-  /** One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at all. */
+  /**
+   * One sign-in attempt to its end. Success shows as the dashboard hub; every failure as no change at
+   * all. The browser covers the screen only once it is open, after the sign-in's code has loaded: a
+   * second tap meanwhile does nothing, rather than opening a second browser.
+   */
   async doLogin(): Promise<void> {
-    const signedIn = await this.login().then(
-      (login) => login.signIn(),
-      () => false,
-    );
-    if (signedIn) await this.router.navigateByUrl(HUB_PATH);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const signedIn = await this.login().then(
+        (login) => login.signIn(),
+        () => false,
+      );
+      if (signedIn) await this.router.navigateByUrl(HUB_PATH);
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** The sign-in's in-app browser step; it resolves with the redirect's authorization code. */
