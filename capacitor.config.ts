@@ -7,8 +7,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'org.kelvora.app',
   appName: 'Kelvora',
-  // The production build; `npm run native:sync emulator` syncs the one pointed at the local stand-ins.
-  webDir: process.env['KV_NATIVE_WEB_DIR'] || 'dist/kelvora/browser',
+  // The phone build for the programme's servers; `npm run native:sync emulator` syncs the one pointed
+  // at the local stand-ins.
+  webDir: process.env['KV_NATIVE_WEB_DIR'] || 'dist/kelvora-native/browser',
   server: {
     // Shown instead of the app when the web view is too old for it (or cannot load it at all).
     errorPath: 'assets/webview-too-old.html',

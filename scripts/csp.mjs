@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const BUILDS = {
   production: { index: 'dist/kelvora/browser/index.html', environment: 'src/environments/environment.prod.ts' },
+  native: { index: 'dist/kelvora-native/browser/index.html', environment: 'src/environments/environment.prod.ts' },
   local: { index: 'dist/kelvora-local/browser/index.html', environment: 'src/environments/environment.ts' },
   emulator: {
     index: 'dist/kelvora-emulator/browser/index.html',

@@ -1,7 +1,7 @@
 // The one way the web code reaches the phone shells: build it, then `cap sync`, which copies it into
 // android/ and ios/ and brings their plugin lists up to date with package.json.
 //
-//   npm run native:sync                 production build (the programme's servers), both shells
+//   npm run native:sync                 the phone build for the programme's servers, both shells
 //   npm run native:sync emulator        the local stand-ins as an Android emulator reaches them, for
 //                                       a debug build of the Android shell (only that allows HTTP)
 //   npm run native:sync production ios  one shell only
@@ -10,10 +10,14 @@
 // npm registry for this one command.
 import { spawnSync } from 'node:child_process';
 
-const WEB_DIRS = { production: 'dist/kelvora/browser', emulator: 'dist/kelvora-emulator/browser' };
+// The phone builds carry the native adapters only (angular.json: `native` is `production` for a phone).
+const BUILDS = {
+  production: { configuration: 'native', webDir: 'dist/kelvora-native/browser' },
+  emulator: { configuration: 'emulator', webDir: 'dist/kelvora-emulator/browser' },
+};
 const [build = 'production', ...platforms] = process.argv.slice(2);
-if (!WEB_DIRS[build] || platforms.some((platform) => !['android', 'ios'].includes(platform))) {
-  console.error(`usage: npm run native:sync -- [${Object.keys(WEB_DIRS).join('|')}] [android|ios]`);
+if (!BUILDS[build] || platforms.some((platform) => !['android', 'ios'].includes(platform))) {
+  console.error(`usage: npm run native:sync -- [${Object.keys(BUILDS).join('|')}] [android|ios]`);
   process.exit(2);
 }
 if (build === 'emulator' && platforms.some((platform) => platform !== 'android')) {
@@ -26,10 +30,10 @@ const run = (command, args, env = process.env) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-run(process.execPath, ['scripts/build.mjs', build]);
+run(process.execPath, ['scripts/build.mjs', BUILDS[build].configuration]);
 const cap = ['cap', 'sync', ...(build === 'emulator' ? ['android'] : platforms)];
 const node22 = Number(process.versions.node.split('.')[0]) >= 22;
 run('npx', node22 ? cap : ['-y', '-p', 'node@22', '--', 'npx', ...cap], {
   ...process.env,
-  KV_NATIVE_WEB_DIR: WEB_DIRS[build],
+  KV_NATIVE_WEB_DIR: BUILDS[build].webDir,
 });

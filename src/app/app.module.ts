@@ -12,7 +12,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
 import { EmptyMissingTranslation } from './core/empty-missing-translation';
-import { providePlatform } from './platform/platform.providers';
+import { appPlatform } from './platform/app-platform';
 import { StartUp } from './core/start-up';
 
 /** The app-wide set-up: one instance of each service for the whole run. */
@@ -27,7 +27,7 @@ import { StartUp } from './core/start-up';
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),
     }),
-    ...providePlatform(),
+    ...appPlatform(),
   ],
   bootstrap: [AppComponent],
 })
