@@ -3,10 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settled } from './support/a11y-checks';
 import { ALL_SCREENS, LoadedScreen } from './support/data-screens';
+import { drawEveryChart } from './support/every-chart';
 import { layoutFaults, textSizes } from './support/layout-faults';
 import { shownScreen } from './support/screens';
 import { signedInTest } from './support/signed-in-test';
 import { setTextSize } from './support/text-size';
+import { sizeName, WIDE_WINDOWS } from './support/window-sizes';
 
 // Every screen, loaded with the leader's data, at twice the browser's text size: every text whole,
 // inside its box, clear of the others, and nothing scrolling sideways, charts included.
@@ -15,20 +17,6 @@ const test = signedInTest('leader');
 
 /** Where the screenshots for the issue go, when asked for (they are not part of the repository). */
 const SCREENSHOTS = process.env['KV_SCREENSHOTS_DIR'];
-
-/** Draws every chart of the screen, each once it has come into view, and goes back to the top. */
-async function drawEveryChart(page: Page, screen: LoadedScreen): Promise<void> {
-  const shown = shownScreen(page, screen.tag);
-  const areas = shown.locator('kv-chart-view > .chart-area');
-  for (let index = 0; index < (await areas.count()); index++) {
-    await areas.nth(index).scrollIntoViewIfNeeded();
-    await expect(areas.nth(index)).toHaveAttribute('data-chart-drawn', 'true');
-  }
-  await shown
-    .locator('ion-content')
-    .evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => content.scrollToTop(0));
-  await settled(page);
-}
 
 /** The screen from top to bottom, one screenful at a time. */
 async function screenshots(page: Page, screen: LoadedScreen, name: string): Promise<void> {
@@ -52,7 +40,7 @@ async function screenshots(page: Page, screen: LoadedScreen, name: string): Prom
 async function checkAtLargeText(page: Page, screen: LoadedScreen, shotName: string): Promise<void> {
   await setTextSize(page, 200);
   await screen.open(page);
-  await drawEveryChart(page, screen);
+  await drawEveryChart(page, screen.tag);
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
 
   const faults = await layoutFaults(page);
@@ -93,5 +81,17 @@ for (const screen of ALL_SCREENS.filter(({ tag }) => ['kv-my-courses', 'kv-fullr
     const upright = page.viewportSize();
     if (upright) await page.setViewportSize({ width: upright.height, height: upright.width });
     await checkAtLargeText(page, screen, `${shotName(screen)}-landscape`);
+  });
+}
+
+// The same in the windows wider than a phone, where the screens keep to their column.
+for (const size of WIDE_WINDOWS) {
+  test.describe(sizeName(size), () => {
+    test.use(size.use);
+    for (const screen of ALL_SCREENS) {
+      test(`${screen.name} at 200 % text: the same holds`, async ({ page }) => {
+        await checkAtLargeText(page, screen, `${shotName(screen)}-${size.width}x${size.height}`);
+      });
+    }
   });
 }

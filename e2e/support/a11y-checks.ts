@@ -7,7 +7,7 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
  * What a user can tap or reach with the keyboard. Ionic's cards, rows and buttons hold a native button
  * or link in their shadow root, which the selector reaches too (Playwright's CSS pierces open shadow roots).
  */
-const TAPPABLE = [
+export const TAPPABLE = [
   'button',
   'a',
   '[role="button"]',

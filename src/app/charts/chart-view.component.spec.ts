@@ -48,6 +48,7 @@ const serialised = (option: unknown): unknown => JSON.parse(JSON.stringify(optio
       [areaId]="'container0'"
       [height]="height()"
       [eager]="eager()"
+      [held]="held()"
       (drawn)="drawnCount = drawnCount + 1"
     />
   }`,
@@ -57,6 +58,7 @@ class ScreenWithChart {
   readonly description = signal<ChartDescription>(donut);
   readonly height = signal<string | undefined>(undefined);
   readonly eager = signal(false);
+  readonly held = signal(false);
   readonly shown = signal(true);
   drawnCount = 0;
 }
@@ -168,6 +170,31 @@ describe('ChartView', () => {
     layout.frame();
     expect(runtime.charts).toHaveLength(1);
     expect(layout.waitingForVisibility).toEqual([]);
+  });
+
+  it('keeps a held chart undrawn in an area as high as the chart, and draws it there once cleared', async () => {
+    fixture.componentInstance.description.set(gantt(9));
+    fixture.componentInstance.held.set(true);
+    await fixture.whenStable();
+    const held = area().style.height;
+    expect(held).toBe(`${translateChart(gantt(9)).naturalHeight}px`);
+
+    await comeIntoView();
+    layout.frame();
+    expect(runtime.loads).toBe(1);
+    expect(runtime.charts).toHaveLength(0);
+
+    fixture.componentInstance.held.set(false);
+    await fixture.whenStable();
+    layout.frame();
+    expect(runtime.charts).toHaveLength(1);
+    expect(area().style.height).toBe(held);
+    fixture.componentInstance.held.set(true);
+    await fixture.whenStable();
+    fixture.componentInstance.held.set(false);
+    await fixture.whenStable();
+    layout.frame();
+    expect(runtime.charts).toHaveLength(1);
   });
 
   it('stays empty, without an error, when the chart library cannot be loaded or the chart not created', async () => {

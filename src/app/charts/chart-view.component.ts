@@ -107,6 +107,11 @@ export class ChartView {
   readonly height = input<string>();
   /** Draw even while the area is out of view, as soon as the chart library is there. */
   readonly eager = input(false);
+  /**
+   * Keeps the chart undrawn, in an area already as high as the chart will be, so that nothing around
+   * it moves when it is drawn; once cleared the chart is drawn as it would have been.
+   */
+  readonly held = input(false);
   /** Emits once the chart has been drawn. */
   readonly drawn = output<void>();
 
@@ -154,6 +159,9 @@ export class ChartView {
   protected readonly scrolls = computed(() => this.minCanvasHeight() !== null);
 
   private chart?: ChartInstance;
+  /** The chart library, once loaded for this chart. */
+  private engine?: ChartEngine;
+  private createScheduled = false;
   private applied?: ChartPlan;
   private destroyed = false;
   private readonly stops: (() => void)[] = [];
@@ -163,6 +171,9 @@ export class ChartView {
     effect(() => {
       const plan = this.plan();
       untracked(() => this.apply(plan));
+    });
+    effect(() => {
+      if (!this.held()) untracked(() => this.scheduleCreate());
     });
     // The strings may arrive after the chart's description (a screen opened from a link, say).
     const languages = this.strings.onLangChange.subscribe(({ lang }) => this.language.set(lang));
@@ -182,11 +193,20 @@ export class ChartView {
   private load(): void {
     this.runtime.load().then(
       (engine) => {
-        if (!this.destroyed) this.stops.push(this.pacer.schedule(() => this.create(engine)));
+        this.engine = engine;
+        this.scheduleCreate();
       },
       // Without the chart library the area stays empty; the next chart to come into view tries again.
       () => undefined,
     );
+  }
+
+  /** Creates the chart in the next frame the pacer gives, once the library is there and nothing holds it. */
+  private scheduleCreate(): void {
+    const engine = this.engine;
+    if (this.destroyed || !engine || this.held() || this.createScheduled) return;
+    this.createScheduled = true;
+    this.stops.push(this.pacer.schedule(() => this.create(engine)));
   }
 
   private create(engine: ChartEngine): void {

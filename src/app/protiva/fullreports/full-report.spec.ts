@@ -136,7 +136,7 @@ describe('fullReportStepAfter', () => {
     [
       'a list of projects',
       called({ data: projects }),
-      { state: { showSkeleton: true, reports: projects }, draw: true },
+      { state: { showSkeleton: false, reports: projects }, draw: true },
     ],
   ])('after %s', (_case, outcome, expected) => {
     expect(fullReportStepAfter(outcome)).toEqual(expected);

@@ -52,7 +52,8 @@ export function fullReportStepAfter(outcome: CallOutcome<FullReportAnswer>): Ful
       const data = isRecord(answer) ? answer['data'] : undefined;
       if (!Array.isArray(data)) return { state: LOADING, draw: false };
       if (data.length === 0) return { state: { showSkeleton: false, reports: [] }, draw: false };
-      return { state: { showSkeleton: true, reports: data as ProjectChart[] }, draw: true };
+      // The cards take the placeholder's place at once; their charts come later into areas of their own.
+      return { state: { showSkeleton: false, reports: data as ProjectChart[] }, draw: true };
     }
   }
 }

@@ -66,6 +66,8 @@ describe('FullreportsPage', () => {
     [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
   const charts = () =>
     fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).map((d) => d.componentInstance as ChartViewStandIn);
+  /** The charts that ChartView may draw: the others wait, held, in their areas. */
+  const released = () => charts().filter((chart) => !chart.held());
   const skeleton = () => element().querySelector('kv-skeleton') !== null;
   const answerReport = async (body: object) => {
     (await serviceRequest(DETAIL_REPORT_PATH)).flush(body);
@@ -122,7 +124,21 @@ describe('FullreportsPage', () => {
     expect(charts()).toEqual([]);
   });
 
-  it('shows the cards with empty chart areas at once and draws all charts 900 ms after the answer', async () => {
+  it('keeps the placeholder under the heading, where the cards come, until they come', async () => {
+    await open();
+    const placeholder = element().querySelector('kv-skeleton');
+    expect(placeholder).not.toBeNull();
+    expect(
+      element()
+        .querySelector('h2')
+        ?.compareDocumentPosition(placeholder as Node),
+    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    await answerRefresh();
+    await answerReport({ status: 'success', data: PROJECTS });
+    expect({ skeleton: skeleton(), cards: cardTitles().length }).toEqual({ skeleton: false, cards: 3 });
+  });
+
+  it('shows the cards with their charts held at once and lets all be drawn 900 ms after the answer', async () => {
     await loadProjects();
     expect(cardTitles()).toEqual(['Enrolment Drive 2026', 'Reading Corner', 'Kitchen Garden']);
     expect([...element().querySelectorAll('ion-card.project .chart-area')].map((area) => area.id)).toEqual([
@@ -130,18 +146,17 @@ describe('FullreportsPage', () => {
       'container1',
       'container2',
     ]);
-    expect(skeleton()).toBe(true);
+    expect(charts().map((chart) => chart.held())).toEqual([true, true, true]);
 
     vi.advanceTimersByTime(899);
     fixture.detectChanges();
-    expect(charts()).toEqual([]);
-    expect(skeleton()).toBe(true);
+    expect(released()).toEqual([]);
 
     vi.advanceTimersByTime(1);
     fixture.detectChanges();
     expect(skeleton()).toBe(false);
     expect(heading()).toBe('Projects Undertaken in Last Month');
-    expect(charts().map((chart) => chart.areaId())).toEqual(['container0', 'container1', 'container2']);
+    expect(released().map((chart) => chart.areaId())).toEqual(['container0', 'container1', 'container2']);
     const [first, second, third] = charts().map((chart) => chart.description());
     const day = (month: number, date: number) => Date.UTC(2026, month - 1, date);
     // Five hours behind UTC, 00:00 UTC on 1 June (whatever its form) is still 31 May.
@@ -165,15 +180,15 @@ describe('FullreportsPage', () => {
     expect(cardTitles()).toEqual(projects.map((p) => p.title.text));
     vi.advanceTimersByTime(900);
     fixture.detectChanges();
-    expect(charts().map((chart) => chart.areaId())).toEqual(projects.map((_, index) => `container${index}`));
+    expect(released().map((chart) => chart.areaId())).toEqual(projects.map((_, index) => `container${index}`));
   });
 
   it('draws nothing when closed within 900 ms of the answer, and leaves the phone in portrait', async () => {
     await loadProjects();
     vi.advanceTimersByTime(600);
+    fixture.detectChanges();
+    expect(released()).toEqual([]);
     fixture.destroy();
-    vi.advanceTimersByTime(1000);
-    expect(zone.dateOf).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
     expect(orientation.locks).toEqual(['landscape', 'portrait']);
   });
@@ -186,7 +201,8 @@ describe('FullreportsPage', () => {
     expect(cardTitles()).toEqual([]);
     expect(skeleton()).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(zone.dateOf).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(charts()).toEqual([]);
     await answerRefresh();
     const request = await serviceRequest(DETAIL_REPORT_PATH);
     expect(request.request.urlWithParams).toContain('reportType=lastQuarter');
@@ -194,7 +210,7 @@ describe('FullreportsPage', () => {
     await render();
     vi.advanceTimersByTime(900);
     fixture.detectChanges();
-    expect(charts().map((chart) => chart.areaId())).toEqual(['container0']);
+    expect(released().map((chart) => chart.areaId())).toEqual(['container0']);
   });
 
   it('drops an answer for the report type it was showing before', async () => {
@@ -270,10 +286,13 @@ describe('FullreportsPage, pulled to refresh', () => {
   const element = (): HTMLElement => fixture.nativeElement;
   const cardTitles = () =>
     [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
+  /** The charts that ChartView may draw: the others wait, held, in their areas. */
   const drawn = () =>
     fixture.debugElement
       .queryAll(By.directive(ChartViewStandIn))
-      .map((d) => (d.componentInstance as ChartViewStandIn).areaId());
+      .map((d) => d.componentInstance as ChartViewStandIn)
+      .filter((chart) => !chart.held())
+      .map((chart) => chart.areaId());
   const skeleton = () => element().querySelector('kv-skeleton') !== null;
   const answerReport = async (body: object) => {
     (await serviceRequest(DETAIL_REPORT_PATH)).flush(body);
@@ -301,7 +320,7 @@ describe('FullreportsPage, pulled to refresh', () => {
     await settleWithoutTimers(fixture);
     expect(pull.endings()).toBe(1);
     expect(cardTitles()).toEqual(['Reading Corner', 'Kitchen Garden']);
-    expect({ skeleton: skeleton(), drawn: drawn().length }).toEqual({ skeleton: true, drawn: 0 });
+    expect({ skeleton: skeleton(), drawn: drawn().length }).toEqual({ skeleton: false, drawn: 0 });
     vi.advanceTimersByTime(899);
     fixture.detectChanges();
     expect(drawn()).toEqual([]);

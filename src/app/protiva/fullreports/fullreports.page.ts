@@ -75,8 +75,13 @@ export class FullreportsPage {
 
   protected readonly idvalue = CHART_AREA_PREFIX;
   protected readonly report = signal(LOADING);
-  /** The charts handed to ChartView; empty until the drawing delay has passed. */
+  /**
+   * The charts handed to ChartView with the projects, held undrawn until the drawing delay has passed:
+   * their areas take the height of the charts at once, so that nothing moves when they are drawn.
+   */
   protected readonly charts = signal<readonly ChartDescription[]>([]);
+  /** Set once the drawing delay has passed: ChartView may then draw the charts as they come into view. */
+  protected readonly drawingDue = signal(false);
 
   protected readonly headingKey = computed(() => headingKeyOf(this.state()));
   protected readonly showSkeleton = computed(() => this.report().showSkeleton);
@@ -123,13 +128,15 @@ export class FullreportsPage {
     // Only an answer with projects takes the place of projects already shown.
     if (!step.draw && showsProjects(this.report())) return;
     clearTimeout(this.drawing);
-    this.charts.set([]);
+    this.drawingDue.set(false);
+    this.charts.set(step.draw ? (step.state.reports ?? []).map((chart) => ganttDescription(chart, this.zone)) : []);
     this.report.set(step.state);
     if (step.draw) this.drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
   }
 
   private showLoading(): void {
     this.report.set(LOADING);
+    this.drawingDue.set(false);
     this.charts.set([]);
   }
 
@@ -138,11 +145,9 @@ export class FullreportsPage {
     clearTimeout(this.drawing);
   }
 
-  /** All charts in one pass, from the first project to the last. */
+  /** Lets every chart be drawn in one pass, each in the area it already holds. */
   private draw(): void {
-    const reports = this.report().reports ?? [];
-    this.charts.set(reports.map((chart) => ganttDescription(chart, this.zone)));
-    this.report.set({ showSkeleton: false, reports });
+    this.drawingDue.set(true);
   }
 }
 

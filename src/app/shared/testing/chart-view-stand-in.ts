@@ -18,6 +18,7 @@ export class ChartViewStandIn {
   readonly width = input('100%');
   readonly height = input<string>();
   readonly eager = input(false);
+  readonly held = input(false);
   readonly drawn = output<void>();
 }
 
