@@ -6,7 +6,7 @@ import {
   expectNoSeriousFindingsIn,
   settled,
 } from './support/a11y-checks';
-import { pressBackUntilAsked } from './support/console';
+import { pressBackUntilAsked, TOAST_MS } from './support/console';
 import { goOffline } from './support/offline';
 import { expectNoSeriousA11yViolations } from './support/session';
 import { signedInTest } from './support/signed-in-test';
@@ -192,9 +192,6 @@ const TOASTS: readonly {
       shownScreen(page, 'kv-last-month-reports').getByRole('button', { name: 'View Full Reports' }).click(),
   },
 ];
-
-/** How long an error toast stays. */
-const TOAST_MS = 2000;
 
 test.describe('toasts and dialogs', () => {
   test.afterEach(async ({ context }) => {

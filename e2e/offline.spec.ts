@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settled } from './support/a11y-checks';
-import { navigateInApp, pressBackUntilAsked, pressHardwareBack } from './support/console';
+import { navigateInApp, pressBackUntilAsked, pressHardwareBack, TOAST_MS } from './support/console';
 import { appKeptOffline } from './support/offline';
 import { shownScreen, placeholder, placeholderCards } from './support/screens';
 import { CLUSTER_REVIEW, DISTRICT_REVIEW, KARNATAKA, TUMAKURU } from './support/seed-ids';
@@ -21,8 +21,6 @@ test.use({ appClock: true });
 // app (every screen opens; no answer of the servers is kept). Then its updates and its installation.
 
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
-/** How long an error toast stays. */
-const TOAST_MS = 2000;
 const welcomeTitle = (page: Page): Locator => shownScreen(page, 'kv-home').locator('ion-title');
 
 /** A file of the app as its server gives it, asked for from here rather than by the page. */

@@ -2,23 +2,22 @@
 // `ng build` (the Content-Security-Policy, the service worker's scope, the phone build's checks).
 import { readFileSync } from 'node:fs';
 
-/** Each configuration's environment file, and the folder its build is written to. */
-export const BUILDS = {
-  production: { folder: 'dist/kelvora/browser', environment: 'src/environments/environment.prod.ts' },
-  // The phone shells' build: the programme's servers, with the native adapters only.
-  native: { folder: 'dist/kelvora-native/browser', environment: 'src/environments/environment.prod.ts' },
-  local: { folder: 'dist/kelvora-local/browser', environment: 'src/environments/environment.ts' },
-  'same-origin': {
-    folder: 'dist/kelvora-same-origin/browser',
-    environment: 'src/environments/environment.same-origin.ts',
-  },
-  emulator: { folder: 'dist/kelvora-emulator/browser', environment: 'src/environments/environment.emulator.ts' },
-};
-
+/**
+ * Each build configuration's folder and environment file, as angular.json defines them: the folder
+ * its `outputPath` names (or the project's), the environment file that replaces environment.ts (or
+ * environment.ts itself).
+ */
 export function buildNamed(configuration) {
-  const build = BUILDS[configuration];
-  if (!build) throw new Error(`no build named ${configuration}: one of ${Object.keys(BUILDS).join(', ')}`);
-  return build;
+  const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.kelvora.architect.build;
+  const settings = build.configurations[configuration];
+  if (!settings) {
+    throw new Error(`no build named ${configuration}: one of ${Object.keys(build.configurations).join(', ')}`);
+  }
+  const environment = 'src/environments/environment.ts';
+  return {
+    folder: `${settings.outputPath ?? build.options.outputPath}/browser`,
+    environment: settings.fileReplacements?.find((file) => file.replace === environment)?.with ?? environment,
+  };
 }
 
 /** A text field of the environment's `deployment` record, or undefined when it is not given. */

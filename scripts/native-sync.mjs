@@ -12,10 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { buildNamed, phoneRedirectProblem, requiredDeploymentValue } from './deployment-values.mjs';
 
 // The phone builds carry the native adapters only (angular.json: `native` is `production` for a phone).
-const BUILDS = {
-  production: { configuration: 'native', webDir: 'dist/kelvora-native/browser' },
-  emulator: { configuration: 'emulator', webDir: 'dist/kelvora-emulator/browser' },
-};
+const BUILDS = { production: 'native', emulator: 'emulator' };
 const [build = 'production', ...platforms] = process.argv.slice(2);
 if (!BUILDS[build] || platforms.some((platform) => !['android', 'ios'].includes(platform))) {
   console.error(`usage: npm run native:sync -- [${Object.keys(BUILDS).join('|')}] [android|ios]`);
@@ -31,7 +28,7 @@ const run = (command, args, env = process.env) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-const values = buildNamed(BUILDS[build].configuration);
+const values = buildNamed(BUILDS[build]);
 const problem = phoneRedirectProblem({
   identityServerUrl: requiredDeploymentValue(values, 'identityServerUrl'),
   redirectUri: requiredDeploymentValue(values, 'redirectUri'),
@@ -41,10 +38,10 @@ if (problem) {
   process.exit(1);
 }
 
-run(process.execPath, ['scripts/build.mjs', BUILDS[build].configuration]);
+run(process.execPath, ['scripts/build.mjs', BUILDS[build]]);
 const cap = ['cap', 'sync', ...(build === 'emulator' ? ['android'] : platforms)];
 const node22 = Number(process.versions.node.split('.')[0]) >= 22;
 run('npx', node22 ? cap : ['-y', '-p', 'node@22', '--', 'npx', ...cap], {
   ...process.env,
-  KV_NATIVE_WEB_DIR: BUILDS[build].webDir,
+  KV_NATIVE_WEB_DIR: values.folder,
 });

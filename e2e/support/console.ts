@@ -1,5 +1,8 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+/** How long an error toast stays. */
+export const TOAST_MS = 2000;
+
 /** A second back press on home within this time of the one that asked leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
 /** How long a press is given to make the exit confirmation before it counts as unanswered. */

@@ -28,7 +28,5 @@ export function workerHost(env: NodeJS.ProcessEnv = process.env): string {
 
 /** `url` as this worker reaches it from Node: `localhost` becomes its server set's address. */
 export function fromNode(url: string): string {
-  const target = new URL(url);
-  if (target.hostname === 'localhost') target.hostname = workerHost();
-  return target.href.replace(/\/$/, url.endsWith('/') ? '/' : '');
+  return url.replace(/^(https?:\/\/)localhost(?=[:/]|$)/, `$1${workerHost()}`);
 }
