@@ -21,6 +21,7 @@ import { measureFirstLoad } from './rows/first-load.mjs';
 import { measureLighthouse } from './rows/lighthouse.mjs';
 import { measureMemory } from './rows/memory.mjs';
 import { measureTimeToData } from './rows/time-to-data.mjs';
+import { measureTimeToDataAtCpu } from './rows/time-to-data-cpu.mjs';
 
 const RESULTS_DIR = resolve(ROOT, 'bench', 'results');
 
@@ -43,7 +44,7 @@ const settings = {
   cpuSlowdown: CPU_SLOWDOWN,
   networkProfiles: NETWORK_PROFILES,
 };
-const wanted = new Set((flags.only ?? '1,2,3,4,5,6').split(',').map((row) => Number(row.trim())));
+const wanted = new Set((flags.only ?? '1,2,3,4,5,6,7').split(',').map((row) => Number(row.trim())));
 
 /** What was started, stopped in reverse order at the end, after a failure, or on Ctrl-C. */
 const toStop = [];
@@ -98,7 +99,7 @@ async function main() {
       measureFirstLoad({ buildDir: BUILD_DIR, allFiles: await readdir(BUILD_DIR) }),
     )),
   );
-  if ([2, 3, 4, 5, 6].some((n) => wanted.has(n))) {
+  if ([2, 3, 4, 5, 6, 7].some((n) => wanted.has(n))) {
     try {
       const stack = await startStack();
       toStop.push(stack.stop);
@@ -117,6 +118,11 @@ async function main() {
       lines.push(
         ...(await row(3, 'time to data', () =>
           measureTimeToData({ browser, runs: settings.runs, screens: flags.screens?.split(',') }),
+        )),
+      );
+      lines.push(
+        ...(await row(7, 'time to data at 4x CPU', () =>
+          measureTimeToDataAtCpu({ browser, runs: settings.runs, screens: flags.screens?.split(',') }),
         )),
       );
       lines.push(

@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, requestAnimationFrame, requestIdleCallback, history, dispatchEvent, PopStateEvent */
+/* global window, document, navigator, MutationObserver, requestAnimationFrame, requestIdleCallback, history, dispatchEvent, PopStateEvent, IDBFactory, IDBObjectStore, XMLHttpRequest */
 // Runs in the page before the app (Playwright init script); nothing here is part of the app. The rows
 // read `window.__bench`: when the screen's drawing timer fired, the long tasks, and a wait for what a
 // screen shows that answers the time of the frame that shows it.
@@ -39,6 +39,78 @@ export function installProbes() {
     // No long task timing in this browser: the rows say so.
     probes.longTasks = null;
   }
+
+  // Defined in here: the init script is this function's text alone.
+  /**
+   * Records the steps of a screen's load as the app takes them, in `probes.steps` (cleared by the rows):
+   * the lock it waits for and holds, each IndexedDB open, read and write (from the call to its success
+   * event), each JSON text parsed, and each request's answer reaching the page's handlers. Every entry is
+   * `{ kind, start, end }` in performance.now() time. A wrapper costs a few microseconds; the direct
+   * requests pay the same for their parsing.
+   */
+  function recordAppSteps(probes) {
+    probes.steps = [];
+    const record = (kind, start, end, extra) => probes.steps.push({ kind, start, end, ...extra });
+
+    const locks = navigator.locks;
+    if (locks) {
+      const request = locks.request.bind(locks);
+      locks.request = (name, ...rest) => {
+        const asked = performance.now();
+        const callback = rest.pop();
+        return request(name, ...rest, async (lock) => {
+          const granted = performance.now();
+          record('lock wait', asked, granted);
+          try {
+            return await callback(lock);
+          } finally {
+            record('lock held', granted, performance.now());
+          }
+        });
+      };
+    }
+
+    const timeRequest = (kind, request, start) => {
+      request.addEventListener('success', () => record(kind, start, performance.now()), { once: true });
+      request.addEventListener('error', () => record(`${kind} (failed)`, start, performance.now()), { once: true });
+      return request;
+    };
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args) {
+      return timeRequest('storage open', open.apply(this, args), performance.now());
+    };
+    for (const [method, kind] of [
+      ['get', 'storage read'],
+      ['put', 'storage write'],
+      ['delete', 'storage remove'],
+    ]) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (...args) {
+        return timeRequest(kind, original.apply(this, args), performance.now());
+      };
+    }
+
+    const parse = JSON.parse;
+    JSON.parse = function (text, ...rest) {
+      const start = performance.now();
+      try {
+        return parse.call(this, text, ...rest);
+      } finally {
+        const end = performance.now();
+        if (typeof text === 'string' && text.length > 100) record('JSON parse', start, end, { size: text.length });
+      }
+    };
+
+    // When the answer reaches the page's own code, against its responseEnd in Resource Timing.
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      this.addEventListener('load', () => record('answer handled', performance.now(), performance.now()), {
+        once: true,
+      });
+      return send.apply(this, args);
+    };
+  }
+  recordAppSteps(probes);
 
   const visible = (element) => !element.closest('.ion-page-hidden, [aria-hidden="true"] .ion-page');
 

@@ -16,7 +16,7 @@ const WARM_UP_RUNS = 1;
 const PHONE_NETWORK_RUNS = 3;
 
 /** Where a load's time went, from the app's own two requests as the browser timed them. */
-function phasesOf(requests, shownAfter) {
+export function phasesOf(requests, shownAfter) {
   const refresh = requests.find((r) => r.name.endsWith('/token'));
   const call = refresh && requests.find((r) => r !== refresh && !r.name.endsWith('/token') && r.start >= refresh.end);
   if (!call) return undefined;
@@ -35,7 +35,7 @@ function summarisePhases(list) {
 }
 
 /** Back on the screen a run starts from, with the measured screen closed. */
-async function returnTo(page, start, host) {
+export async function returnTo(page, start, host) {
   if (new URL(page.url()).pathname !== start.path)
     await page.evaluate((path) => window.__bench.navigate(path), start.path);
   await page.waitForFunction((host) => !document.querySelector(host), host, { timeout: SCREEN_TIMEOUT_MS });
@@ -44,17 +44,21 @@ async function returnTo(page, start, host) {
 }
 
 /** One load of the screen, timed in the page. */
-function openScreen(page, screen, path) {
+export function openScreen(page, screen, path) {
   return page.evaluate(
     async ({ path, click, drawn, charts, timeout }) => {
       const probes = window.__bench;
       // The browser keeps a bounded list of timings: start each load with an empty one.
       performance.clearResourceTimings();
+      probes.steps.length = 0;
       const started = performance.now();
+      // For a trace of the load (row 7): its start and end as user timing marks.
+      performance.mark('kv-bench:open');
       const shown = probes.waitFor(drawn, 1, timeout);
       if (click) document.querySelector(click).click();
       else probes.navigate(path);
       const { paintedAt } = await shown;
+      performance.mark('kv-bench:shown');
       const chartsDrawn = charts ? await probes.waitForAll(charts.item, charts.drawn, 1500, timeout) : undefined;
       // Where the time went: the app's own requests, as the browser timed them.
       const requests = performance
@@ -65,7 +69,12 @@ function openScreen(page, screen, path) {
           start: entry.startTime - started,
           end: entry.responseEnd - started,
         }));
-      return { started, shownAt: paintedAt, chartsDrawn, requests };
+      const own = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= started && entry.name.startsWith(location.origin))
+        .map((entry) => ({ name: new URL(entry.name).pathname, ms: entry.responseEnd - entry.startTime }));
+      const steps = probes.steps.filter((step) => step.start >= started && step.start <= paintedAt);
+      return { started, shownAt: paintedAt, chartsDrawn, requests, own, steps };
     },
     { path, click: screen.click, drawn: screen.drawn, charts: screen.charts, timeout: SCREEN_TIMEOUT_MS },
   );

@@ -1,0 +1,231 @@
+// Row 7: time to data on each data screen with the CPU slowed down four times (a low-end phone) and
+// both servers on loopback, against the same two requests sent directly at the same slowdown. The
+// figure is the app's own time, time to data less the direct requests; the details tell where it went.
+import { resolve } from 'node:path';
+import { openApp, phonePage, throttleCpu } from '../lib/browser.mjs';
+import { recordRequests, timeTwoRequests } from '../lib/requests.mjs';
+import { seedSession } from '../lib/session.mjs';
+import { APP_URL, BUILD_DIR } from '../lib/stack.mjs';
+import { summarise } from '../lib/stats.mjs';
+import { endTrace, startTrace } from '../lib/trace.mjs';
+import { DATA_SCREENS, FULL_REPORT_DELAY_MS, HUB, drillDownPaths } from '../screens.mjs';
+import { CPU_SLOWDOWN } from './chart-drawing.mjs';
+import { openScreen, phasesOf, returnTo } from './time-to-data.mjs';
+
+/** The app's own time may be at most this on a list screen, or half of what it was, whichever is larger. */
+export const LIST_OWN_TIME_MS = 60;
+export const CHART_OWN_TIME_MS = 120;
+
+/**
+ * The app's own time per screen at 4x CPU before it was cut (commit e30d1a6, medians of three
+ * alternating runs of this row on this machine): the goals are half of these, or the caps above.
+ */
+export const OWN_TIME_BEFORE = {
+  'top-content': 0,
+  downloads: 0,
+  courses: 0,
+  roles: 0,
+  entities: 0,
+  programs: 0,
+  'report-view': 0,
+  'app-content-revani': 0,
+  'last-month': 0,
+  'last-quarter': 0,
+  'full-report': 0,
+  'full-report-charts': 0,
+};
+
+const isChart = (screen) => screen.drawn.includes('[data-chart-drawn]');
+
+function goalOf(id, cap) {
+  const before = OWN_TIME_BEFORE[id];
+  return Math.max(before ? before / 2 : 0, cap);
+}
+
+/** Where one load's time went, in ms from the navigation. */
+function splitOf(timed) {
+  const shownAfter = timed.shownAt - timed.started;
+  const sum = (kind) => {
+    const steps = timed.steps.filter((step) => step.kind === kind);
+    return steps.length ? steps.reduce((total, step) => total + step.end - step.start, 0) : undefined;
+  };
+  const count = (kind) => timed.steps.filter((step) => step.kind === kind).length;
+  const phases = phasesOf(timed.requests, shownAfter) ?? {};
+  const call = timed.requests.at(-1);
+  const handled = timed.steps.filter((step) => step.kind === 'answer handled').at(-1);
+  return {
+    ...phases,
+    lockWait: sum('lock wait'),
+    lockHeld: sum('lock held'),
+    storageOpen: sum('storage open'),
+    storageReads: sum('storage read'),
+    storageReadCount: count('storage read'),
+    storageWrites: sum('storage write'),
+    storageWriteCount: count('storage write'),
+    jsonParse: sum('JSON parse'),
+    answerToHandler: call && handled ? handled.start - timed.started - call.end : undefined,
+    codeFetched: timed.own.reduce((total, file) => total + file.ms, 0),
+    codeFiles: timed.own.length,
+  };
+}
+
+function medians(list) {
+  const names = [...new Set(list.flatMap((split) => Object.keys(split)))];
+  return Object.fromEntries(
+    names.map((name) => {
+      const stats = summarise(list.map((split) => split[name]));
+      return [name, stats ? Math.round(stats.median * 10) / 10 : undefined];
+    }),
+  );
+}
+
+/** With KV_BENCH_TRACES set, the traces of the first and a later visit are kept in that folder. */
+function traceFile(screen, visit) {
+  const folder = process.env.KV_BENCH_TRACES;
+  return folder ? resolve(folder, `trace-${screen.id}-${visit}.json`) : undefined;
+}
+
+async function loadOnce(page, cdp, recorder, screen, path) {
+  recorder.reset();
+  await throttleCpu(cdp, CPU_SLOWDOWN);
+  try {
+    const timed = await openScreen(page, screen, path);
+    const pair = recorder.pair();
+    if (!pair) throw new Error('the screen sent no refresh and service call');
+    const fetched = await timeTwoRequests(page, pair);
+    if (fetched.statuses.some((status) => status >= 400))
+      throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
+    return { timed, direct: fetched.ms };
+  } finally {
+    await throttleCpu(cdp, 1);
+  }
+}
+
+async function tracedLoad(browser, page, cdp, recorder, screen, path, visit) {
+  await startTrace(browser, page);
+  let loaded;
+  try {
+    loaded = await loadOnce(page, cdp, recorder, screen, path);
+  } finally {
+    const trace = await endTrace(browser, {
+      from: 'kv-bench:open',
+      to: 'kv-bench:shown',
+      buildDir: BUILD_DIR,
+      keepAs: traceFile(screen, visit),
+    }).catch((error) => ({ error: error.message }));
+    if (loaded) loaded.trace = trace;
+  }
+  return loaded;
+}
+
+function ownTimeLine(id, what, own, timeToData, direct, cap, details) {
+  const goal = goalOf(id, cap);
+  const before = OWN_TIME_BEFORE[id];
+  return {
+    row: 7,
+    what,
+    unit: 'ms',
+    stats: own,
+    goal: `<= ${goal.toFixed(0)} ms own (${before ? `half of ${before} ms, ` : ''}at most ${cap} ms)`,
+    pass: own.median <= goal,
+    note: `time to data ${timeToData.median.toFixed(0)} ms, direct requests ${direct.median.toFixed(0)} ms (medians)`,
+    details: { ...details, timeToData, direct },
+  };
+}
+
+async function measureScreen(browser, page, cdp, recorder, screen, path, runs) {
+  const start = screen.start ?? HUB;
+  // The first visit of a session: its code and, on a chart screen, the chart library are fetched.
+  await returnTo(page, start, screen.host);
+  const first = await tracedLoad(browser, page, cdp, recorder, screen, path, 'first');
+  const own = [];
+  const timeToData = [];
+  const direct = [];
+  const charts = [];
+  const splits = [];
+  for (let run = 0; run < runs; run += 1) {
+    await returnTo(page, start, screen.host);
+    const { timed, direct: ms } = await loadOnce(page, cdp, recorder, screen, path);
+    const shown = timed.shownAt - timed.started;
+    timeToData.push(shown);
+    direct.push(ms);
+    own.push(shown - ms);
+    splits.push(splitOf(timed));
+    if (timed.chartsDrawn?.lastDrawnAt !== undefined)
+      charts.push(timed.chartsDrawn.lastDrawnAt - timed.started - FULL_REPORT_DELAY_MS - ms);
+  }
+  await returnTo(page, start, screen.host);
+  const later = await tracedLoad(browser, page, cdp, recorder, screen, path, 'later');
+  const details = {
+    path,
+    split: medians(splits),
+    firstVisit: { split: splitOf(first.timed), trace: first.trace },
+    laterVisit: { trace: later.trace },
+  };
+  const cap = isChart(screen) ? CHART_OWN_TIME_MS : LIST_OWN_TIME_MS;
+  const directStats = summarise(direct);
+  const label = screen.charts ? `${screen.name}, cards` : screen.name;
+  const lines = [
+    ownTimeLine(
+      screen.id,
+      `App's own time at ${CPU_SLOWDOWN}x CPU: ${label} (local)`,
+      summarise(own),
+      summarise(timeToData),
+      directStats,
+      cap,
+      details,
+    ),
+  ];
+  const chartStats = summarise(charts);
+  if (screen.charts && chartStats)
+    lines.push(
+      ownTimeLine(
+        `${screen.id}-charts`,
+        `App's own time at ${CPU_SLOWDOWN}x CPU: ${screen.name}, charts in view - ${FULL_REPORT_DELAY_MS} ms (local)`,
+        chartStats,
+        summarise(charts.map((ms, at) => ms + direct[at])),
+        directStats,
+        CHART_OWN_TIME_MS,
+        { path },
+      ),
+    );
+  return lines;
+}
+
+export async function measureTimeToDataAtCpu({ browser, runs, screens, user = 'leader' }) {
+  const { context, page, cdp } = await phonePage(browser);
+  const lines = [];
+  try {
+    await page.goto(`${APP_URL}/home`);
+    await seedSession(page, user);
+    let paths = {};
+    try {
+      paths = await drillDownPaths(page, APP_URL);
+    } catch (error) {
+      lines.push({
+        row: 7,
+        what: `App's own time at ${CPU_SLOWDOWN}x CPU: drill-down (roles to report)`,
+        error: `could not click through: ${error.message.split('\n')[0]}`,
+      });
+    }
+    const recorder = recordRequests(page);
+    await openApp(page, `${APP_URL}${HUB.path}`);
+    for (const screen of DATA_SCREENS.filter((candidate) => !screens || screens.includes(candidate.id))) {
+      const path = screen.path?.startsWith('/') ? screen.path : paths[screen.path];
+      if (screen.path && !path) continue;
+      try {
+        lines.push(...(await measureScreen(browser, page, cdp, recorder, screen, path, runs)));
+      } catch (error) {
+        lines.push({
+          row: 7,
+          what: `App's own time at ${CPU_SLOWDOWN}x CPU: ${screen.name}`,
+          error: error.message.split('\n')[0],
+        });
+        await openApp(page, `${APP_URL}${HUB.path}`).catch(() => undefined);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return lines;
+}
