@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /**
  * The three forms of the loading placeholder: the assessment and app content lists show seven cards
@@ -33,11 +32,11 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
         <ion-card-content>
           @for (group of groups(); track $index) {
             @if (group.length === 1) {
-              <ion-skeleton-text [animated]="true" class="line short" />
+              <span class="line short"></span>
             } @else {
               <div class="group">
                 @for (line of group; track line) {
-                  <ion-skeleton-text [animated]="true" class="line" />
+                  <span class="line"></span>
                 }
               </div>
             }
@@ -56,9 +55,47 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
     .group:only-child {
       margin: 0;
     }
+    /*
+     * Ionic's animated skeleton text, drawn the same, but moved instead of repainted: its shimmer
+     * shifts a background, which repaints every line on the main thread in every frame while the
+     * screen loads, and on a slow phone those paints hold up the load itself. Here the same
+     * gradient, as wide as the line and one period more, slides by a transform the compositor
+     * runs alone.
+     */
     .line {
+      --line-rgb: var(--ion-text-color-rgb, 0, 0, 0);
+      display: block;
+      position: relative;
+      overflow: hidden;
       height: 12px;
       margin: 8px 0;
+      pointer-events: none;
+    }
+    .line::after {
+      content: '';
+      position: absolute;
+      top: 0;
+      bottom: 0;
+      left: -800px;
+      width: calc(100% + 800px);
+      background: linear-gradient(
+        to right,
+        rgba(var(--line-rgb), 0.065) 8%,
+        rgba(var(--line-rgb), 0.135) 18%,
+        rgba(var(--line-rgb), 0.065) 33%
+      );
+      /* One period of Ionic's 800px tile, in the phase its shimmer starts in. */
+      background-size: 800px 104px;
+      background-position: 400px 0;
+      animation: skeleton-shimmer 1s linear infinite;
+    }
+    @keyframes skeleton-shimmer {
+      from {
+        transform: translateX(0);
+      }
+      to {
+        transform: translateX(800px);
+      }
     }
     .short {
       width: 50%;
@@ -66,7 +103,7 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
   `,
   host: { role: 'status', 'aria-label': 'Loading' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonSkeletonText],
+  imports: [IonCard, IonCardContent],
 })
 export class Skeleton {
   readonly form = input.required<SkeletonForm>();

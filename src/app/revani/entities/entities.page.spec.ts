@@ -45,9 +45,7 @@ describe('EntitiesPage', () => {
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const skeletonShape = () =>
-    [...host().querySelectorAll('kv-skeleton ion-card')].map(
-      (card) => card.querySelectorAll('ion-skeleton-text').length,
-    );
+    [...host().querySelectorAll('kv-skeleton ion-card')].map((card) => card.querySelectorAll('.line').length);
   const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
 
   afterEach(verifyNoOpenRequests);

@@ -70,12 +70,11 @@ describe('MyCoursesPage', () => {
       const content = card.querySelector('ion-card-content')!;
       expect(
         [...content.children].map((child) =>
-          child.matches('.group') ? child.querySelectorAll('ion-skeleton-text').length : child.tagName,
+          child.matches('.group') ? child.querySelectorAll('.line').length : child.matches('.line.short'),
         ),
-      ).toEqual(['ION-SKELETON-TEXT', 3, 'ION-SKELETON-TEXT']);
+      ).toEqual([true, 3, true]);
     }
-    const lines = [...element().querySelectorAll<HTMLIonSkeletonTextElement>('kv-skeleton ion-skeleton-text')];
-    expect(lines.map((line) => line.animated)).toEqual(Array(35).fill(true));
+    expect(element().querySelectorAll('kv-skeleton .line')).toHaveLength(35);
     await answerRefresh({ sub: SUB });
     (await serviceRequest(ENROLLED_PATH)).flush({ result: true, data: [] });
     await settled(() => expect(noData()).not.toBeNull());
