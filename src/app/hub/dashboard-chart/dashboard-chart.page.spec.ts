@@ -2,10 +2,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { CHART_LIBRARY, ChartEngine } from '../../charts/chart-runtime';
+import { IdleScheduler } from '../../platform/idle-scheduler';
 import { NetworkState } from '../../platform/network-state';
 import { Notifier } from '../../platform/notifier';
 import { OrientationLock } from '../../platform/orientation-lock';
 import {
+  FakeIdleScheduler,
   FakeNetworkState,
   FakeNotifier,
   FakeOrientationLock,
@@ -18,12 +21,21 @@ describe('DashboardChartPage', () => {
   let network: FakeNetworkState;
   let notifier: FakeNotifier;
   let navigations: string[];
+  let chartLibraryLoads: number;
 
   beforeEach(async () => {
+    chartLibraryLoads = 0;
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        {
+          provide: CHART_LIBRARY,
+          useValue: () => {
+            chartLibraryLoads++;
+            return Promise.reject<ChartEngine>(new Error('no chart library in this test'));
+          },
+        },
         provideRouter([]),
         provideTranslateService(),
       ],
@@ -49,6 +61,13 @@ describe('DashboardChartPage', () => {
       ['Revani dashboard', 'assets/images/tile-revani.svg'],
       ['Protiva dashboard', 'assets/images/protiva.svg'],
     ]);
+  });
+
+  it('fetches the chart library in the first idle moment, not before', async () => {
+    expect(chartLibraryLoads).toBe(0);
+    expect((TestBed.inject(IdleScheduler) as FakeIdleScheduler).idle()).toBe(1);
+    await fixture.whenStable();
+    expect(chartLibraryLoads).toBe(1);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CONTENT_DASHBOARD_PATH, HOME_PATH, LAST_MONTH_TAB_PATH, ROLES_PATH } from '../../core/route-paths';
+import { ChartRuntime } from '../../charts/chart-runtime';
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../../platform/idle-scheduler';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { OnlineCheck } from '../../shared/online-check';
 
@@ -48,6 +50,14 @@ export class DashboardChartPage {
     { appName: 'Revani', icon: `${IMAGES}tile-revani.svg`, label: 'Revani dashboard' },
     { appName: 'Protiva', icon: `${IMAGES}protiva.svg`, label: 'Protiva dashboard' },
   ];
+
+  constructor() {
+    // The projects dashboard opens on a chart, and each of the others leads to one: the chart library
+    // is fetched and set up while the user chooses, not after the chart's data has come. A failed
+    // load is tried again by the first chart.
+    const charts = inject(ChartRuntime);
+    inject(IdleScheduler).whenIdle(() => void charts.load().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+  }
 
   /** Every entry, also coming back from a landscape report, puts the phone back in portrait. */
   ionViewWillEnter(): void {
