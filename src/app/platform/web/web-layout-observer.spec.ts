@@ -52,6 +52,43 @@ describe('WebLayoutObserver', () => {
     expect([...intersections.observed]).toEqual([b]);
   });
 
+  it.each([
+    ['in view', { top: 100, bottom: 500, left: 0, right: 400 }, true],
+    ['just below the view, within the margin', { top: 1000, bottom: 1400, left: 0, right: 400 }, true],
+    ['far below the view', { top: 2000, bottom: 2400, left: 0, right: 400 }, false],
+    ['beside the view', { top: 100, bottom: 500, left: 1200, right: 1600 }, false],
+  ])('tells at once, without waiting for the observer, of an element laid out %s', async (_, box, atOnce) => {
+    Object.assign(window, { innerHeight: 900, innerWidth: 412 });
+    const element = document.createElement('div');
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
+      ...box,
+      width: box.right - box.left,
+      height: box.bottom - box.top,
+    } as DOMRect);
+    const seen: string[] = [];
+    observer.whenVisible(element, () => seen.push('seen'));
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual(atOnce ? ['seen'] : []);
+    expect(StubObserver.made.flatMap((made) => [...made.observed])).toEqual(atOnce ? [] : [element]);
+  });
+
+  it('does not tell of an element in view that stopped being watched before the news came', async () => {
+    const element = document.createElement('div');
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
+      top: 0,
+      bottom: 10,
+      left: 0,
+      right: 10,
+      width: 10,
+      height: 10,
+    } as DOMRect);
+    const seen: string[] = [];
+    observer.whenVisible(element, () => seen.push('seen'))();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+  });
+
   it('stops watching for visibility when asked', () => {
     const seen: string[] = [];
     const stop = observer.whenVisible(a, () => seen.push('a'));

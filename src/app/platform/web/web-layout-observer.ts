@@ -2,7 +2,8 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { LayoutObserver } from '../layout-observer';
 
 /** Starts drawing a little before an element scrolls into view, so that it is ready when it arrives. */
-const VISIBILITY_MARGIN = '200px 0px';
+const VISIBILITY_MARGIN_PX = 200;
+const VISIBILITY_MARGIN = `${VISIBILITY_MARGIN_PX}px 0px`;
 
 /**
  * One IntersectionObserver and one ResizeObserver for the whole app, however many elements are
@@ -20,6 +21,13 @@ export class WebLayoutObserver extends LayoutObserver {
     const Observer = this.window?.IntersectionObserver;
     if (!Observer) {
       // Without the observer every element counts as visible, a little later as it would be.
+      let live = true;
+      queueMicrotask(() => live && visible());
+      return () => (live = false);
+    }
+    if (this.inViewNow(element)) {
+      // The observer would first report it after the next frame: a chart shown with its screen's data
+      // would start a frame later than it can.
       let live = true;
       queueMicrotask(() => live && visible());
       return () => (live = false);
@@ -54,6 +62,20 @@ export class WebLayoutObserver extends LayoutObserver {
       view.cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
+  }
+
+  /** Whether the element is laid out within the viewport (and its margin) now; unknown counts as no. */
+  private inViewNow(element: Element): boolean {
+    const view = this.window;
+    if (!view) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return false;
+    return (
+      box.bottom > -VISIBILITY_MARGIN_PX &&
+      box.top < view.innerHeight + VISIBILITY_MARGIN_PX &&
+      box.right > 0 &&
+      box.left < view.innerWidth
+    );
   }
 
   private intersected(entries: IntersectionObserverEntry[]): void {
