@@ -62,6 +62,9 @@ export async function endTrace(browser, { from, to, buildDir, keepAs }) {
   const byKind = {};
   const stack = [];
   let busy = 0;
+  // Thread time (CPU) of the top-level tasks: unlike their wall time it does not grow when other
+  // processes of a busy machine take the processor from the page.
+  let cpu = 0;
   const close = (slice) => {
     const own = clip(slice.ts, slice.ts + slice.dur) - slice.children;
     const kind = stack.length === 0 && slice.name === 'RunTask' ? 'other' : kindOf(slice.name);
@@ -71,7 +74,10 @@ export async function endTrace(browser, { from, to, buildDir, keepAs }) {
     while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= event.ts) close(stack.pop());
     const slice = { ...event, children: 0 };
     if (stack.length) stack.at(-1).children += clip(event.ts, event.ts + event.dur);
-    else busy += clip(event.ts, event.ts + event.dur);
+    else {
+      busy += clip(event.ts, event.ts + event.dur);
+      cpu += ((event.tdur ?? 0) * clip(event.ts, event.ts + event.dur)) / event.dur;
+    }
     stack.push(slice);
   }
   while (stack.length) close(stack.pop());
@@ -85,6 +91,7 @@ export async function endTrace(browser, { from, to, buildDir, keepAs }) {
 
   return {
     windowMs: ms(windowEnd - windowStart),
+    mainThreadCpuMs: ms(cpu),
     mainThread: kinds,
     scripts: sampledScripts(events, pid, tid, windowStart, windowEnd, buildDir),
   };

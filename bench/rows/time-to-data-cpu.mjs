@@ -79,10 +79,17 @@ function medians(list) {
   );
 }
 
+/**
+ * With KV_BENCH_TRACE_EVERY_RUN set every run is traced, for the main thread's CPU time of each load
+ * (details.mainThreadCpuMs), which a busy machine changes less than the wall time; tracing slows the
+ * loads down a little.
+ */
+const TRACE_EVERY_RUN = Boolean(process.env.KV_BENCH_TRACE_EVERY_RUN);
+
 /** With KV_BENCH_TRACES set, the traces of the first and a later visit are kept in that folder. */
 function traceFile(screen, visit) {
   const folder = process.env.KV_BENCH_TRACES;
-  return folder ? resolve(folder, `trace-${screen.id}-${visit}.json`) : undefined;
+  return folder && visit ? resolve(folder, `trace-${screen.id}-${visit}.json`) : undefined;
 }
 
 async function loadOnce(page, cdp, recorder, screen, path) {
@@ -143,9 +150,17 @@ async function measureScreen(browser, page, cdp, recorder, screen, path, runs) {
   const direct = [];
   const charts = [];
   const splits = [];
+  const cpu = [];
   for (let run = 0; run < runs; run += 1) {
     await returnTo(page, start, screen.host);
-    const { timed, direct: ms } = await loadOnce(page, cdp, recorder, screen, path);
+    const {
+      timed,
+      direct: ms,
+      trace,
+    } = TRACE_EVERY_RUN
+      ? await tracedLoad(browser, page, cdp, recorder, screen, path)
+      : await loadOnce(page, cdp, recorder, screen, path);
+    if (trace?.mainThreadCpuMs !== undefined) cpu.push(trace.mainThreadCpuMs);
     const shown = timed.shownAt - timed.started;
     timeToData.push(shown);
     direct.push(ms);
@@ -159,6 +174,7 @@ async function measureScreen(browser, page, cdp, recorder, screen, path, runs) {
   const details = {
     path,
     split: medians(splits),
+    mainThreadCpuMs: summarise(cpu),
     firstVisit: { split: splitOf(first.timed), trace: first.trace },
     laterVisit: { trace: later.trace },
   };
