@@ -271,25 +271,30 @@ test('a chart whose library failed to load leaves its area empty, and the next c
   page,
 }) => {
   const library = chartLibraryFile();
-  let refused = 0;
+  let online = false;
+  let asked = 0;
   await page.route(`**/${library}`, async (route) => {
-    if (refused++ === 0) await route.abort('internetdisconnected');
-    else await route.continue();
+    asked++;
+    if (online) await route.continue();
+    else await route.abort('internetdisconnected');
   });
   // All within the app, as a user goes: a page load would bring a fresh copy of the app.
   await page.goto('/dashboard-chart');
+  // The hub asks for the library in its first idle moment, ahead of any chart.
+  await expect.poll(() => asked).toBe(1);
   await page.getByRole('button', { name: 'Vantra dashboard' }).click();
   await page.getByRole('tab', { name: 'My Courses' }).click();
   const first = coursesChart(page);
   await expect(first).toHaveAttribute('aria-label', /^Bar chart of 30 categories/);
-  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => asked).toBe(2);
   await expect(first.locator('svg')).toHaveCount(0);
   await expect(first).not.toHaveAttribute('data-chart-drawn');
 
   // The next chart to come into view, the last month's donut, asks again, and is drawn.
+  online = true;
   await shownScreen(page, 'kv-vantra-dashboard').locator('ion-back-button').click();
   await page.getByRole('button', { name: 'Protiva dashboard' }).click();
   const donut = shownScreen(page, 'kv-last-month-reports').locator('#lastMonth-donut');
   await expect(donut).toHaveAttribute('data-chart-drawn', 'true');
-  expect(refused).toBe(2);
+  expect(asked).toBe(3);
 });
