@@ -14,7 +14,7 @@ import { createScreen } from '../../shared/testing/create-screen';
 import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { paintAllFrames } from '../../shared/testing/paint-all-frames';
-import { pullDown } from '../../shared/testing/pull-down';
+import { pullDown, refresherOf } from '../../shared/testing/pull-down';
 import { answerRefresh } from '../../shared/testing/refresh-answer';
 import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
@@ -206,7 +206,7 @@ describe('AppContentPage, pulled to refresh', () => {
   it.each(['Vantra', 'Protiva'])('for %s, which loads nothing, offers nothing to refresh', async (appname) => {
     fixture = createScreen(AppContentPage, { appname });
     await settle(fixture);
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-refresher')).toBeNull();
+    expect(refresherOf(fixture)).toBeNull();
   });
 });
 

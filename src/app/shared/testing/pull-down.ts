@@ -1,4 +1,6 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IdleScheduler } from '../../platform/idle-scheduler';
+import { FakeIdleScheduler } from '../../platform/testing/platform-fakes';
 
 /** A pull on a screen's content, as the refresher reports it once the user lets go. */
 export interface Pull {
@@ -13,9 +15,16 @@ export interface Pull {
  * Ionic's refresher does, with the `complete` that ends it.
  */
 export function pullDown(fixture: ComponentFixture<unknown>): Pull {
-  const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher');
+  const refresher = refresherOf(fixture);
   if (!refresher) throw new Error('the screen has no refresher');
   let endings = 0;
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => endings++ } }));
   return { ended: () => endings > 0, endings: () => endings };
+}
+
+/** The screen's refresher, or null: it is made in the first idle moment, which this lets pass first. */
+export function refresherOf(fixture: ComponentFixture<unknown>): HTMLIonRefresherElement | null {
+  (TestBed.inject(IdleScheduler) as FakeIdleScheduler).idle();
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('ion-refresher');
 }
