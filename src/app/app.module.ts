@@ -3,7 +3,7 @@ import { inject, NgModule, provideZonelessChangeDetection } from '@angular/core'
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './core/ionic-providers';
+import { APP_IONIC_CONFIG, provideIonic } from './core/ionic-providers';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
@@ -20,7 +20,7 @@ import { StartUp } from './core/start-up';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    provideIonic(APP_IONIC_CONFIG),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([strictJsonInterceptor])),
     provideTranslateService({
