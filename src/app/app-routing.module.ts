@@ -3,6 +3,25 @@ import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/route
 import { HOME_ROUTES } from './start/home/home.routes';
 import { IdlePreloading } from './core/idle-preloading';
 
+/** The screens of `app-content/:appname`: Vantra's and Revani's own, and one for every other name. */
+export type AppContentScreen = 'vantra' | 'revani' | 'other';
+
+/** Which screen serves an app name; the name is compared exactly, letter case included. */
+export function appContentScreen(appName: string): AppContentScreen {
+  if (appName === 'Vantra') return 'vantra';
+  if (appName === 'Revani') return 'revani';
+  return 'other';
+}
+
+/** `app-content/:appname` for the app names that this screen serves. */
+export function appContentMatcher(screen: AppContentScreen): (segments: UrlSegment[]) => UrlMatchResult | null {
+  return (segments) => {
+    if (segments.length !== 2 || segments[0].path !== 'app-content') return null;
+    if (appContentScreen(segments[1].path) !== screen) return null;
+    return { consumed: segments, posParams: { appname: segments[1] } };
+  };
+}
+
 /** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
 export function assessmentReportMatcher(segments: UrlSegment[]): UrlMatchResult | null {
   if (segments.length !== 4 || segments[0].path !== 'top-contents' || segments[3].path !== 'revani') return null;
@@ -38,7 +57,15 @@ export const routes: Routes = [
     loadChildren: () => import('./hub/dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
   },
   {
-    path: 'app-content/:appname',
+    matcher: appContentMatcher('vantra'),
+    loadChildren: () => import('./vantra/app-content/vantra-content.routes').then((m) => m.VANTRA_CONTENT_ROUTES),
+  },
+  {
+    matcher: appContentMatcher('revani'),
+    loadChildren: () => import('./revani/app-content/revani-content.routes').then((m) => m.REVANI_CONTENT_ROUTES),
+  },
+  {
+    matcher: appContentMatcher('other'),
     loadChildren: () => import('./hub/app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
   },
   {

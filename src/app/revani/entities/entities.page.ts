@@ -17,6 +17,8 @@ import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { stateAfterReload } from '../../shared/reload-state';
 import { Skeleton } from '../../shared/skeleton.component';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
+import { LIST_SKELETON } from '../list-skeleton';
 
 /** The children of one entity within one group; each leads to the programmes run for it. */
 @Component({
@@ -54,15 +56,17 @@ export class EntitiesPage implements OnInit {
 
   /** The load again, when the user pulls the list down. */
   protected readonly reload = () => this.loadChildren();
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
+  protected readonly skeleton = LIST_SKELETON;
 
   ngOnInit(): void {
     // Once per screen: coming back from the programs screen shows the list loaded before.
-    this.onlineCheck.whenOnline('assessment', () => void this.loadChildren());
+    this.onlineCheck.whenOnline(REVANI_OFFLINE_TEXT, () => void this.loadChildren());
   }
 
   protected getProgramList(child: ChildEntity): void {
     this.onlineCheck.navigate(
-      'assessment',
+      REVANI_OFFLINE_TEXT,
       programsPath(child.entityId, child.entityType, child.immediateSubEntityType ?? ''),
     );
   }

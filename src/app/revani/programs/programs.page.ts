@@ -19,10 +19,11 @@ import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { stateAfterReload } from '../../shared/reload-state';
 import { textOf } from '../../shared/service-text';
-import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
+import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../drill-down/drill-down-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
 import { programmesAfter } from './programs.outcome';
 import { ProgramsService } from '../assessment/programs.service';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 
 /** The programmes run for one entity, each with its solutions; a solution opens its report. */
 @Component({
@@ -70,17 +71,18 @@ export class ProgramsPage implements OnInit {
 
   /** The list's load again, when the user pulls it down; the drill-down context was written at creation. */
   protected readonly reload = () => this.loadProgrammes(this.params());
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
 
   ngOnInit(): void {
     const params = this.params();
     // Once per screen, offline too: the next report is asked for this entity.
     this.writeDrillDownContext(params);
-    this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes(params));
+    this.onlineCheck.whenOnline(REVANI_OFFLINE_TEXT, () => void this.loadProgrammes(params));
   }
 
   /** The screen's `getReports` action: a navigation only; the report view asks for the report. */
   protected getReports(programme: Programme, solution: Solution): void {
-    this.onlineCheck.navigate('assessment', reportPath(programme.programId, solution.solutionId));
+    this.onlineCheck.navigate(REVANI_OFFLINE_TEXT, reportPath(programme.programId, solution.solutionId));
   }
 
   private writeDrillDownContext(params: ProgrammeListParams): void {

@@ -21,6 +21,7 @@ import { Skeleton } from '../../shared/skeleton.component';
 import { domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
 import { LOADING_REPORT, ReportScreenState, reportStateAfter, showsReport } from './revani-dashboard.outcome';
+import { LIST_SKELETON } from '../list-skeleton';
 
 /**
  * The assessment report of the drill-down's entity for one programme and solution: the chart the
@@ -68,6 +69,7 @@ export class RevaniDashboardPage implements OnInit {
 
   /** The report's load again, when the user pulls the view down. */
   protected readonly reload = () => this.loadReport();
+  protected readonly skeleton = LIST_SKELETON;
 
   ngOnInit(): void {
     // Once per view: returning to it shows the report loaded before.

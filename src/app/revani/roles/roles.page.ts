@@ -16,6 +16,7 @@ import { roleListAfter } from './roles.outcome';
 import { NoData } from '../../shared/no-data.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { stateAfterReload } from '../../shared/reload-state';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 
 /** The entry into the assessment dashboard: one card per entity of the user's roles. */
 @Component({
@@ -48,6 +49,7 @@ export class RolesPage {
 
   /** The load again, when the user pulls the list down. */
   protected readonly reload = () => this.loadRoles();
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
 
   constructor() {
     // Once per screen: coming back from the drill-down shows the cards loaded before.
