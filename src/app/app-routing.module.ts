@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { HOME_ROUTES } from './start/home/home.routes';
-import { IdlePreloading } from './core/idle-preloading';
+import { IdlePreloading } from './idle-preloading';
 
 /** The screens of `app-content/:appname`: Vantra's and Revani's own, and one for every other name. */
 export type AppContentScreen = 'vantra' | 'revani' | 'other';

@@ -19,7 +19,7 @@ import { BACK_BUTTON_RULES, backButtonAction, exitPress } from './core/back-butt
 import { AppExit } from './platform/app-exit';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
-import { StartUp } from './core/start-up';
+import { StartUp } from './start-up';
 import { HOME_PATH, pathOf } from './core/route-paths';
 import { ABOUT_PATH } from './start/start-paths';
 import { LocalStore } from './platform/local-store';
