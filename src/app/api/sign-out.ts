@@ -17,8 +17,8 @@ export type SignOutOutcome = 'signed-out' | 'server-not-told';
 
 /**
  * Ends the sign-in, for a phone that the next teacher will use: every copy of the tokens, the sign-in
- * marker and what the areas keep for the user (the drill-down context) are removed first, so that nothing of the sign-in is left on the
- * phone whatever the network does; then the refresh token is revoked at the identity server, which
+ * marker and what the areas keep for the user are removed first, so that nothing of the sign-in is
+ * left on the phone whatever the network does; then the refresh token is revoked at the identity server, which
  * ends the grant behind it (its access tokens live a few minutes more).
  */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { pathOf } from './route-paths';
 export type BackButtonAction =
   { readonly kind: 'navigate'; readonly path: string } | { readonly kind: 'guard-exit' } | { readonly kind: 'none' };
 
-/** The paths a rule names: one path exactly, or every path under this first segment (`/top-contents`). */
+/** The paths a rule names: one path exactly, or every path whose first segment is this one (`/a`). */
 export type BackButtonMatch = { readonly path: string } | { readonly under: string };
 
 /** What a press does on the paths a rule names; each area gives the rules of its own screens. */
