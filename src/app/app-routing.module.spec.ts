@@ -1,5 +1,5 @@
 import { DefaultUrlSerializer, UrlSegment } from '@angular/router';
-import { appContentMatcher, assessmentReportMatcher, programsMatcher } from './app-routing.module';
+import { assessmentReportMatcher, programsMatcher } from './app-routing.module';
 
 const segmentsOf = (url: string): UrlSegment[] =>
   new DefaultUrlSerializer().parse(url).root.children['primary']?.segments ?? [];
@@ -27,27 +27,5 @@ describe('route matching', () => {
     ['/top-contents/P1/S1/revani/x', null],
   ])('assessment report: %s', (url, expected) => {
     expect(params(assessmentReportMatcher(segmentsOf(url)))).toEqual(expected);
-  });
-
-  /** Each screen whose matcher takes the path, with the parameters it reads. */
-  const appContentScreens = (url: string) =>
-    (['vantra', 'revani', 'other'] as const).flatMap((screen) => {
-      const result = appContentMatcher(screen)(segmentsOf(url));
-      return result ? [[screen, params(result)]] : [];
-    });
-
-  it.each([
-    ['/app-content/Vantra', [['vantra', { appname: 'Vantra' }]]],
-    ['/app-content/Revani', [['revani', { appname: 'Revani' }]]],
-    ['/app-content/vantra', [['other', { appname: 'vantra' }]]],
-    ['/app-content/VANTRA', [['other', { appname: 'VANTRA' }]]],
-    ['/app-content/revani', [['other', { appname: 'revani' }]]],
-    ['/app-content/Protiva', [['other', { appname: 'Protiva' }]]],
-    ['/app-content/a%2Fb', [['other', { appname: 'a/b' }]]],
-    ['/app-content', []],
-    ['/app-content/Revani/x', []],
-    ['/App-content/Revani', []],
-  ])('app content: %s', (url, expected) => {
-    expect(appContentScreens(url)).toEqual(expected);
   });
 });

@@ -3,23 +3,9 @@ import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/route
 import { HOME_ROUTES } from './start/home/home.routes';
 import { IdlePreloading } from './idle-preloading';
 
-/** The screens of `app-content/:appname`: Vantra's and Revani's own, and one for every other name. */
-export type AppContentScreen = 'vantra' | 'revani' | 'other';
-
-/** Which screen serves an app name; the name is compared exactly, letter case included. */
-export function appContentScreen(appName: string): AppContentScreen {
-  if (appName === 'Vantra') return 'vantra';
-  if (appName === 'Revani') return 'revani';
-  return 'other';
-}
-
-/** `app-content/:appname` for the app names that this screen serves. */
-export function appContentMatcher(screen: AppContentScreen): (segments: UrlSegment[]) => UrlMatchResult | null {
-  return (segments) => {
-    if (segments.length !== 2 || segments[0].path !== 'app-content') return null;
-    if (appContentScreen(segments[1].path) !== screen) return null;
-    return { consumed: segments, posParams: { appname: segments[1] } };
-  };
+/** `app-content/:appname`: the first segment, leaving the app name to the routes below, which pick the screen. */
+export function appContentMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  return segments.length === 2 && segments[0].path === 'app-content' ? { consumed: segments.slice(0, 1) } : null;
 }
 
 /** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
@@ -56,18 +42,7 @@ export const routes: Routes = [
     path: 'dashboard-chart',
     loadChildren: () => import('./hub/dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
   },
-  {
-    matcher: appContentMatcher('vantra'),
-    loadChildren: () => import('./vantra/app-content/vantra-content.routes').then((m) => m.VANTRA_CONTENT_ROUTES),
-  },
-  {
-    matcher: appContentMatcher('revani'),
-    loadChildren: () => import('./revani/app-content/revani-content.routes').then((m) => m.REVANI_CONTENT_ROUTES),
-  },
-  {
-    matcher: appContentMatcher('other'),
-    loadChildren: () => import('./hub/app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
-  },
+  { matcher: appContentMatcher, loadChildren: () => import('./app-content.routes').then((m) => m.APP_CONTENT_ROUTES) },
   {
     path: 'top-contents/:type',
     loadChildren: () => import('./vantra/top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),

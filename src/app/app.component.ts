@@ -65,7 +65,7 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   /** What a press does, screen by screen, as the areas give it. */
-  private readonly backButtonRules = inject(BACK_BUTTON_RULES, { optional: true }) ?? [];
+  private readonly backButtonRules = (inject(BACK_BUTTON_RULES, { optional: true }) ?? []).flat();
 
   /** Whether a sign-in is kept on this phone: the side menu then offers to sign out. */
   readonly signedIn = signal(false);

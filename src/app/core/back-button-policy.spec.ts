@@ -7,7 +7,7 @@ describe('backButtonAction, with the rules the areas give', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideAreas()] });
-    rules = TestBed.inject(BACK_BUTTON_RULES);
+    rules = TestBed.inject(BACK_BUTTON_RULES).flat();
   });
 
   it.each([

@@ -10,12 +10,15 @@ export type BackButtonMatch = { readonly path: string } | { readonly under: stri
 /** What a press does on the paths a rule names; each area gives the rules of its own screens. */
 export type BackButtonRule = BackButtonMatch & { readonly action: BackButtonAction };
 
-/** The rules of every area, in the order the app set-up gives them. */
-export const BACK_BUTTON_RULES = new InjectionToken<readonly BackButtonRule[]>('back-button rules');
+/** The rules of each area, area by area in the order the app set-up gives them. */
+export const BACK_BUTTON_RULES = new InjectionToken<readonly (readonly BackButtonRule[])[]>('back-button rules');
 
 /** An area's back-button rules, for the app set-up. */
-export const provideBackButtonRules = (...rules: readonly BackButtonRule[]): Provider[] =>
-  rules.map((rule) => ({ provide: BACK_BUTTON_RULES, useValue: rule, multi: true }));
+export const provideBackButtonRules = (...rules: readonly BackButtonRule[]): Provider => ({
+  provide: BACK_BUTTON_RULES,
+  useValue: rules,
+  multi: true,
+});
 
 /** Where a press on one of these paths leads. */
 export const navigateTo = (path: string): BackButtonAction => ({ kind: 'navigate', path });

@@ -11,7 +11,7 @@ import { ASSESSMENT_REPORT, ENTITIES, PROGRAMS, REVANI_CONTENT_PATH } from './re
  * user signed in.
  */
 export const provideRevaniArea = (): Provider[] => [
-  ...provideBackButtonRules(
+  provideBackButtonRules(
     { path: REVANI_CONTENT_PATH, action: navigateTo(HUB_PATH) },
     { under: ASSESSMENT_REPORT, action: navigateTo(HUB_PATH) },
     { under: ENTITIES, action: navigateTo(REVANI_CONTENT_PATH) },
