@@ -42,6 +42,17 @@ const platformOnly = {
 };
 
 /**
+ * The unit tests share a worker's modules (Angular's builder runs Vitest with isolate: false): a module
+ * replaced in one spec does not reach code that another spec has loaded with the real one already.
+ */
+const noModuleMocks = ['mock', 'doMock'].map((property) => ({
+  object: 'vi',
+  property,
+  message:
+    "Provide a fake for the plugin's token (platform/native/native-plugins.ts, or the adapter's own) with pluginFake.",
+}));
+
+/**
  * The app's areas and what they may use. The layers stand in order, each using only those below it:
  * base (the record check and the text reader, which use nothing of the app), core (configuration,
  * the shell's paths and colours, the back-button policy), platform, auth, api, charts, shared. The
@@ -141,8 +152,13 @@ module.exports = tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'vi', property: 'waitFor', message: 'Use waitUntil from shared/testing/wait-until.ts.' },
+        ...noModuleMocks,
       ],
     },
+  },
+  {
+    files: ['src/app/shared/testing/wait-until.ts'],
+    rules: { 'no-restricted-properties': ['error', ...noModuleMocks] },
   },
   {
     // Every end-to-end test runs on the clock that app-test.ts installs.
