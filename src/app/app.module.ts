@@ -13,7 +13,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
 import { EmptyMissingTranslation } from './core/empty-missing-translation';
 import { appPlatform } from './platform/app-platform';
-import { StartUp } from './core/start-up';
+import { StartUp } from './start-up';
+import { provideAreas } from './app-areas';
 
 /** The app-wide set-up: one instance of each service for the whole run. */
 @NgModule({
@@ -28,6 +29,7 @@ import { StartUp } from './core/start-up';
       missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),
     }),
     ...appPlatform(),
+    ...provideAreas(),
   ],
   bootstrap: [AppComponent],
 })
