@@ -2,15 +2,13 @@
 // both servers on loopback, against the same two requests sent directly at the same slowdown. The
 // figure is the app's own time, time to data less the direct requests; the details tell where it went.
 import { resolve } from 'node:path';
-import { openApp, phonePage, throttleCpu } from '../lib/browser.mjs';
-import { recordRequests, timeTwoRequests } from '../lib/requests.mjs';
-import { seedSession } from '../lib/session.mjs';
-import { APP_URL, BUILD_DIR } from '../lib/stack.mjs';
+import { throttleCpu } from '../lib/browser.mjs';
+import { BUILD_DIR } from '../lib/stack.mjs';
 import { summarise } from '../lib/stats.mjs';
 import { endTrace, startTrace } from '../lib/trace.mjs';
-import { DATA_SCREENS, FULL_REPORT_DELAY_MS, HUB, drillDownPaths } from '../screens.mjs';
+import { FULL_REPORT_DELAY_MS, HUB } from '../screens.mjs';
 import { CPU_SLOWDOWN } from './chart-drawing.mjs';
-import { openScreen, phasesOf, returnTo } from './time-to-data.mjs';
+import { eachDataScreen, loadWithDirectRequests, phasesOf, returnTo } from './time-to-data.mjs';
 
 /** The app's own time may be at most this on a list screen, or half of what it was, whichever is larger. */
 export const LIST_OWN_TIME_MS = 60;
@@ -96,13 +94,7 @@ async function loadOnce(page, cdp, recorder, screen, path) {
   recorder.reset();
   await throttleCpu(cdp, CPU_SLOWDOWN);
   try {
-    const timed = await openScreen(page, screen, path);
-    const pair = recorder.pair();
-    if (!pair) throw new Error('the screen sent no refresh and service call');
-    const fetched = await timeTwoRequests(page, pair);
-    if (fetched.statuses.some((status) => status >= 400))
-      throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
-    return { timed, direct: fetched.ms };
+    return await loadWithDirectRequests(page, recorder, screen, path);
   } finally {
     await throttleCpu(cdp, 1);
   }
@@ -208,40 +200,9 @@ async function measureScreen(browser, page, cdp, recorder, screen, path, runs) {
   return lines;
 }
 
-export async function measureTimeToDataAtCpu({ browser, runs, screens, user = 'leader' }) {
-  const { context, page, cdp } = await phonePage(browser);
-  const lines = [];
-  try {
-    await page.goto(`${APP_URL}/home`);
-    await seedSession(page, user);
-    let paths = {};
-    try {
-      paths = await drillDownPaths(page, APP_URL);
-    } catch (error) {
-      lines.push({
-        row: 7,
-        what: `App's own time at ${CPU_SLOWDOWN}x CPU: drill-down (roles to report)`,
-        error: `could not click through: ${error.message.split('\n')[0]}`,
-      });
-    }
-    const recorder = recordRequests(page);
-    await openApp(page, `${APP_URL}${HUB.path}`);
-    for (const screen of DATA_SCREENS.filter((candidate) => !screens || screens.includes(candidate.id))) {
-      const path = screen.path?.startsWith('/') ? screen.path : paths[screen.path];
-      if (screen.path && !path) continue;
-      try {
-        lines.push(...(await measureScreen(browser, page, cdp, recorder, screen, path, runs)));
-      } catch (error) {
-        lines.push({
-          row: 7,
-          what: `App's own time at ${CPU_SLOWDOWN}x CPU: ${screen.name}`,
-          error: error.message.split('\n')[0],
-        });
-        await openApp(page, `${APP_URL}${HUB.path}`).catch(() => undefined);
-      }
-    }
-  } finally {
-    await context.close();
-  }
-  return lines;
+export function measureTimeToDataAtCpu({ browser, runs, screens, user = 'leader' }) {
+  return eachDataScreen(
+    { browser, screens, user, row: 7, what: `App's own time at ${CPU_SLOWDOWN}x CPU` },
+    (page, cdp, recorder, screen, path) => measureScreen(browser, page, cdp, recorder, screen, path, runs),
+  );
 }

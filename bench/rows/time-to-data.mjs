@@ -80,6 +80,20 @@ export function openScreen(page, screen, path) {
   );
 }
 
+/**
+ * One load of the screen, then the same two requests sent directly; answers the load's timings and
+ * the direct requests' time in ms.
+ */
+export async function loadWithDirectRequests(page, recorder, screen, path) {
+  const timed = await openScreen(page, screen, path);
+  const pair = recorder.pair();
+  if (!pair) throw new Error('the screen sent no refresh and service call');
+  const fetched = await timeTwoRequests(page, pair);
+  if (fetched.statuses.some((status) => status >= 400))
+    throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
+  return { timed, direct: fetched.ms };
+}
+
 function ratioLine(what, app, direct, details) {
   const allowed = direct.median * RATIO_GOAL;
   return {
@@ -93,9 +107,8 @@ function ratioLine(what, app, direct, details) {
   };
 }
 
-async function measureScreen(page, cdp, recorder, screen, paths, runs) {
+async function measureScreen(page, cdp, recorder, screen, path, runs) {
   const start = screen.start ?? HUB;
-  const path = screen.path?.startsWith('/') ? screen.path : paths[screen.path];
   const lines = [];
   for (const [index, profile] of NETWORK_PROFILES.entries()) {
     const app = [];
@@ -110,17 +123,12 @@ async function measureScreen(page, cdp, recorder, screen, paths, runs) {
       recorder.reset();
       await setNetwork(cdp, profile.network);
       try {
-        const timed = await openScreen(page, screen, path);
-        const pair = recorder.pair();
-        if (!pair) throw new Error('the screen sent no refresh and service call');
-        const fetched = await timeTwoRequests(page, pair);
-        if (fetched.statuses.some((status) => status >= 400))
-          throw new Error(`the direct requests answered ${fetched.statuses.join(', ')}`);
+        const { timed, direct: directMs } = await loadWithDirectRequests(page, recorder, screen, path);
         if (run < warmUp) continue;
         app.push(timed.shownAt - timed.started);
         const split = phasesOf(timed.requests, timed.shownAt - timed.started);
         if (split) phases.push(split);
-        direct.push(fetched.ms);
+        direct.push(directMs);
         if (timed.chartsDrawn) {
           chartCounts = timed.chartsDrawn;
           if (timed.chartsDrawn.lastDrawnAt !== undefined)
@@ -167,7 +175,12 @@ async function measureScreen(page, cdp, recorder, screen, paths, runs) {
   return lines;
 }
 
-export async function measureTimeToData({ browser, runs, screens, user = 'leader' }) {
+/**
+ * Runs `measure(page, cdp, recorder, screen, path)` for each data screen asked for (ids in `screens`,
+ * or all), in one signed-in session that starts on the hub; a screen that cannot be measured becomes
+ * a line of row `row` saying so, named `${what}: <screen>`, and the others go on.
+ */
+export async function eachDataScreen({ browser, screens, user = 'leader', row, what }, measure) {
   const { context, page, cdp } = await phonePage(browser);
   const lines = [];
   try {
@@ -179,19 +192,20 @@ export async function measureTimeToData({ browser, runs, screens, user = 'leader
     } catch (error) {
       // The screens after the roles screen are then not measured; the others still are.
       lines.push({
-        row: 3,
-        what: 'Time to data: drill-down (roles to report)',
+        row,
+        what: `${what}: drill-down (roles to report)`,
         error: `could not click through: ${error.message.split('\n')[0]}`,
       });
     }
     const recorder = recordRequests(page);
     await openApp(page, `${APP_URL}${HUB.path}`);
     for (const screen of DATA_SCREENS.filter((candidate) => !screens || screens.includes(candidate.id))) {
-      if (screen.path && !screen.path.startsWith('/') && !paths[screen.path]) continue;
+      const path = screen.path?.startsWith('/') ? screen.path : paths[screen.path];
+      if (screen.path && !path) continue;
       try {
-        lines.push(...(await measureScreen(page, cdp, recorder, screen, paths, runs)));
+        lines.push(...(await measure(page, cdp, recorder, screen, path)));
       } catch (error) {
-        lines.push({ row: 3, what: `Time to data: ${screen.name}`, error: error.message.split('\n')[0] });
+        lines.push({ row, what: `${what}: ${screen.name}`, error: error.message.split('\n')[0] });
         // Start the next screen from a freshly loaded hub.
         await openApp(page, `${APP_URL}${HUB.path}`).catch(() => undefined);
       }
@@ -200,4 +214,10 @@ export async function measureTimeToData({ browser, runs, screens, user = 'leader
     await context.close();
   }
   return lines;
+}
+
+export function measureTimeToData({ browser, runs, screens, user = 'leader' }) {
+  return eachDataScreen({ browser, screens, user, row: 3, what: 'Time to data' }, (page, cdp, recorder, screen, path) =>
+    measureScreen(page, cdp, recorder, screen, path, runs),
+  );
 }
