@@ -278,10 +278,12 @@ test('a chart whose library failed to load leaves its area empty, and the next c
     if (online) await route.continue();
     else await route.abort('internetdisconnected');
   });
+  // The hub asks for the library in its first idle moment, ahead of any chart; its fetch fails first.
+  const hubFetchFailed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/${library}`));
   // All within the app, as a user goes: a page load would bring a fresh copy of the app.
   await page.goto('/dashboard-chart');
-  // The hub asks for the library in its first idle moment, ahead of any chart.
-  await expect.poll(() => asked).toBe(1);
+  await hubFetchFailed;
+  expect(asked).toBe(1);
   await page.getByRole('button', { name: 'Vantra dashboard' }).click();
   await page.getByRole('tab', { name: 'My Courses' }).click();
   const first = coursesChart(page);

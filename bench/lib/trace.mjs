@@ -147,7 +147,7 @@ function scriptLabel(url, buildDir) {
   let label = file;
   try {
     const text = readFileSync(resolve(buildDir, file), 'utf8');
-    if (/ZRender|zrender/.test(text)) label = `${file} (chart library)`;
+    if (/__ec_inner_|ZRender|ECharts/.test(text)) label = `${file} (chart library)`;
   } catch {
     // Not one of the app's files.
   }
