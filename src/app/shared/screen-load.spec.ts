@@ -114,6 +114,23 @@ describe('a screen load', () => {
     expect(load.value()).toEqual(['new']);
   });
 
+  it('runs its beginning as each load begins, before the sequence, whatever the load ends in', async () => {
+    const begun: number[] = [];
+    const counted = TestBed.runInInjectionContext(() =>
+      screenLoad<Answer, Answer>({
+        call: () => Promise.resolve(['unused']),
+        after: listAfter,
+        begin: () => begun.push(sequence.runs.length),
+      }),
+    );
+    expect(begun).toEqual([]);
+    counted.start();
+    await end(0, refused);
+    void counted.reload();
+    counted.restart();
+    expect(begun).toEqual([0, 1, 2]);
+  });
+
   it('drops every answer still awaited once dropped, as when its screen closes', async () => {
     load.start();
     load.drop();

@@ -41,6 +41,11 @@ export interface ScreenLoadOptions<A, T> {
   readonly call: (token: FreshToken) => Observable<A> | Promise<A>;
   /** The screen's own table: what each way the sequence can end shows. */
   readonly after: (outcome: CallOutcome<A>) => ScreenState<T>;
+  /**
+   * Runs as each load begins, the start's, a reload's or a restart's: for what a screen shows as of
+   * the moment it loads (the content screens' month label), whatever the load then ends in.
+   */
+  readonly begin?: () => void;
 }
 
 /**
@@ -93,6 +98,7 @@ export class ScreenLoad<A, T> {
 
   private async load(): Promise<void> {
     const subject = this.subject;
+    this.options.begin?.();
     const showPlaceholder = () => {
       if (subject === this.subject) this.current.update(stateWhileLoading);
     };
