@@ -6,6 +6,6 @@ export class LastMonth {
   private readonly label = signal('');
   readonly text: Signal<string> = this.label.asReadonly();
 
-  /** For the screen's load to call as it begins: a load just after midnight on the 1st names the new month. */
+  /** For the screen's load to call as it begins: a load just after midnight on the 1st names the month just ended. */
   readonly update = (): void => this.label.set(monthLabel(new Date()));
 }
