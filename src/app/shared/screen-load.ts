@@ -36,6 +36,25 @@ export function stateWhileLoading<T>(before: ScreenState<T>): ScreenState<T> {
   return before.kind === 'shown' ? before : LOADING;
 }
 
+/**
+ * The failure table most data screens share: where nothing could be sent for want of tokens (none
+ * stored, or a refresh answer without an access token) the placeholder stays; every other failure
+ * shows nothing rather than seeming to load for ever; an answer shows what `answered` makes of it.
+ */
+export function stateAfterCall<A, T>(outcome: CallOutcome<A>, answered: (answer: A) => ScreenState<T>): ScreenState<T> {
+  switch (outcome.kind) {
+    case 'no-tokens':
+    case 'no-access-token':
+      return LOADING;
+    case 'read-failed':
+    case 'refresh-failed':
+    case 'write-failed':
+      return FAILED;
+    case 'called':
+      return outcome.result.ok ? answered(outcome.result.answer) : FAILED;
+  }
+}
+
 export interface ScreenLoadOptions<A, T> {
   /** The screen's service request, made with the fresh access token. */
   readonly call: (token: FreshToken) => Observable<A> | Promise<A>;
