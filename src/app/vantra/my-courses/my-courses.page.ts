@@ -7,7 +7,7 @@ import { OrientationLock } from '../../platform/orientation-lock';
 import { NoData } from '../../shared/no-data.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
-import { Skeleton } from '../../shared/skeleton.component';
+import { Skeleton, SkeletonShape } from '../../shared/skeleton.component';
 import { ContentHeading } from '../content/content-heading.component';
 import { LastMonth } from '../content/last-month';
 import { TopContentService } from '../content/top-contents.service';
@@ -32,6 +32,8 @@ export class MyCoursesPage implements ViewWillEnter {
     after: coursesAfter,
     begin: this.month.update,
   });
+  /** Seven cards of a line, three lines and a line: the shape of a course chart's card. */
+  protected readonly skeleton: SkeletonShape = { cards: 7, groups: [1, 3, 1] };
 
   constructor() {
     // Once per screen: returning to the tab neither asks again nor redraws the chart.
