@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { injectFakeAuthorisedCall, provideFakeAuthorisedCall } from './api/testing/fake-authorised-call';
 import { AppContentPage } from './hub/app-content/app-content.page';
-import { LastMonthReportsPage } from './protiva/last-month-reports/last-month-reports.page';
-import { LastQuarterReportsPage } from './protiva/last-quarter-reports/last-quarter-reports.page';
-import { PeriodReportView } from './protiva/reports/period-report-view.component';
+import { LastMonthReportsPage } from './protiva/period-reports/period-reports.page';
+import { LastQuarterReportsPage } from './protiva/period-reports/period-reports.page';
+import { PeriodReportView } from './protiva/period-reports/period-report-view.component';
 import { EntitiesPage } from './revani/entities/entities.page';
 import { ProgramsPage } from './revani/programs/programs.page';
 import { RolesPage } from './revani/roles/roles.page';

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PeriodScreen, monthPeriodText } from '../reports/period-report';
-import { PeriodReportView } from '../reports/period-report-view.component';
-import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { PeriodScreen, monthPeriodText, quarterPeriodText } from '../reports/period-report';
+import { PeriodReportView } from './period-report-view.component';
 
 /** How the last month's report differs from the last quarter's. */
 export const LAST_MONTH: PeriodScreen = {
@@ -15,17 +14,42 @@ export const LAST_MONTH: PeriodScreen = {
   periodText: monthPeriodText,
 };
 
+/** How the last quarter's report differs from the last month's. */
+export const LAST_QUARTER: PeriodScreen = {
+  reportType: 'lastQuarter',
+  headingKey: 'last_quarter_report.projects_cmpltd_lstqrtr',
+  completedKey: 'last_quarter_report.completed',
+  pendingKey: 'last_quarter_report.pending',
+  actionKey: 'last_quarter_report.view_full_reports',
+  chartHeadingKey: 'last_quarter_report.tasks_cmpltd_lstmnth',
+  periodText: quarterPeriodText,
+};
+
+/**
+ * The one page of both period tabs, declared once per tab: each tab keeps a screen class and an
+ * element of its own, by which the tab bar and the tests tell the two apart.
+ */
+const PERIOD_TAB_TEMPLATE = '<ion-content><kv-period-report [screen]="screen" /></ion-content>';
+const PERIOD_TAB_IMPORTS = [IonContent, PeriodReportView];
+
 /** The projects dashboard's "Last Month" tab. */
 @Component({
   selector: 'kv-last-month-reports',
-  templateUrl: './last-month-reports.page.html',
-  styleUrl: './last-month-reports.page.scss',
+  template: PERIOD_TAB_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PeriodReportView, PullToRefresh],
+  imports: PERIOD_TAB_IMPORTS,
 })
 export class LastMonthReportsPage {
   protected readonly screen = LAST_MONTH;
-  private readonly report = viewChild.required(PeriodReportView);
-  /** The report's load again, when the user pulls the screen down. */
-  protected readonly reload = () => this.report().reload();
+}
+
+/** The projects dashboard's "Last Quarter" tab. */
+@Component({
+  selector: 'kv-last-quarter-reports',
+  template: PERIOD_TAB_TEMPLATE,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PERIOD_TAB_IMPORTS,
+})
+export class LastQuarterReportsPage {
+  protected readonly screen = LAST_QUARTER;
 }
