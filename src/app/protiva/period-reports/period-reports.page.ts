@@ -26,8 +26,8 @@ export const LAST_QUARTER: PeriodScreen = {
 };
 
 /**
- * The one page of both period tabs, declared once per tab: each tab keeps a screen class and an
- * element of its own, by which the tab bar and the tests tell the two apart.
+ * The one page of both period tabs, declared once per tab so that each keeps its own screen class and
+ * element: the dashboard holds the two side by side, and each is found by its element.
  */
 const PERIOD_TAB_TEMPLATE = '<ion-content><kv-period-report [screen]="screen" /></ion-content>';
 const PERIOD_TAB_IMPORTS = [IonContent, PeriodReportView];
