@@ -31,7 +31,8 @@ import { Skeleton } from '../../shared/skeleton.component';
 import { TIME_ZONE } from '../reports/time-zone';
 import { CHART_AREA_PREFIX, DRAWING_DELAY_MS, ganttDescription, headingKeyOf, projectTitle } from './full-report';
 import { fullReportAfter } from './full-report.outcome';
-import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../../core/route-paths';
+import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../protiva-paths';
+import { REPORT_SKELETON } from '../reports/report-skeleton';
 
 /** One Gantt chart per project of a period, shown in landscape. */
 @Component({
@@ -85,6 +86,7 @@ export class FullreportsPage {
     this.state() === 'lastQuarter' ? LAST_QUARTER_TAB_PATH : LAST_MONTH_TAB_PATH,
   );
   protected readonly projectTitle = projectTitle;
+  protected readonly skeleton = REPORT_SKELETON;
 
   private drawing?: ReturnType<typeof setTimeout>;
 

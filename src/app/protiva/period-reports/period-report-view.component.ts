@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChartView } from '../../charts/chart-view.component';
-import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
+import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../reports/report-colours';
 import { PeriodScreen, counterText } from '../reports/period-report';
 import { periodReportAfter } from './period-report.outcome';
 import { ProtivaDashboardService } from '../reports/protiva-dashboard.service';
@@ -12,7 +12,9 @@ import { NoData } from '../../shared/no-data.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { OnlineCheck } from '../../shared/online-check';
 import { screenLoad } from '../../shared/screen-load';
-import { FULL_REPORTS } from '../../core/route-paths';
+import { FULL_REPORTS } from '../protiva-paths';
+import { PROTIVA_OFFLINE_TEXT } from '../protiva-offline-text';
+import { REPORT_SKELETON } from '../reports/report-skeleton';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
@@ -48,14 +50,15 @@ export class PeriodReportView implements OnInit {
 
   protected readonly completedColour = COMPLETED_COLOUR;
   protected readonly pendingColour = PENDING_LEGEND_COLOUR;
+  protected readonly skeleton = REPORT_SKELETON;
 
   ngOnInit(): void {
     // Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile.
-    this.onlineCheck.whenOnline('periodReports', () => this.load.start());
+    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => this.load.start());
   }
 
   protected viewFullReport(): void {
-    this.onlineCheck.whenOnline('periodReports', () => {
+    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => {
       void this.router.navigateByUrl(`${FULL_REPORTS}/${this.screen().reportType}`);
     });
   }

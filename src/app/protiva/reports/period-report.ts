@@ -1,5 +1,5 @@
 import { ChartDescription } from '../../charts/chart-description';
-import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from '../../core/colours';
+import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from './report-colours';
 import { PeriodReport, ReportType } from './project-report';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
