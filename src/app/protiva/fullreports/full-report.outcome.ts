@@ -1,5 +1,5 @@
 import { CallOutcome } from '../../api/call-outcome';
-import { EMPTY, FAILED, LOADING, ScreenState, shown } from '../../shared/screen-load';
+import { EMPTY, LOADING, ScreenState, shown, stateAfterCall } from '../../shared/screen-load';
 import { FullReportAnswer, ProjectChart } from '../reports/project-report';
 import { isRecord } from '../../shared/service-text';
 
@@ -9,21 +9,10 @@ import { isRecord } from '../../shared/service-text';
  * asked for want of tokens, or where the answer holds no list.
  */
 export function fullReportAfter(outcome: CallOutcome<FullReportAnswer>): ScreenState<readonly ProjectChart[]> {
-  switch (outcome.kind) {
-    case 'no-tokens':
-    case 'no-access-token':
-      return LOADING;
-    case 'read-failed':
-    case 'refresh-failed':
-    case 'write-failed':
-      return FAILED;
-    case 'called': {
-      if (!outcome.result.ok) return FAILED;
-      const answer: unknown = outcome.result.answer;
-      const data = isRecord(answer) ? answer['data'] : undefined;
-      if (!Array.isArray(data)) return LOADING;
-      // The cards take the placeholder's place at once; their charts come later into areas of their own.
-      return data.length === 0 ? EMPTY : shown(data as ProjectChart[]);
-    }
-  }
+  return stateAfterCall(outcome, (answer: unknown) => {
+    const data = isRecord(answer) ? answer['data'] : undefined;
+    if (!Array.isArray(data)) return LOADING;
+    // The cards take the placeholder's place at once; their charts come later into areas of their own.
+    return data.length === 0 ? EMPTY : shown(data as ProjectChart[]);
+  });
 }
