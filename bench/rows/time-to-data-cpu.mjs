@@ -15,22 +15,24 @@ export const LIST_OWN_TIME_MS = 60;
 export const CHART_OWN_TIME_MS = 120;
 
 /**
- * The app's own time per screen at 4x CPU before it was cut (commit e30d1a6, medians of three
- * alternating runs of this row on this machine): the goals are half of these, or the caps above.
+ * The app's own time per screen at 4x CPU before it was cut: commit e30d1a6, medians of ten runs (two
+ * runs of this row, each beside one of the changed app at the same time) on a machine that other test
+ * runs kept busy (load average 60 to 190 on 15 processors). The goals are half of these, or the caps
+ * above, whichever is larger.
  */
 export const OWN_TIME_BEFORE = {
-  'top-content': 0,
-  downloads: 0,
-  courses: 0,
-  roles: 0,
-  entities: 0,
-  programs: 0,
-  'report-view': 0,
-  'app-content-revani': 0,
-  'last-month': 0,
-  'last-quarter': 0,
-  'full-report': 0,
-  'full-report-charts': 0,
+  'top-content': 303,
+  downloads: 253,
+  courses: 346,
+  roles: 168,
+  entities: 456,
+  programs: 331,
+  'report-view': 722,
+  'app-content-revani': 526,
+  'last-month': 874,
+  'last-quarter': 559,
+  'full-report': 784,
+  'full-report-charts': 845,
 };
 
 const isChart = (screen) => screen.drawn.includes('[data-chart-drawn]');
