@@ -5,7 +5,6 @@ import { AXIS_TEXT_COLOUR } from './chart-colours';
 import { DrawnKind, KindAndStyle } from './chart-kind';
 import { leftOutParts } from './chart-limits';
 import { ChartContext, ChartPlan } from './chart-plan';
-import { scaledTextSize } from './chart-text-scale';
 import {
   dataLabelsShown,
   kindSetting,
@@ -18,6 +17,7 @@ import {
 } from './read-series';
 import { colours, finite, flag, member, oneOf, path, record, text } from './read-values';
 import { TextBox } from './text-lines';
+import { drawnRoom, drawnTextSize, LIBRARY_FONT_SIZE } from './text-scale';
 import { TooltipLine, tooltipText } from './tooltip-text';
 import {
   chartDescriptionText,
@@ -64,7 +64,7 @@ function drawnKind(
 }
 
 /** The axis title: its text, and where along the axis it stands (low, middle or high). */
-function axisName(axis: unknown, gap: number): AxisOption {
+function axisName(axis: unknown, gap: number, context: ChartContext): AxisOption {
   const title = member(axis, 'title');
   const name = text(member(title, 'text'))?.trim();
   if (!name) return {};
@@ -73,7 +73,7 @@ function axisName(axis: unknown, gap: number): AxisOption {
     name,
     nameLocation: align === 'low' ? 'start' : align === 'high' ? 'end' : 'middle',
     nameGap: align === 'middle' ? gap : GAP,
-    nameTextStyle: { color: AXIS_TEXT_COLOUR, fontWeight: 'bold' },
+    nameTextStyle: { color: AXIS_TEXT_COLOUR, fontWeight: 'bold', fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context) },
   };
 }
 
@@ -134,7 +134,7 @@ const SLANTED_LABEL_WIDTH = 100;
 const SLANT_DEGREES = 30;
 
 interface CategoryLabelLayout {
-  /** The category axis' label settings, their text at the usual size. */
+  /** The category axis' label settings, their text at the size drawn. */
   readonly label: Record<string, unknown>;
   /** In pixels as drawn: past the labels at the reader's text size. */
   readonly nameGap: number;
@@ -155,10 +155,10 @@ function categoryLabelLayout(
   context: ChartContext,
 ): CategoryLabelLayout {
   const scale = context.textScale;
-  // Written at the usual text size, measured at the size they are drawn at.
+  // Thought out at the usual text size, written and measured at the size they are drawn at.
   const lineHeight = Math.round(LABEL_FONT_SIZE * LINE_SPACING);
-  const fontSize = scaledTextSize(LABEL_FONT_SIZE, scale);
-  const drawnLineHeight = scaledTextSize(lineHeight, scale);
+  const fontSize = drawnTextSize(LABEL_FONT_SIZE, context);
+  const drawnLineHeight = drawnTextSize(lineHeight, context);
   const drawn = (box: Omit<TextBox, 'fontSize'>) => {
     const fitted = { ...box, width: box.width - LABEL_SLACK, fontSize };
     // The labels are worked out when the library first asks for one, with the measure the chart is
@@ -172,9 +172,9 @@ function categoryLabelLayout(
       settings: {
         width: box.width,
         overflow: 'truncate',
-        fontSize: LABEL_FONT_SIZE,
+        fontSize,
         // A line height makes the library put a box behind each label: only labels of more lines need one.
-        ...(lines > 1 ? { lineHeight } : {}),
+        ...(lines > 1 ? { lineHeight: drawnLineHeight } : {}),
         ...(categories ? { formatter: labelAt } : {}),
       },
       lines,
@@ -280,7 +280,11 @@ export function cartesianPlan(
       ...(one.name ? { name: one.name } : {}),
       ...(stacking ? { stack: stacking } : {}),
       label: labelShown
-        ? { show: true, position: stacking ? 'inside' : horizontal ? 'right' : 'top' }
+        ? {
+            show: true,
+            position: stacking ? 'inside' : horizontal ? 'right' : 'top',
+            fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context),
+          }
         : { show: false },
       data,
     } as const;
@@ -311,15 +315,15 @@ export function cartesianPlan(
       axisTick: { alignWithLabel: true },
       axisLabel: { interval: 0, color: AXIS_TEXT_COLOUR, ...labelLayout.label },
     },
-    axisName(member(description, 'xAxis'), labelLayout.nameGap),
+    axisName(member(description, 'xAxis'), labelLayout.nameGap, context),
     axisLook(member(description, 'xAxis'), false),
   );
   const valueAxis: AxisOption = merged(
     {
       type: member(member(description, 'yAxis'), 'type') === 'logarithmic' ? 'log' : 'value',
-      axisLabel: { color: AXIS_TEXT_COLOUR, hideOverlap: true },
+      axisLabel: { color: AXIS_TEXT_COLOUR, hideOverlap: true, fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context) },
     },
-    axisName(member(description, 'yAxis'), horizontal ? AXIS_LABEL_ROOM : 40),
+    axisName(member(description, 'yAxis'), horizontal ? AXIS_LABEL_ROOM : 40, context),
     axisLook(member(description, 'yAxis'), true),
   );
   if (stackings.includes('percent') && valueAxis.max === undefined) valueAxis.max = 100;
@@ -357,10 +361,10 @@ export function cartesianPlan(
     description: descriptionText,
     ...(leftOut ? { leftOut } : {}),
     ...(minHeight !== undefined
-      ? { minHeight: Math.round(minHeight + gridTop + gridBottom + AXIS_LABEL_ROOM + NAME_ROOM) }
+      ? { minHeight: drawnRoom(Math.round(minHeight + gridTop + gridBottom + AXIS_LABEL_ROOM + NAME_ROOM), context) }
       : {}),
     option: {
-      ...commonOption(descriptionText),
+      ...commonOption(descriptionText, context),
       ...(palette ? { color: palette } : {}),
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
@@ -372,9 +376,9 @@ export function cartesianPlan(
       ),
       grid: {
         left: GAP,
-        right: GAP * 3,
-        top: gridTop,
-        bottom: gridBottom,
+        right: drawnRoom(GAP * 3, context),
+        top: drawnRoom(gridTop, context),
+        bottom: drawnRoom(gridBottom, context),
         outerBoundsMode: 'same',
         outerBoundsContain: 'all',
         ...plotAreaOption(description),
