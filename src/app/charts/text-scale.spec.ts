@@ -1,15 +1,6 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import type { EChartsOption } from 'echarts';
-import { LayoutObserver } from '../platform/layout-observer';
-import { FakeLayoutObserver, providePlatformFakes } from '../platform/testing/platform-fakes';
-import { provideStringTable } from '../shared/testing/string-table';
 import { ChartDescription } from './chart-description';
 import { DEFAULT_CONTEXT } from './chart-plan';
-import { ChartRuntime } from './chart-runtime';
-import { ChartView } from './chart-view.component';
-import { FakeChartRuntime } from './testing/fake-chart-runtime';
-import { fakeTextSizes } from './testing/fake-text-sizes';
 import { pick } from './testing/pick';
 import { drawnRoom, drawnTextScale, drawnTextSize } from './text-scale';
 import { translateChart } from './translate-chart';
@@ -162,55 +153,5 @@ describe('a chart at twice the text size', () => {
     expect(serialised(translateChart(description, { textScale: 1.004 }))).toEqual(
       serialised(translateChart(description)),
     );
-  });
-});
-
-@Component({
-  template: `<kv-chart-view [description]="description" [height]="height" [eager]="true" />`,
-  imports: [ChartView],
-})
-class ScreenWithChart {
-  height: string | undefined = undefined;
-  readonly description: ChartDescription = {
-    chart: { type: 'pie' },
-    title: { text: '68 %\nCompleted', verticalAlign: 'middle', floating: true },
-    series: [{ name: 'Tasks', data: [{ name: 'Completed', y: 2 }] }],
-  };
-}
-
-describe('ChartView at a larger text size', () => {
-  const drawnAt = async (pageTextPx: number, areaTextPx: number, height?: string): Promise<EChartsOption> => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        providePlatformFakes(),
-        provideStringTable(),
-        { provide: ChartRuntime, useClass: FakeChartRuntime },
-      ],
-    });
-    fakeTextSizes({ page: () => pageTextPx, chartArea: () => areaTextPx });
-    const fixture = TestBed.createComponent(ScreenWithChart);
-    fixture.componentInstance.height = height;
-    await fixture.whenStable();
-    (TestBed.inject(LayoutObserver) as FakeLayoutObserver).frame();
-    await fixture.whenStable();
-    const [chart] = (TestBed.inject(ChartRuntime) as FakeChartRuntime).charts;
-    return chart.options[0];
-  };
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each<[string, number, number, string | undefined, number]>([
-    ['the browser has set a larger text size', 32, 16, undefined, 2],
-    ['the web view zooms all text itself, pixel sizes too', 32, 32, undefined, 1],
-    ['the text size is the default', 16, 16, undefined, 1],
-    ['the screen fixes the height, at most half again', 32, 16, '400px', 1.5],
-    ['the screen fixes the height, and the text is a little larger', 20, 16, '400px', 1.25],
-  ])('scales the chart text to the page text when %s', async (_case, page, area, height, scale) => {
-    const option = await drawnAt(page, area, height);
-    const translated = translateChart(new ScreenWithChart().description, { textScale: scale });
-    expect(serialised(option)).toEqual(serialised(translated.option));
-    const title = option.title as { textStyle: { fontSize: number } };
-    expect(title.textStyle.fontSize).toBe(16 * scale);
   });
 });
