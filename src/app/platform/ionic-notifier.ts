@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { lazyOnce } from '../base/lazy-once';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './idle-scheduler';
 import { AlertButton, ERROR_TOAST_MS, Notifier } from './notifier';
 import { PlainNotifier } from './plain-notifier';
@@ -27,7 +28,13 @@ export class IonicNotifier extends Notifier {
   private readonly injector = inject(Injector);
   private readonly plain = inject(PlainNotifier);
   private loaded = false;
-  private loading?: Promise<IonicOverlays>;
+  /** The controllers, fetched once; after a failed fetch the next message tries again. */
+  private readonly overlays = lazyOnce(() =>
+    this.fetchOverlays().then((overlays) => {
+      this.loaded = true;
+      return overlays;
+    }),
+  );
 
   constructor() {
     super();
@@ -86,20 +93,5 @@ export class IonicNotifier extends Notifier {
         alerts: this.injector.get(alert.AlertController),
       }),
     );
-  }
-
-  /** The controllers, fetched once; after a failed fetch the next message tries again. */
-  private overlays(): Promise<IonicOverlays> {
-    this.loading ??= this.fetchOverlays().then(
-      (overlays) => {
-        this.loaded = true;
-        return overlays;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }

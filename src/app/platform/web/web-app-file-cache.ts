@@ -1,5 +1,5 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { SwUpdate } from '@angular/service-worker';
+import { lazyOnce } from '../../base/lazy-once';
 import { AppFileCache } from '../app-file-cache';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
@@ -33,7 +33,12 @@ export class WebAppFileCache extends AppFileCache {
   private readonly window = this.document.defaultView;
   private readonly idle = inject(IdleScheduler);
   private readonly injector = inject(EnvironmentInjector);
-  private updates?: Promise<SwUpdate>;
+  /** Angular's client of the worker, fetched when first needed; a failed fetch is tried again at the next check. */
+  private readonly updates = lazyOnce(() =>
+    import('@angular/service-worker').then(({ provideServiceWorker, SwUpdate }) =>
+      createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
+    ),
+  );
 
   start(): void {
     const window = this.window;
@@ -72,14 +77,6 @@ export class WebAppFileCache extends AppFileCache {
    * runs it. Rejects when the question cannot be asked or answered.
    */
   protected checkForUpdate(): Promise<unknown> {
-    this.updates ??= import('@angular/service-worker').then(
-      ({ provideServiceWorker, SwUpdate }) =>
-        createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
-      (error: unknown) => {
-        this.updates = undefined;
-        throw error;
-      },
-    );
-    return this.updates.then((client) => client.checkForUpdate());
+    return this.updates().then((client) => client.checkForUpdate());
   }
 }

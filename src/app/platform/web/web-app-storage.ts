@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { lazyOnce } from '../../base/lazy-once';
 import { AppStorage } from '../app-storage';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
@@ -22,7 +23,13 @@ export class WebAppStorage extends AppStorage {
   /** IndexedDB and localStorage are the site's data alike: a browser clears them together. */
   readonly outlivesLocalStore = false;
   private readonly library = inject(STORAGE_LIBRARY);
-  private created?: Promise<Storage>;
+  /**
+   * The library, fetched and its database opened once. A failure of either (a fetch lost to the
+   * network, a database the browser would not open) is not kept: the next use tries again.
+   */
+  private readonly ready = lazyOnce(() =>
+    this.library().then(({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create()),
+  );
 
   constructor() {
     super();
@@ -40,19 +47,5 @@ export class WebAppStorage extends AppStorage {
 
   async remove(key: string): Promise<void> {
     await (await this.ready()).remove(key);
-  }
-
-  /**
-   * The library, fetched and its database opened once. A failure of either (a fetch lost to the
-   * network, a database the browser would not open) is not kept: the next use tries again.
-   */
-  private ready(): Promise<Storage> {
-    this.created ??= this.library()
-      .then(({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create())
-      .catch((error: unknown) => {
-        this.created = undefined;
-        throw error;
-      });
-    return this.created;
   }
 }
