@@ -10,7 +10,7 @@ import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { ApiProvider, REFRESH_TIME_LIMIT_MS } from './api.provider';
 import { CallOutcome, FreshToken } from './call-outcome';
 import { TokenPair } from './token-pair';
-import { isRecord } from '../shared/service-text';
+import { isRecord } from '../base/record';
 
 export interface CallHooks {
   /** Runs once the new pair is stored, just before the call (screens show their placeholder again here). */

@@ -2,7 +2,8 @@ import { CallOutcome } from '../../api/call-outcome';
 import { ChartDescription } from '../../charts/chart-description';
 import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from '../../core/colours';
 import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
+import { textOf } from '../../base/text';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
 
@@ -64,10 +65,6 @@ export const monthPeriodText = (report: PeriodReport): string => textOf(report.s
 
 export const quarterPeriodText = (report: PeriodReport): string =>
   `${textOf(report.startMonth)} - ${textOf(report.endMonth)}`;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
 
 /** The donut of completed and pending tasks, with the share standing in its hole. */
 export function donutDescription({ completed, pending, share }: CompletionShare): ChartDescription {

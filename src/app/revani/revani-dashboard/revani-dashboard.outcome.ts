@@ -3,7 +3,7 @@ import { ChartDescription } from '../../charts/chart-description';
 import { EntityReport, ReportChart, ReportSection } from '../assessment/entity-report';
 import { DomainListView, domainListView } from './domain-list';
 import { reportChartDescription } from './report-chart';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 
 /** What the report view shows once its load has ended. */
 export interface ReportScreenState {
