@@ -1,7 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { AppConfigs, tokenEndpoint } from '../core/app.config';
 import { CurrentUserProvider } from './current-user';
 import { AppStorage } from '../platform/app-storage';
 import { LocalStore } from '../platform/local-store';
@@ -10,6 +7,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { authorisationAddress, isRedirect, redirectCode } from './authorisation-request';
 import { createPkcePair, createState } from './pkce';
 import { usableTokens } from './token-answer';
+import { TokenEndpoint } from './token-endpoint';
 
 /** The identity server's answer to the code exchange; every member is kept, only the tokens are read. */
 export interface TokenResponse {
@@ -32,7 +30,7 @@ export class SignInError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Login {
-  private readonly http = inject(HttpClient);
+  private readonly tokenEndpoint = inject(TokenEndpoint);
   private readonly currentUser = inject(CurrentUserProvider);
   private readonly storage = inject(AppStorage);
   private readonly localStore = inject(LocalStore);
@@ -87,20 +85,7 @@ export class Login {
    * an answer that lacks a bearer access token or a refresh token.
    */
   async doOAuthStepTwo(code: string, verifier: string): Promise<TokenResponse> {
-    const body = new URLSearchParams([
-      ['grant_type', 'authorization_code'],
-      ['client_id', AppConfigs.clientId],
-      ['code', code],
-      ['redirect_uri', this.inAppBrowser.redirectUri()],
-      ['scope', 'offline_access'],
-      ['code_verifier', verifier],
-    ]).toString();
-    const text = await firstValueFrom(
-      this.http.post(tokenEndpoint(), body, {
-        headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        responseType: 'text',
-      }),
-    );
+    const text = await this.tokenEndpoint.exchangeCode(code, verifier, this.inAppBrowser.redirectUri());
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
