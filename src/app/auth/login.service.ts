@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CurrentUserProvider } from './current-user';
 import { AppStorage } from '../platform/app-storage';
+import { Diagnostics } from '../platform/diagnostics';
 import { LocalStore } from '../platform/local-store';
 import { NETWORK_STATUS_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './storage-keys';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -35,6 +36,7 @@ export class Login {
   private readonly storage = inject(AppStorage);
   private readonly localStore = inject(LocalStore);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly diagnostics = inject(Diagnostics);
 
   /**
    * One sign-in attempt to its end. Resolves true once the tokens are kept and the sign-in recorded;
@@ -48,8 +50,9 @@ export class Login {
       this.checkForCurrentUserLocalData(response);
       await this.keepSignIn(response);
       return true;
-    } catch {
-      // The reason goes no further: the next tap on the dashboard card tries again.
+    } catch (error) {
+      // The reason goes no further than the trace: the next tap on the dashboard card tries again.
+      this.diagnostics.failed('sign-in', error);
       return false;
     }
   }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AuthorisedCall } from '../api/authorised-call';
 import { AppConfigs, revocationEndpoint } from '../core/app.config';
+import { Diagnostics } from '../platform/diagnostics';
 import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network-state';
 import { CurrentUserProvider } from './current-user';
@@ -30,9 +31,13 @@ export class SignOut {
   private readonly localStore = inject(LocalStore);
   private readonly network = inject(NetworkState);
   private readonly http = inject(HttpClient);
+  private readonly diagnostics = inject(Diagnostics);
 
   async signOut(): Promise<SignOutOutcome> {
-    const refreshToken = await this.authorisedCall.discardTokens().catch(() => null);
+    const refreshToken = await this.authorisedCall.discardTokens().catch((error: unknown) => {
+      this.diagnostics.failed('sign-out.discard-tokens', error);
+      return null;
+    });
     await this.currentUser.forget();
     for (const key of SIGN_IN_LOCAL_KEYS) this.localStore.remove(key);
     if (refreshToken === null) return 'signed-out';
@@ -57,7 +62,8 @@ export class SignOut {
           .pipe(timeout({ first: REVOCATION_TIME_LIMIT_MS })),
       );
       return true;
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('sign-out.revoke', error);
       return false;
     }
   }

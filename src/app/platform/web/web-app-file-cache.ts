@@ -1,6 +1,7 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { lazyOnce } from '../../base/lazy-once';
 import { AppFileCache } from '../app-file-cache';
+import { Diagnostics } from '../diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
 /**
@@ -33,6 +34,7 @@ export class WebAppFileCache extends AppFileCache {
   private readonly window = this.document.defaultView;
   private readonly idle = inject(IdleScheduler);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly diagnostics = inject(Diagnostics);
   /** Angular's client of the worker, fetched when first needed; a failed fetch is tried again at the next check. */
   private readonly updates = lazyOnce(() =>
     import('@angular/service-worker').then(({ provideServiceWorker, SwUpdate }) =>
@@ -45,7 +47,8 @@ export class WebAppFileCache extends AppFileCache {
     const workers = window?.navigator.serviceWorker;
     // Browsers offer workers to secure pages only (HTTPS, or this machine).
     if (!window || !workers) return;
-    const check = () => void this.checkForUpdate().catch(() => undefined);
+    const check = () =>
+      void this.checkForUpdate().catch((error: unknown) => this.diagnostics.failed('file-cache.update-check', error));
     const keep = () =>
       workers.register(APP_FILE_WORKER).then(
         () => {
@@ -53,7 +56,10 @@ export class WebAppFileCache extends AppFileCache {
           check();
           window.setInterval(check, UPDATE_CHECK_EVERY_MS);
         },
-        () => this.nameManifest(),
+        (error: unknown) => {
+          this.diagnostics.failed('file-cache.register', error);
+          this.nameManifest();
+        },
       );
     window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
   }

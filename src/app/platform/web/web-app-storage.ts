@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { lazyOnce } from '../../base/lazy-once';
 import { AppStorage } from '../app-storage';
+import { Diagnostics } from '../diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
 /** The IndexedDB database that holds the app's values; the end-to-end tests and the bench seed it by this name. */
@@ -33,7 +34,10 @@ export class WebAppStorage extends AppStorage {
 
   constructor() {
     super();
-    inject(IdleScheduler).whenIdle(() => this.ready().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+    const diagnostics = inject(Diagnostics);
+    // A database that cannot be opened now is tried again at the first use.
+    const open = () => this.ready().catch((error: unknown) => diagnostics.failed('storage.open', error));
+    inject(IdleScheduler).whenIdle(open, START_UP_IDLE_LIMIT_MS);
   }
 
   async get<T>(key: string): Promise<T | null> {
