@@ -11,6 +11,7 @@ import { lazyOnce } from '../../base/lazy-once';
 import { siblingApp } from '../../core/app.config';
 import { HUB_PATH } from '../../core/route-paths';
 import { AppLauncher } from '../../platform/app-launcher';
+import { Diagnostics } from '../../platform/diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../../platform/idle-scheduler';
 import { LocalStore } from '../../platform/local-store';
 import { Notifier } from '../../platform/notifier';
@@ -58,9 +59,16 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly diagnostics = inject(Diagnostics);
   /** The sign-in service, fetched once; after a failed fetch the next tap tries again. */
   private readonly login = lazyOnce(() =>
-    import('../../auth/login.service').then(({ Login }) => this.injector.get(Login)),
+    import('../../auth/login.service').then(
+      ({ Login }) => this.injector.get(Login),
+      (error: unknown) => {
+        this.diagnostics.failed('sign-in.fetch', error);
+        throw error;
+      },
+    ),
   );
   /** A sign-in attempt runs: its browser is opening or open. */
   private signingIn = false;
