@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,19 +7,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../../revani/drill-down/entity-card.component';
 import { EntityDrillDown } from '../../revani/drill-down/entity-drill-down';
-import { LOADING_LIST, ListScreenState, listStateAfter, showsItems } from '../../revani/drill-down/list-screen-state';
+import { listStateAfter } from '../../revani/drill-down/list-screen-state';
 import { NoData } from '../../shared/no-data.component';
 import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
-import { stateAfterReload } from '../../shared/reload-state';
+import { screenLoad } from '../../shared/screen-load';
 import { Skeleton } from '../../shared/skeleton.component';
 import { appContentTitle, appContentVariant } from './app-content-variant';
 import { AppContentService } from '../../revani/assessment/app-content.service';
-import { Profile, entityCards, roleListOf } from '../../revani/assessment/profile';
+import { entityCards, roleListOf } from '../../revani/assessment/profile';
 import { ACTIVITY_CARDS, ContentCard, MONTHLY_ACTIVITY_CARDS } from './vantra-cards';
 import { TOP_CONTENTS } from '../../core/route-paths';
 
@@ -48,7 +47,6 @@ import { TOP_CONTENTS } from '../../core/route-paths';
   ],
 })
 export class AppContentPage implements OnInit {
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly appContent = inject(AppContentService);
   private readonly onlineCheck = inject(OnlineCheck);
   protected readonly drillDown = inject(EntityDrillDown);
@@ -60,41 +58,21 @@ export class AppContentPage implements OnInit {
   protected readonly activityCards = ACTIVITY_CARDS;
   protected readonly monthlyActivityCards = MONTHLY_ACTIVITY_CARDS;
 
-  /** Only the Revani variant loads; every other one keeps both flags clear. */
-  private readonly state = signal<ListScreenState<Profile>>(NOTHING_LOADED);
-  protected readonly loading = computed(() => this.state().loading);
-  protected readonly noData = computed(() => this.state().noData);
+  /** Only the Revani variant loads; every other one shows neither the placeholder nor the card. */
+  protected readonly roles = screenLoad({
+    call: (token) => this.appContent.getRoles(token.accessToken),
+    after: (outcome) => listStateAfter(outcome, roleListOf),
+  });
+  protected readonly noData = computed(() => this.roles.state().kind === 'empty');
   /** Drawn a part per frame: a thousand entities do not freeze the screen. */
-  protected readonly cards = progressiveList(() => entityCards(this.state().items));
-
-  /** The Revani roles' load again, when the user pulls the list down. */
-  protected readonly reload = () => this.loadRoles();
+  protected readonly cards = progressiveList(() => entityCards(this.roles.value()));
 
   ngOnInit(): void {
     // Once per screen: coming back from the drill-down shows the roles loaded before.
-    if (this.variant() === 'revani') {
-      this.state.set(LOADING_LIST);
-      this.onlineCheck.whenOnline('appContent', () => void this.loadRoles());
-    }
+    if (this.variant() === 'revani') this.onlineCheck.whenOnline('appContent', () => this.roles.start());
   }
 
   protected navigateToContent(card: ContentCard): void {
     this.onlineCheck.navigate('appContent', [TOP_CONTENTS, card.type]);
   }
-
-  private async loadRoles(): Promise<void> {
-    this.showPlaceholderUnlessItems();
-    const outcome = await this.authorisedCall.run((token) => this.appContent.getRoles(token.accessToken), {
-      onStored: () => this.showPlaceholderUnlessItems(),
-    });
-    const loaded = listStateAfter(outcome, roleListOf);
-    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsItems));
-  }
-
-  /** The placeholder shows while a load runs, but never takes the place of entities already shown. */
-  private showPlaceholderUnlessItems(): void {
-    this.state.update((shown) => (showsItems(shown) ? shown : LOADING_LIST));
-  }
 }
-
-const NOTHING_LOADED: ListScreenState<never> = { loading: false, noData: false, items: null };

@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { AppContentService } from '../assessment/app-content.service';
 import { ChildEntity, childEntitiesOf } from '../assessment/entity-list';
 import { progressiveList } from '../../shared/progressive-list';
 import { EntityCard } from '../drill-down/entity-card.component';
 import { programsPath } from '../drill-down/entity-drill-down';
-import { LOADING_LIST, ListScreenState, listStateAfter, showsItems } from '../drill-down/list-screen-state';
+import { listStateAfter } from '../drill-down/list-screen-state';
 import { NoData } from '../../shared/no-data.component';
 import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
-import { stateAfterReload } from '../../shared/reload-state';
+import { screenLoad } from '../../shared/screen-load';
 import { Skeleton } from '../../shared/skeleton.component';
 
 /** The children of one entity within one group; each leads to the programmes run for it. */
@@ -38,7 +37,6 @@ import { Skeleton } from '../../shared/skeleton.component';
   ],
 })
 export class EntitiesPage implements OnInit {
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly appContent = inject(AppContentService);
   private readonly onlineCheck = inject(OnlineCheck);
 
@@ -46,18 +44,17 @@ export class EntitiesPage implements OnInit {
   readonly id = input.required<string>();
   readonly group = input.required<string>();
 
-  private readonly state = signal<ListScreenState<readonly ChildEntity[]>>(LOADING_LIST);
-  protected readonly loading = computed(() => this.state().loading);
-  protected readonly noData = computed(() => this.state().noData);
+  protected readonly children = screenLoad({
+    call: (token) => this.appContent.getEntities(token.accessToken, { id: this.id(), group: this.group() }),
+    after: (outcome) => listStateAfter(outcome, childEntitiesOf),
+  });
+  protected readonly noData = computed(() => this.children.state().kind === 'empty');
   /** Drawn a part per frame: a thousand children do not freeze the screen. */
-  protected readonly shownChildren = progressiveList(() => this.state().items ?? []);
-
-  /** The load again, when the user pulls the list down. */
-  protected readonly reload = () => this.loadChildren();
+  protected readonly shownChildren = progressiveList(() => this.children.value() ?? []);
 
   ngOnInit(): void {
     // Once per screen: coming back from the programs screen shows the list loaded before.
-    this.onlineCheck.whenOnline('assessment', () => void this.loadChildren());
+    this.onlineCheck.whenOnline('assessment', () => this.children.start());
   }
 
   protected getProgramList(child: ChildEntity): void {
@@ -65,20 +62,5 @@ export class EntitiesPage implements OnInit {
       'assessment',
       programsPath(child.entityId, child.entityType, child.immediateSubEntityType ?? ''),
     );
-  }
-
-  private async loadChildren(): Promise<void> {
-    this.showPlaceholderUnlessItems();
-    const outcome = await this.authorisedCall.run(
-      (token) => this.appContent.getEntities(token.accessToken, { id: this.id(), group: this.group() }),
-      { onStored: () => this.showPlaceholderUnlessItems() },
-    );
-    const loaded = listStateAfter(outcome, childEntitiesOf);
-    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsItems));
-  }
-
-  /** The placeholder shows while a load runs, but never takes the place of children already shown. */
-  private showPlaceholderUnlessItems(): void {
-    this.state.update((shown) => (showsItems(shown) ? shown : LOADING_LIST));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,13 +11,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { LocalStore } from '../../platform/local-store';
 import { progressiveList } from '../../shared/progressive-list';
 import { reportPath } from '../drill-down/entity-drill-down';
 import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
-import { stateAfterReload } from '../../shared/reload-state';
+import { screenLoad } from '../../shared/screen-load';
 import { textOf } from '../../base/text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
@@ -47,7 +46,6 @@ import { ProgramsService } from '../assessment/programs.service';
   ],
 })
 export class ProgramsPage implements OnInit {
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly programs = inject(ProgramsService);
   private readonly localStore = inject(LocalStore);
   private readonly onlineCheck = inject(OnlineCheck);
@@ -62,20 +60,20 @@ export class ProgramsPage implements OnInit {
     subType: this.subType(),
   }));
 
-  private readonly programmes = signal<readonly Programme[]>([]);
+  protected readonly programmes = screenLoad({
+    call: (token) => this.programs.getPrograms(token.accessToken, this.params()),
+    after: programmesAfter,
+  });
   /** Drawn a part per frame: a thousand programmes do not freeze the screen. */
-  protected readonly shownProgrammes = progressiveList(this.programmes);
+  protected readonly shownProgrammes = progressiveList(() => this.programmes.value() ?? []);
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
 
-  /** The list's load again, when the user pulls it down; the drill-down context was written at creation. */
-  protected readonly reload = () => this.loadProgrammes(this.params());
-
   ngOnInit(): void {
-    const params = this.params();
-    // Once per screen, offline too: the next report is asked for this entity.
-    this.writeDrillDownContext(params);
-    this.onlineCheck.whenOnline('assessment', () => void this.loadProgrammes(params));
+    // Once per screen, offline too: the next report is asked for this entity. A pull loads the list
+    // again but writes the context no more.
+    this.writeDrillDownContext(this.params());
+    this.onlineCheck.whenOnline('assessment', () => this.programmes.start());
   }
 
   /** The screen's `getReports` action: a navigation only; the report view asks for the report. */
@@ -87,10 +85,5 @@ export class ProgramsPage implements OnInit {
     this.localStore.set(ENTITY_ID_KEY, params.entityId);
     this.localStore.set(ENTITY_TYPE_KEY, params.entityType);
     this.localStore.set(SUB_TYPE_KEY, params.subType);
-  }
-
-  private async loadProgrammes(params: ProgrammeListParams): Promise<void> {
-    const outcome = await this.authorisedCall.run((token) => this.programs.getPrograms(token.accessToken, params));
-    this.programmes.update((shown) => stateAfterReload(shown, programmesAfter(outcome), (list) => list.length > 0));
   }
 }

@@ -1,19 +1,19 @@
 import { CallOutcome } from '../../api/call-outcome';
 import { EntityReport } from '../assessment/entity-report';
+import { EMPTY, FAILED, LOADING } from '../../shared/screen-load';
 import { reportStateAfter, reportState } from './revani-dashboard.outcome';
 
 const CHART = { type: 'column', title: 'T', xAxis: {}, yAxis: {}, data: [] };
 const LIST = { chart: { title: 'Domains', entities: [] } };
-const NOTHING = { loading: false, chart: null, domainList: null };
 
 describe('what the report view shows after its load', () => {
   it.each<[string, CallOutcome<EntityReport>, unknown]>([
-    ['no stored tokens: the placeholder stays', { kind: 'no-tokens' }, null],
-    ['no access token: the placeholder stays', { kind: 'no-access-token' }, null],
-    ['a failed read', { kind: 'read-failed' }, NOTHING],
-    ['a failed refresh', { kind: 'refresh-failed' }, NOTHING],
-    ['a failed write', { kind: 'write-failed' }, NOTHING],
-    ['a failed request', { kind: 'called', result: { ok: false, error: 'e' } }, NOTHING],
+    ['no stored tokens: the placeholder stays', { kind: 'no-tokens' }, LOADING],
+    ['no access token: the placeholder stays', { kind: 'no-access-token' }, LOADING],
+    ['a failed read', { kind: 'read-failed' }, FAILED],
+    ['a failed refresh', { kind: 'refresh-failed' }, FAILED],
+    ['a failed write', { kind: 'write-failed' }, FAILED],
+    ['a failed request', { kind: 'called', result: { ok: false, error: 'e' } }, FAILED],
   ])('after %s', (_case, outcome, state) => {
     expect(reportStateAfter(outcome)).toEqual(state);
   });
@@ -26,14 +26,15 @@ describe('what the report view shows after its load', () => {
     ['a section 0 whose chart is not a record', { reportSections: [{ chart: [CHART] }, LIST] }],
     ['no body', null],
   ])('keeps nothing of an answer with %s', (_case, report) => {
-    expect(reportState(report as EntityReport)).toEqual(NOTHING);
+    expect(reportState(report as EntityReport)).toEqual(EMPTY);
   });
 
   it('keeps the chart and the domain list of a full report', () => {
     const state = reportState({ reportSections: [{ chart: CHART }, LIST] });
-    expect(state.loading).toBe(false);
-    expect(state.chart?.chart?.type).toBe('column');
-    expect(state.domainList).toEqual({ title: 'Domains', entities: [] });
+    expect(state.kind).toBe('shown');
+    const view = state.kind === 'shown' ? state.value : null;
+    expect(view?.chart.chart?.type).toBe('column');
+    expect(view?.domainList).toEqual({ title: 'Domains', entities: [] });
   });
 
   it.each<[string, unknown[]]>([
@@ -41,7 +42,7 @@ describe('what the report view shows after its load', () => {
     ['a section 1 without chart', [{ chart: CHART }, {}]],
   ])('keeps the chart and an empty list for %s', (_case, reportSections) => {
     const state = reportState({ reportSections } as EntityReport);
-    expect(state.chart).not.toBeNull();
-    expect(state.domainList).toBeNull();
+    expect(state.kind).toBe('shown');
+    expect(state.kind === 'shown' && state.value.domainList).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartDescription } from '../../charts/chart-description';
 import { ChartView } from '../../charts/chart-view.component';
 import { OrientationLock } from '../../platform/orientation-lock';
@@ -16,11 +15,11 @@ import { ReportParams } from '../assessment/entity-report';
 import { ProgramsService } from '../assessment/programs.service';
 import { progressiveCount } from '../../shared/progressive-list';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
-import { stateAfterReload } from '../../shared/reload-state';
+import { LOADING, screenLoad } from '../../shared/screen-load';
 import { Skeleton } from '../../shared/skeleton.component';
 import { domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
-import { LOADING_REPORT, ReportScreenState, reportStateAfter, showsReport } from './revani-dashboard.outcome';
+import { reportStateAfter } from './revani-dashboard.outcome';
 
 /**
  * The assessment report of the drill-down's entity for one programme and solution: the chart the
@@ -47,7 +46,6 @@ import { LOADING_REPORT, ReportScreenState, reportStateAfter, showsReport } from
   ],
 })
 export class RevaniDashboardPage implements OnInit {
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly programs = inject(ProgramsService);
   private readonly orientation = inject(OrientationLock);
 
@@ -56,22 +54,26 @@ export class RevaniDashboardPage implements OnInit {
   readonly slnId = input<string>();
   private readonly params = computed(() => reportParamsOf(this.prgrmId(), this.slnId()));
 
-  private readonly state = signal<ReportScreenState>(LOADING_REPORT);
-  protected readonly loading = computed(() => this.state().loading);
-  protected readonly chart = computed<ChartDescription | null>(() => this.state().chart);
-  private readonly domainList = computed(() => this.state().domainList);
+  protected readonly report = screenLoad({
+    // Without a programme and a solution there is nothing to ask for: the tokens are still refreshed,
+    // and the placeholder stays.
+    call: (token) => {
+      const params = this.params();
+      return params ? this.programs.getReports(token.accessToken, params) : Promise.resolve(null);
+    },
+    after: (outcome) => (this.params() ? reportStateAfter(outcome) : LOADING),
+  });
+  protected readonly chart = computed<ChartDescription | null>(() => this.report.value()?.chart ?? null);
+  private readonly domainList = computed(() => this.report.value()?.domainList ?? null);
   /** Drawn a part per frame: a thousand domains do not freeze the screen. */
   private readonly shownDomains = progressiveCount(this.domainList, domainCount);
   protected readonly shownDomainList = computed(() => firstDomains(this.domainList(), this.shownDomains()));
   /** The index, within each entity's domains, of the open card; one value for the whole view. */
   protected readonly openPosition = signal<number | null>(null);
 
-  /** The report's load again, when the user pulls the view down. */
-  protected readonly reload = () => this.loadReport();
-
   ngOnInit(): void {
     // Once per view: returning to it shows the report loaded before.
-    void this.loadReport();
+    this.report.start();
   }
 
   ionViewWillEnter(): void {
@@ -80,26 +82,6 @@ export class RevaniDashboardPage implements OnInit {
 
   protected toggle(position: number): void {
     this.openPosition.update((open) => nextOpenPosition(open, position));
-  }
-
-  private async loadReport(): Promise<void> {
-    const params = this.params();
-    if (!params) {
-      // Nothing to ask for: the tokens are refreshed and the placeholder stays.
-      await this.authorisedCall.run(() => Promise.resolve(null));
-      return;
-    }
-    this.showPlaceholderUnlessReport();
-    const outcome = await this.authorisedCall.run((token) => this.programs.getReports(token.accessToken, params), {
-      onStored: () => this.showPlaceholderUnlessReport(),
-    });
-    const loaded = reportStateAfter(outcome);
-    if (loaded) this.state.update((shown) => stateAfterReload(shown, loaded, showsReport));
-  }
-
-  /** The placeholder shows while a load runs, but never takes the place of a report already shown. */
-  private showPlaceholderUnlessReport(): void {
-    this.state.update((shown) => (showsReport(shown) ? shown : LOADING_REPORT));
   }
 }
 
