@@ -31,22 +31,17 @@ export class TopContentService {
   }
 
   getDownloadedContent(accessToken: string, userId: string): Observable<ContentAnswer<DownloadRecord>> {
-    return this.http
-      .post<ContentAnswer<DownloadRecord>>(
-        AppConfigs.api_url + DOWNLOADED_PATH,
-        { usr_id: userId },
-        { headers: gatewayHeaders(accessToken) },
-      )
-      .pipe(traceFailures(this.diagnostics, 'content.downloads'));
+    return this.post(DOWNLOADED_PATH, { usr_id: userId }, accessToken, 'content.downloads');
   }
 
   getEnrolledCourses(accessToken: string, userId: string): Observable<ContentAnswer<CourseRecord>> {
+    return this.post(ENROLLED_PATH, { user_id: userId }, accessToken, 'content.courses');
+  }
+
+  /** One request for the user's own records, traced under `step` when it fails. */
+  private post<T>(path: string, body: object, accessToken: string, step: string): Observable<T> {
     return this.http
-      .post<ContentAnswer<CourseRecord>>(
-        AppConfigs.api_url + ENROLLED_PATH,
-        { user_id: userId },
-        { headers: gatewayHeaders(accessToken) },
-      )
-      .pipe(traceFailures(this.diagnostics, 'content.courses'));
+      .post<T>(AppConfigs.api_url + path, body, { headers: gatewayHeaders(accessToken) })
+      .pipe(traceFailures(this.diagnostics, step));
   }
 }
