@@ -42,6 +42,17 @@ const platformOnly = {
 };
 
 /**
+ * The unit tests share a worker's modules (Angular's builder runs Vitest with isolate: false): a module
+ * replaced in one spec does not reach code that another spec has loaded with the real one already.
+ */
+const noModuleMocks = ['mock', 'doMock'].map((property) => ({
+  object: 'vi',
+  property,
+  message:
+    "Provide a fake for the plugin's token (platform/native/native-plugins.ts, or the adapter's own) with pluginFake.",
+}));
+
+/**
  * The app's areas and what they may use. The service areas (vantra, revani, protiva) use the app-wide
  * layers and themselves only; the layers use no area; nothing but the root shell and its route table
  * uses start/ or hub/, which sit on top and may use the areas.
@@ -118,8 +129,13 @@ module.exports = tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'vi', property: 'waitFor', message: 'Use waitUntil from shared/testing/wait-until.ts.' },
+        ...noModuleMocks,
       ],
     },
+  },
+  {
+    files: ['src/app/shared/testing/wait-until.ts'],
+    rules: { 'no-restricted-properties': ['error', ...noModuleMocks] },
   },
   {
     // Every end-to-end test runs on the clock that app-test.ts installs.

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { AppExit } from '../app-exit';
 import { AppFileCache } from '../app-file-cache';
 import { AppLauncher } from '../app-launcher';
@@ -32,10 +32,16 @@ export function nativeAdapters(ios: boolean): Provider[] {
     { provide: AppExit, useClass: NativeAppExit },
     {
       provide: InAppBrowser,
-      useFactory: () =>
-        new LazyInAppBrowser(() =>
-          import('./native-in-app-browser').then(({ NativeInAppBrowser }) => new NativeInAppBrowser()),
-        ),
+      useFactory: () => {
+        // The browser is made once its code is there, after this factory: in this injector's context,
+        // where it finds its plugin.
+        const injector = inject(Injector);
+        return new LazyInAppBrowser(() =>
+          import('./native-in-app-browser').then(({ NativeInAppBrowser }) =>
+            runInInjectionContext(injector, () => new NativeInAppBrowser()),
+          ),
+        );
+      },
     },
     { provide: SystemBrowser, useClass: NativeSystemBrowser },
     { provide: AppLauncher, useClass: ios ? IosAppLauncher : NativeAppLauncher },

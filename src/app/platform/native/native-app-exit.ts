@@ -1,15 +1,12 @@
-import { Injectable } from '@angular/core';
-// Keep this import eager, in the first files (the providers import this class statically): it
-// registers the App plugin. Capacitor's bridge hands the hardware back button to the page as a
-// `backbutton` event only if the App plugin is registered when Ionic starts listening for that event
-// at start-up; loaded later, the button would step back through the web view's history instead of
-// reaching the app's back-button handler.
-import { App } from '@capacitor/app';
+import { Injectable, inject } from '@angular/core';
 import { AppExit } from '../app-exit';
+import { APP_PLUGIN } from './native-plugins';
 
 @Injectable()
 export class NativeAppExit extends AppExit {
+  private readonly app = inject(APP_PLUGIN);
+
   exit(): void {
-    App.exitApp().catch(() => undefined);
+    this.app.exitApp().catch(() => undefined);
   }
 }

@@ -1,14 +1,15 @@
 import { AppConfigs, SiblingAppLinks } from '../../core/app.config';
+import { nativeAdapter, pluginFake } from '../testing/native-adapter';
 import { IosAppLauncher } from './ios-app-launcher';
 import { NativeAppLauncher } from './native-app-launcher';
+import { APP_LAUNCHER_PLUGIN } from './native-plugins';
 import { NativeSystemBrowser } from './native-system-browser';
 
 /**
  * The plugin's two methods as plain functions that record their calls and answer as the test says (a
- * spy would handle the promise it returns and hide a rejection that nothing handles). This is the only
- * spec that replaces the plugin: the specs share one module cache.
+ * spy would handle the promise it returns and hide a rejection that nothing handles).
  */
-const plugin = vi.hoisted(() => {
+const plugin = (() => {
   const calls: [string, { url: string }][] = [];
   const answers = {
     canOpenUrl: (): Promise<{ value: boolean }> => Promise.resolve({ value: false }),
@@ -22,14 +23,13 @@ const plugin = vi.hoisted(() => {
       openUrl: (options: { url: string }) => (calls.push(['openUrl', options]), answers.openUrl()),
     },
   };
-});
-
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin.AppLauncher }));
+})();
+const fake = pluginFake(APP_LAUNCHER_PLUGIN, plugin.AppLauncher);
 
 const LISTING = 'https://play.google.com/store/apps/details?id=org.kelvora.protiva&hl=en';
 
 describe('NativeAppLauncher', () => {
-  const launcher = new NativeAppLauncher();
+  const launcher = nativeAdapter(NativeAppLauncher, fake);
   beforeEach(() => {
     plugin.calls.length = 0;
     plugin.answers.canOpenUrl = () => Promise.resolve({ value: false });
@@ -62,7 +62,7 @@ describe('NativeAppLauncher', () => {
 });
 
 describe('IosAppLauncher', () => {
-  const launcher = new IosAppLauncher();
+  const launcher = nativeAdapter(IosAppLauncher, fake);
   const revani = AppConfigs.siblingApps.revani as { -readonly [K in keyof SiblingAppLinks]: SiblingAppLinks[K] };
   beforeEach(() => {
     plugin.calls.length = 0;
@@ -111,10 +111,10 @@ describe('NativeSystemBrowser', () => {
   // The platform's handler for the address, outside the app (on Android the store app or the browser).
   it('hands the address to the platform; a platform that refuses it raises nothing', async () => {
     plugin.answers.openUrl = () => Promise.resolve({ completed: true });
-    new NativeSystemBrowser().open(LISTING);
+    nativeAdapter(NativeSystemBrowser, fake).open(LISTING);
     expect(plugin.calls).toEqual([['openUrl', { url: LISTING }]]);
     plugin.answers.openUrl = () => Promise.reject(new Error('no activity'));
-    expect(() => new NativeSystemBrowser().open(LISTING)).not.toThrow();
+    expect(() => nativeAdapter(NativeSystemBrowser, fake).open(LISTING)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(unhandled).not.toHaveBeenCalled();
   });

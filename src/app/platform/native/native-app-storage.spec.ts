@@ -1,21 +1,19 @@
+import type { DataType, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { nativeAdapter, pluginFake } from '../testing/native-adapter';
 import { NativeAppStorage } from './native-app-storage';
+import { SECURE_STORAGE_PLUGIN } from './native-plugins';
 
-const secureStorage = vi.hoisted(() => ({
-  get: vi.fn<(key: string, convertDate?: boolean, sync?: boolean) => Promise<unknown>>(),
-  set: vi.fn<(key: string, data: unknown, convertDate?: boolean, sync?: boolean, access?: number) => Promise<void>>(),
-  remove: vi.fn<(key: string, sync?: boolean) => Promise<boolean>>(),
-}));
+const secureStorage = {
+  get: vi.fn<SecureStoragePlugin['get']>(),
+  set: vi.fn<SecureStoragePlugin['set']>(),
+  remove: vi.fn<SecureStoragePlugin['remove']>(),
+};
 
 /** What the plugin rejects with: its StorageError, a code and the message of its Android or iOS side. */
 const storageError = (code: string, message: string): Error => Object.assign(new Error(message), { code });
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: secureStorage,
-  KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
-}));
-
 describe('NativeAppStorage', () => {
-  const storage = new NativeAppStorage();
+  const storage = nativeAdapter(NativeAppStorage, pluginFake(SECURE_STORAGE_PLUGIN, secureStorage));
   beforeEach(() => vi.resetAllMocks());
 
   it('writes each value readable only on this phone, never synchronised, dates not converted', async () => {
@@ -35,7 +33,7 @@ describe('NativeAppStorage', () => {
     await expect(storage.set('userTokens', {})).rejects.toThrow('keystore unavailable');
   });
 
-  it.each<[string, () => Promise<unknown>, unknown]>([
+  it.each<[string, () => Promise<DataType | null>, unknown]>([
     ['a stored value', () => Promise.resolve({ access_token: 'a' }), { access_token: 'a' }],
     ['a text that looks like a date', () => Promise.resolve('2026-01-01T00:00:00.000Z'), '2026-01-01T00:00:00.000Z'],
     ['no value', () => Promise.resolve(null), null],

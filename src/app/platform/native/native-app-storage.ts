@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Injectable, inject } from '@angular/core';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { AppStorage } from '../app-storage';
+import { SECURE_STORAGE_PLUGIN } from './native-plugins';
 
 /**
  * Values live in the platform's secure storage (Android's keystore, iOS's keychain): they hold the
@@ -24,11 +25,12 @@ import { AppStorage } from '../app-storage';
 export class NativeAppStorage extends AppStorage {
   /** The keychain keeps its items when the app is removed; the web view's data goes with the app. */
   readonly outlivesLocalStore = true;
+  private readonly secureStorage = inject(SECURE_STORAGE_PLUGIN);
 
   async get<T>(key: string): Promise<T | null> {
     try {
       // The app stores no dates: a text that looks like one stays a text.
-      return ((await SecureStorage.get(key, false, false)) ?? null) as T | null;
+      return ((await this.secureStorage.get(key, false, false)) ?? null) as T | null;
     } catch (error) {
       if (isUnreadableForGood(error)) return null;
       throw error;
@@ -36,9 +38,9 @@ export class NativeAppStorage extends AppStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await SecureStorage.set(
+    await this.secureStorage.set(
       key,
-      value as Parameters<typeof SecureStorage.set>[1],
+      value as Parameters<typeof this.secureStorage.set>[1],
       false,
       false,
       KeychainAccess.whenUnlockedThisDeviceOnly,
@@ -46,7 +48,7 @@ export class NativeAppStorage extends AppStorage {
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key, false);
+    await this.secureStorage.remove(key, false);
   }
 }
 

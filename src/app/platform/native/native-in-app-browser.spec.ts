@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
@@ -8,8 +8,10 @@ import { AppConfigs, AUTHORISATION_PATH } from '../../core/app.config';
 import { deployment as emulatorDeployment } from '../../../environments/environment.emulator';
 import { deployment as productionDeployment } from '../../../environments/environment.prod';
 import { InAppBrowser } from '../in-app-browser';
+import { pluginFake } from '../testing/native-adapter';
 import { providePlatformFakes } from '../testing/platform-fakes';
-import { NativeInAppBrowser } from './native-in-app-browser';
+import { nativeAdapters } from './native-adapters';
+import { IN_APP_BROWSER_PLUGIN, NativeInAppBrowser } from './native-in-app-browser';
 import { waitUntil } from '../../shared/testing/wait-until';
 
 type Listener = (event: { id?: string; url?: string }) => void;
@@ -21,7 +23,7 @@ type Listener = (event: { id?: string; url?: string }) => void;
  * page may); `close()` from the app emits `closeEvent` like the user's close button. Every event names
  * the web view it comes from, and the plugin sends it to every listener.
  */
-const plugin = vi.hoisted(() => {
+const plugin = (() => {
   const listeners = new Map<string, Listener[]>();
   const emit = (name: string, event: { id?: string; url?: string } = {}): void =>
     [...(listeners.get(name) ?? [])].forEach((listener) => listener(event));
@@ -94,9 +96,7 @@ const plugin = vi.hoisted(() => {
     },
   };
   return fake;
-});
-
-vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin }));
+})();
 
 const STATE = 'st-1';
 /**
@@ -116,6 +116,7 @@ describe('NativeInAppBrowser', () => {
         provideZonelessChangeDetection(),
         providePlatformFakes(),
         { provide: InAppBrowser, useClass: NativeInAppBrowser },
+        pluginFake(IN_APP_BROWSER_PLUGIN, plugin),
         provideHttpClient(),
         provideRouter([]),
       ],
@@ -261,6 +262,14 @@ describe('NativeInAppBrowser', () => {
     perform('redirect with code');
     await step;
     await waitUntil(() => expect([...plugin.listeners.values()].flat()).toEqual([]));
+  });
+
+  it("opens through the phone build's browser, which is made with its plugin once its code is there", async () => {
+    const injector = Injector.create({
+      providers: [...nativeAdapters(false), pluginFake(IN_APP_BROWSER_PLUGIN, plugin)],
+    });
+    injector.get(InAppBrowser).open(IDENTITY_PAGE);
+    await waitUntil(() => expect(plugin.options?.url).toBe(IDENTITY_PAGE));
   });
 
   it('ends the attempt as cancelled when the browser cannot open', async () => {

@@ -1,8 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser as CapgoInAppBrowser } from '@capgo/inappbrowser';
 import { AppConfigs } from '../../core/app.config';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
+
+/**
+ * The plugin, as the part of it that the adapter uses; tests provide a fake in its place. It stays
+ * here, beside the adapter, so that the plugin is loaded with the adapter, when the first browser opens.
+ */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<
+  Pick<typeof CapgoInAppBrowser, 'addListener' | 'openWebView' | 'close'>
+>('IN_APP_BROWSER_PLUGIN', { providedIn: 'root', factory: () => CapgoInAppBrowser });
 
 /** What the plugin's events carry: the id of the web view they come from, and an address. */
 interface WebViewEvent {
@@ -38,6 +46,8 @@ interface WebViewEvent {
  */
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
+  private readonly plugin = inject(IN_APP_BROWSER_PLUGIN);
+
   redirectUri(): string {
     return AppConfigs.keyCloak.redirection_url;
   }
@@ -70,20 +80,20 @@ export class NativeInAppBrowser extends InAppBrowser {
         else if (event.id === undefined || event.id === webViewId) handle(event);
       };
     const closeWebView = (): void => {
-      if (webViewId !== undefined) CapgoInAppBrowser.close({ id: webViewId }).catch(() => undefined);
+      if (webViewId !== undefined) this.plugin.close({ id: webViewId }).catch(() => undefined);
     };
 
     // Listening starts before the browser opens, so that not even its first page load is missed.
     const handles: Promise<PluginListenerHandle>[] = [
-      CapgoInAppBrowser.addListener(
+      this.plugin.addListener(
         'urlChangeEvent',
         own((event) => loadListeners.forEach((listener) => listener(event.url ?? ''))),
       ),
-      CapgoInAppBrowser.addListener('closeEvent', own(userClosed)),
+      this.plugin.addListener('closeEvent', own(userClosed)),
     ];
     Promise.all(handles)
       .then(() =>
-        CapgoInAppBrowser.openWebView({
+        this.plugin.openWebView({
           url,
           isPresentAfterPageLoad: false,
           enableZoom: false,

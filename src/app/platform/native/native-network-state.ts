@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Injectable, inject } from '@angular/core';
 import { NetworkState } from '../network-state';
+import { NETWORK_PLUGIN } from './native-plugins';
 
 /**
  * Caches the plugin's last report so that the question can be answered at once. Until the first
@@ -9,21 +9,25 @@ import { NetworkState } from '../network-state';
  */
 @Injectable()
 export class NativeNetworkState extends NetworkState {
+  private readonly network = inject(NETWORK_PLUGIN);
   private connected = true;
   private changed = false;
 
   constructor() {
     super();
-    Network.getStatus()
+    this.network
+      .getStatus()
       .then((status) => {
         // A change reported meanwhile is newer than this answer to the first question.
         if (!this.changed) this.connected = status.connected;
       })
       .catch(() => undefined);
-    Network.addListener('networkStatusChange', (status) => {
-      this.changed = true;
-      this.connected = status.connected;
-    }).catch(() => undefined);
+    this.network
+      .addListener('networkStatusChange', (status) => {
+        this.changed = true;
+        this.connected = status.connected;
+      })
+      .catch(() => undefined);
   }
 
   isOnline(): boolean {

@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Injectable, inject } from '@angular/core';
 import { Orientation, OrientationLock } from '../orientation-lock';
+import { SCREEN_ORIENTATION_PLUGIN } from './native-plugins';
 
 @Injectable()
 export class NativeOrientationLock extends OrientationLock {
+  private readonly screenOrientation = inject(SCREEN_ORIENTATION_PLUGIN);
+
   lock(orientation: Orientation): void {
-    ScreenOrientation.lock({ orientation }).catch(() => undefined);
+    this.screenOrientation.lock({ orientation }).catch(() => undefined);
   }
 }

@@ -1,22 +1,21 @@
+import { nativeAdapter, pluginFake } from '../testing/native-adapter';
 import { NativeAppExit } from './native-app-exit';
 import { NativeOrientationLock } from './native-orientation-lock';
+import { APP_PLUGIN, SCREEN_ORIENTATION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './native-plugins';
 import { NativeSplashScreenService } from './native-splash-screen.service';
 
 /**
- * Each plugin module is replaced in one spec file only: the specs share one module cache, so a second
- * replacement of the same module would not take. The status bar's and the app launcher's are in their own specs.
- *
  * Each plugin method the adapters below call, answering as the test says. They are plain functions,
  * not spies: a spy handles the promise it returns, and would hide a rejection that nothing handles.
  */
-const plugins = vi.hoisted(() => {
+const plugins = (() => {
   let fail = false;
   const calls: [string, unknown[]][] = [];
   const method =
     (name: string) =>
     (...args: unknown[]) => {
       calls.push([name, args]);
-      return fail ? Promise.reject(new Error('not available')) : Promise.resolve({});
+      return fail ? Promise.reject(new Error('not available')) : Promise.resolve();
     };
   return {
     calls,
@@ -25,11 +24,12 @@ const plugins = vi.hoisted(() => {
     lock: method('lock'),
     hide: method('hide'),
   };
-});
-
-vi.mock('@capacitor/app', () => ({ App: { exitApp: plugins.exitApp } }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: plugins.lock } }));
-vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugins.hide } }));
+})();
+const fakes = [
+  pluginFake(APP_PLUGIN, { exitApp: plugins.exitApp }),
+  pluginFake(SCREEN_ORIENTATION_PLUGIN, { lock: plugins.lock }),
+  pluginFake(SPLASH_SCREEN_PLUGIN, { hide: plugins.hide }),
+];
 
 describe('native adapters that only pass a call on', () => {
   const unhandled = vi.fn();
@@ -42,9 +42,14 @@ describe('native adapters that only pass a call on', () => {
   });
 
   const cases: [string, () => void, string, unknown[]][] = [
-    ['app exit ends the app', () => new NativeAppExit().exit(), 'exitApp', []],
-    ['orientation lock', () => new NativeOrientationLock().lock('landscape'), 'lock', [{ orientation: 'landscape' }]],
-    ['splash screen hide', () => new NativeSplashScreenService().hide(), 'hide', []],
+    ['app exit ends the app', () => nativeAdapter(NativeAppExit, ...fakes).exit(), 'exitApp', []],
+    [
+      'orientation lock',
+      () => nativeAdapter(NativeOrientationLock, ...fakes).lock('landscape'),
+      'lock',
+      [{ orientation: 'landscape' }],
+    ],
+    ['splash screen hide', () => nativeAdapter(NativeSplashScreenService, ...fakes).hide(), 'hide', []],
   ];
 
   it.each(cases)('%s: makes its call', (_case, act, method, args) => {

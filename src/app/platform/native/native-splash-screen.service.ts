@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { Injectable, inject } from '@angular/core';
 import { SplashScreenService } from '../splash-screen.service';
+import { SPLASH_SCREEN_PLUGIN } from './native-plugins';
 
 @Injectable()
 export class NativeSplashScreenService extends SplashScreenService {
+  private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
+
   hide(): void {
-    SplashScreen.hide().catch(() => undefined);
+    this.splashScreen.hide().catch(() => undefined);
   }
 }

@@ -1,17 +1,21 @@
 import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from '../../core/colours';
+import { nativeAdapter, pluginFake } from '../testing/native-adapter';
+import { STATUS_BAR_PLUGIN } from './native-plugins';
 import { NativeStatusBarService, readableStyleOn } from './native-status-bar.service';
 
 /**
  * The plugin's methods as plain functions that record their calls (a spy would handle the promise it
- * returns and hide a rejection nobody handles). This is the only spec that replaces the plugin.
+ * returns and hide a rejection nobody handles).
  */
-const plugin = vi.hoisted(() => {
+const plugin = (() => {
   let fail = false;
   const calls: [string, Record<string, unknown>][] = [];
-  const method = (name: string) => (options: Record<string, unknown>) => {
-    calls.push([name, options]);
-    return fail ? Promise.reject(new Error('not available')) : Promise.resolve();
-  };
+  const method =
+    (name: string) =>
+    (options: object): Promise<void> => {
+      calls.push([name, options as Record<string, unknown>]);
+      return fail ? Promise.reject(new Error('not available')) : Promise.resolve();
+    };
   return {
     calls,
     setFailing: (failing: boolean) => (fail = failing),
@@ -21,12 +25,7 @@ const plugin = vi.hoisted(() => {
       setStyle: method('setStyle'),
     },
   };
-});
-
-vi.mock('@capacitor/status-bar', () => ({
-  StatusBar: plugin.StatusBar,
-  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
-}));
+})();
 
 describe('NativeStatusBarService', () => {
   const unhandled = vi.fn();
@@ -37,6 +36,7 @@ describe('NativeStatusBarService', () => {
     plugin.calls.length = 0;
     plugin.setFailing(false);
   });
+  const newBar = () => nativeAdapter(NativeStatusBarService, pluginFake(STATUS_BAR_PLUGIN, plugin.StatusBar));
   const callsTo = (name: string) => plugin.calls.filter(([method]) => method === name).map(([, options]) => options);
 
   // The plugin's `Dark` style is light text, for dark colours.
@@ -55,14 +55,14 @@ describe('NativeStatusBarService', () => {
   const styles = () => callsTo('setStyle').map((options) => options['style']);
 
   it('passes the overlay and the colour on; a platform that refuses them changes nothing and raises nothing', async () => {
-    new NativeStatusBarService().setOverlaysContent(false);
-    new NativeStatusBarService().setBackgroundColor('#af4038');
+    newBar().setOverlaysContent(false);
+    newBar().setBackgroundColor('#af4038');
     expect(plugin.calls).toEqual([
       ['setOverlaysWebView', { overlay: false }],
       ['setBackgroundColor', { color: '#af4038' }],
     ]);
     plugin.setFailing(true);
-    const bar = new NativeStatusBarService();
+    const bar = newBar();
     expect(() => {
       bar.setOverlaysContent(false);
       bar.setBackgroundColor('#af4038');
@@ -73,7 +73,7 @@ describe('NativeStatusBarService', () => {
   });
 
   it('keeps light text on the primary colour through start-up, as the app makes its calls', () => {
-    const bar = new NativeStatusBarService();
+    const bar = newBar();
     // The application module, then the root shell, then the platform's ready report.
     bar.setOverlaysContent(false);
     bar.setBackgroundColor(PRIMARY_COLOUR);
@@ -87,10 +87,10 @@ describe('NativeStatusBarService', () => {
   });
 
   it('chooses no style before the default one is asked for, and reads the primary colour when no colour was set', () => {
-    const bar = new NativeStatusBarService();
+    const bar = newBar();
     bar.setBackgroundColor('#ffffff');
     expect(styles()).toEqual([]);
-    const fresh = new NativeStatusBarService();
+    const fresh = newBar();
     fresh.useDefaultStyle();
     expect(styles()).toEqual(['DARK']);
   });

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Injectable, inject } from '@angular/core';
+import { Style } from '@capacitor/status-bar';
 import { PRIMARY_COLOUR } from '../../core/colours';
 import { StatusBarService } from '../status-bar.service';
+import { STATUS_BAR_PLUGIN } from './native-plugins';
 
 /**
  * The default text style is the one that reads best on the bar's colour. The plugin's own default
@@ -12,16 +13,17 @@ import { StatusBarService } from '../status-bar.service';
  */
 @Injectable()
 export class NativeStatusBarService extends StatusBarService {
+  private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private colour = PRIMARY_COLOUR;
   private defaultStyle = false;
 
   setOverlaysContent(overlay: boolean): void {
-    StatusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+    this.statusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
   }
 
   setBackgroundColor(color: string): void {
     this.colour = color;
-    StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+    this.statusBar.setBackgroundColor({ color }).catch(() => undefined);
     if (this.defaultStyle) this.applyDefaultStyle();
   }
 
@@ -31,7 +33,7 @@ export class NativeStatusBarService extends StatusBarService {
   }
 
   private applyDefaultStyle(): void {
-    StatusBar.setStyle({ style: readableStyleOn(this.colour) }).catch(() => undefined);
+    this.statusBar.setStyle({ style: readableStyleOn(this.colour) }).catch(() => undefined);
   }
 }
 

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { Injectable, inject } from '@angular/core';
 import { SystemBrowser } from '../system-browser';
+import { APP_LAUNCHER_PLUGIN } from './native-plugins';
 
 /**
  * Hands the address to the platform's own handler for it (on Android the store app for a listing,
@@ -9,7 +9,9 @@ import { SystemBrowser } from '../system-browser';
  */
 @Injectable()
 export class NativeSystemBrowser extends SystemBrowser {
+  private readonly appLauncher = inject(APP_LAUNCHER_PLUGIN);
+
   open(url: string): void {
-    AppLauncher.openUrl({ url }).catch(() => undefined);
+    this.appLauncher.openUrl({ url }).catch(() => undefined);
   }
 }
