@@ -24,101 +24,106 @@ import { NativeSystemBrowser } from './native-system-browser';
 const refusal = (code: string) =>
   Promise.reject(Object.assign(new Error('refused for eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1In0.c2ln'), { code }));
 
-describe('what the native adapters trace when the platform refuses', () => {
-  const made = <T>(adapter: Type<T>, fake: ValueProvider) => {
+/** Makes the adapter with the refusing plugin fake, lets `act` use it, and answers what it traced. */
+const refusedBy =
+  <T>(adapter: Type<T>, fake: ValueProvider, act: (made: T) => unknown = () => undefined) =>
+  (): FakeDiagnostics => {
     const diagnostics = new FakeDiagnostics();
     const injector = Injector.create({ providers: [adapter, fake, { provide: Diagnostics, useValue: diagnostics }] });
-    return { adapter: injector.get(adapter), diagnostics };
+    act(injector.get(adapter));
+    return diagnostics;
   };
 
-  it.each<[string, () => { diagnostics: FakeDiagnostics }, string, string]>([
+const resolved = () => Promise.resolve();
+
+describe('what the native adapters trace when the platform refuses', () => {
+  it.each<[string, () => FakeDiagnostics, string, string]>([
     [
       'an app exit',
-      () => {
-        const { adapter, diagnostics } = made(
-          NativeAppExit,
-          pluginFake(APP_PLUGIN, { exitApp: () => refusal('UNIMPLEMENTED') }),
-        );
-        adapter.exit();
-        return { diagnostics };
-      },
+      refusedBy(NativeAppExit, pluginFake(APP_PLUGIN, { exitApp: () => refusal('UNIMPLEMENTED') }), (exit) =>
+        exit.exit(),
+      ),
       'app-exit',
       'UNIMPLEMENTED',
     ],
     [
       'a store listing opened outside the app',
-      () => {
-        const fake = { canOpenUrl: () => refusal('UNAVAILABLE'), openUrl: () => refusal('UNAVAILABLE') };
-        const { adapter, diagnostics } = made(NativeSystemBrowser, pluginFake(APP_LAUNCHER_PLUGIN, fake));
-        adapter.open('https://play.google.com/store/apps/details?id=org.kelvora.vantra');
-        return { diagnostics };
-      },
+      refusedBy(
+        NativeSystemBrowser,
+        pluginFake(APP_LAUNCHER_PLUGIN, {
+          canOpenUrl: () => refusal('UNAVAILABLE'),
+          openUrl: () => refusal('UNAVAILABLE'),
+        }),
+        (browser) => browser.open('https://play.google.com/store/apps/details?id=org.kelvora.vantra'),
+      ),
       'system-browser.open',
       'UNAVAILABLE',
     ],
     [
       "the status bar's colour",
-      () => {
-        const fake = {
-          setOverlaysWebView: () => Promise.resolve(),
+      refusedBy(
+        NativeStatusBarService,
+        pluginFake(STATUS_BAR_PLUGIN, {
+          setOverlaysWebView: resolved,
           setBackgroundColor: () => refusal('UNIMPLEMENTED'),
-          setStyle: () => Promise.resolve(),
-        };
-        const { adapter, diagnostics } = made(NativeStatusBarService, pluginFake(STATUS_BAR_PLUGIN, fake));
-        adapter.setBackgroundColor('#af4038');
-        return { diagnostics };
-      },
+          setStyle: resolved,
+        }),
+        (bar) => bar.setBackgroundColor('#af4038'),
+      ),
       'status-bar.colour',
       'UNIMPLEMENTED',
     ],
     [
       'an orientation lock',
-      () => {
-        const fake = { lock: () => refusal('UNAVAILABLE') };
-        const { adapter, diagnostics } = made(NativeOrientationLock, pluginFake(SCREEN_ORIENTATION_PLUGIN, fake));
-        adapter.lock('landscape');
-        return { diagnostics };
-      },
+      refusedBy(
+        NativeOrientationLock,
+        pluginFake(SCREEN_ORIENTATION_PLUGIN, { lock: () => refusal('UNAVAILABLE') }),
+        (lock) => lock.lock('landscape'),
+      ),
       'orientation.lock',
       'UNAVAILABLE',
     ],
     [
       'the splash screen',
-      () => {
-        const { adapter, diagnostics } = made(
-          NativeSplashScreenService,
-          pluginFake(SPLASH_SCREEN_PLUGIN, { hide: () => refusal('UNIMPLEMENTED') }),
-        );
-        adapter.hide();
-        return { diagnostics };
-      },
+      refusedBy(
+        NativeSplashScreenService,
+        pluginFake(SPLASH_SCREEN_PLUGIN, { hide: () => refusal('UNIMPLEMENTED') }),
+        (splash) => splash.hide(),
+      ),
       'splash-screen.hide',
       'UNIMPLEMENTED',
     ],
     [
       'the network status',
-      () => {
-        const fake = {
+      refusedBy(
+        NativeNetworkState,
+        pluginFake(NETWORK_PLUGIN, {
           getStatus: () => refusal('UNIMPLEMENTED'),
-          addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
-        };
-        const { diagnostics } = made(NativeNetworkState, pluginFake(NETWORK_PLUGIN, fake as never));
-        return { diagnostics };
-      },
+          addListener: () => Promise.resolve({ remove: resolved }),
+        } as never),
+      ),
       'network.status',
       'UNIMPLEMENTED',
     ],
-  ])('traces %s, with the plugin code and no more', async (_case, act, step, reason) => {
-    const { diagnostics } = act();
+  ])('traces %s, with the plugin code and no more', async (_case, refused, step, reason) => {
+    const diagnostics = refused();
     await waitUntil(() => expect(diagnostics.traces).toHaveLength(1));
     expect(diagnostics.traces[0]).toEqual(expect.objectContaining({ step, kind: 'Error', reason }));
     expect(JSON.stringify(diagnostics.traces)).not.toContain('eyJ');
   });
 
   it('traces a stored value that can never be read again, which then reads as none', async () => {
-    const fake = { get: () => refusal('invalidData'), set: () => Promise.resolve(), remove: () => Promise.resolve() };
-    const { adapter, diagnostics } = made(NativeAppStorage, pluginFake(SECURE_STORAGE_PLUGIN, fake as never));
-    expect(await adapter.get('userTokens')).toBeNull();
+    let read: Promise<unknown> = Promise.resolve();
+    const diagnostics = refusedBy(
+      NativeAppStorage,
+      pluginFake(SECURE_STORAGE_PLUGIN, {
+        get: () => refusal('invalidData'),
+        set: resolved,
+        remove: resolved,
+      } as never),
+      (storage) => (read = storage.get('userTokens')),
+    )();
+    expect(await read).toBeNull();
     expect(diagnostics.traces.map(({ step, reason }) => ({ step, reason }))).toEqual([
       { step: 'storage.unreadable', reason: 'invalidData' },
     ]);
