@@ -53,31 +53,50 @@ const noModuleMocks = ['mock', 'doMock'].map((property) => ({
 }));
 
 /**
- * The app's areas and what they may use. The service areas (vantra, revani, protiva) use the app-wide
- * layers and themselves only; the layers use no area; nothing but the root shell and its route table
- * uses start/ or hub/, which sit on top and may use the areas.
+ * The app's areas and what they may use. The layers stand in order, each using only those below it:
+ * base (the record check and the text reader, which use nothing of the app), core (configuration,
+ * the shell's paths and colours, the back-button policy), platform, auth, api, charts, shared. The
+ * service areas (vantra, revani, protiva) use the layers and themselves only; the layers use no area;
+ * hub/ and start/ use the layers only, and only the root shell (the files in src/app itself, with the
+ * route table and the areas' set-up) uses the areas.
  */
 const APP = './src/app';
-const LAYERS = ['core', 'auth', 'api', 'platform', 'charts', 'shared'];
+const LAYERS = ['base', 'core', 'platform', 'auth', 'api', 'charts', 'shared'];
 const AREAS = ['vantra', 'revani', 'protiva'];
 const TOP = ['start', 'hub'];
+const folders = (names) => names.map((name) => `${APP}/${name}`);
+const baseZone = {
+  target: `${APP}/base`,
+  from: './src',
+  except: ['./app/base'],
+  message: 'base uses nothing of the app.',
+};
+/** The order of the layers, for the code the app ships: a test may drive a layer through those above it. */
+const layerOrderZones = LAYERS.slice(1, -1).map((layer, index) => ({
+  target: `${APP}/${layer}`,
+  from: folders(LAYERS.slice(index + 2)),
+  // The record check and the text reader live in shared/ until base/ takes them.
+  except: ['./service-text.ts'],
+  message: `${layer} uses only ${LAYERS.slice(0, index + 1).join(', ')} and itself.`,
+}));
 const areaZones = [
-  ...AREAS.map((area) => ({
-    target: `${APP}/${area}`,
-    from: [...AREAS.filter((other) => other !== area), ...TOP].map((other) => `${APP}/${other}`),
-    message: 'A service area uses core, auth, api, platform, charts, shared and itself only.',
-  })),
   ...LAYERS.map((layer) => ({
     target: `${APP}/${layer}`,
-    from: [...AREAS, ...TOP].map((other) => `${APP}/${other}`),
+    from: folders([...AREAS, ...TOP]),
     message: 'The app-wide layers use no screen area.',
+  })),
+  ...AREAS.map((area) => ({
+    target: `${APP}/${area}`,
+    from: folders([...AREAS.filter((other) => other !== area), ...TOP]),
+    message: 'A service area uses the layers and itself only.',
   })),
   ...TOP.map((top) => ({
     target: `${APP}/${top}`,
-    from: TOP.filter((other) => other !== top).map((other) => `${APP}/${other}`),
-    message: 'Nothing but the root shell and its route table uses start/ or hub/.',
+    from: folders([...AREAS, ...TOP.filter((other) => other !== top)]),
+    message: 'hub/ and start/ use the layers and themselves only; the route table picks the areas.',
   })),
 ];
+const testFiles = ['src/**/*.spec.ts', 'src/app/**/testing/**/*.ts', 'src/test-setup.ts'];
 
 module.exports = tseslint.config(
   {
@@ -112,9 +131,13 @@ module.exports = tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: areaZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [baseZone, ...layerOrderZones, ...areaZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [baseZone, ...areaZones] }] },
   },
   {
     // The adapters themselves, and the tests with their helpers, which stand in for the browser.

@@ -6,7 +6,7 @@
 //   npm run bench -- --skip-build      reuse dist/kelvora-local (also KV_SKIP_BUILD=1)
 //   npm run bench -- --only 1,3        some rows only
 //   npm run bench -- --runs 3          fewer runs per timing
-//   npm run bench -- --only 3 --screens roles,last-month   some data screens only (ids in screens.mjs)
+//   npm run bench -- --only 3 --screens roles,last-month   some data screens only (ids in e2e/support/app-screens.mjs)
 import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';

@@ -1,85 +1,48 @@
-// The data screens as the benchmark opens them: where a run starts, how the screen is opened, and
-// the selector that appears once its data is shown (charts: ChartView marks a drawn chart area).
+// The data screens as the benchmark opens them, from the app's list of screens (shared with the
+// end-to-end tests): where a run starts, how the screen is opened, and the selector that appears once
+// its data is shown (charts: ChartView marks a drawn chart area).
+import { SCREENS, screenById } from '../e2e/support/app-screens.mjs';
 
 /** How long a screen may take to show its data before the bench gives up on it. */
 export const SCREEN_TIMEOUT_MS = 10_000;
 
-export const HUB = { path: '/dashboard-chart', ready: 'kv-dashboard-chart .tile' };
-export const LAST_MONTH = {
-  path: '/protiva-dashboard/last-month-reports',
-  ready: 'kv-last-month-reports [data-chart-drawn]',
-};
+/** The outermost element of a screen: the tab screen around a tab, else the screen itself. */
+export const frameOf = (screen) => screen.frame ?? screen.tag;
 
-const CHART_DRAWN = '[data-chart-drawn]';
+/** The selector, from the page, of what the bench waits for once the screen shows its data. */
+export function drawnSelector(screen) {
+  const drawn = screen.bench?.drawn ?? screen.shows;
+  if (typeof drawn !== 'string') throw new Error(`${screen.id}: the bench needs a CSS selector for its data`);
+  return `${screen.tag} ${drawn}`;
+}
+
+/** A screen that a run starts from: its address, and what shows once it is there. */
+const startOf = (screen) => ({ path: screen.path, ready: drawnSelector(screen) });
+
+export const HUB = startOf(screenById('hub'));
+export const LAST_MONTH = startOf(screenById('last-month'));
+
+/** A timed screen as the rows take it. */
+function timed(screen) {
+  const { name, drillDown, openedFrom, tap, charts } = { name: screen.name, ...screen.bench };
+  const from = openedFrom && screenById(openedFrom);
+  const opened = from ? { start: startOf(from), click: `${from.tag} ${tap}` } : { path: drillDown ?? screen.path };
+  return {
+    id: screen.id,
+    name,
+    host: frameOf(screen),
+    ...opened,
+    drawn: drawnSelector(screen),
+    ...(charts && { charts: { item: `${screen.tag} ${charts.item}`, drawn: charts.drawn } }),
+  };
+}
 
 /**
- * `host` is the screen's outermost element (gone once the screen is closed); `path` a route, or a
- * key of the drill-down paths found by clicking through (see drillDownPaths); `click` a control of
- * the starting screen that opens it.
+ * Every screen that loads data. `host` is the screen's outermost element (gone once the screen is
+ * closed); `path` a route, or a key of the drill-down paths found by clicking through (see
+ * drillDownPaths); `click` a control of the starting screen that opens it.
  */
-export const DATA_SCREENS = [
-  {
-    id: 'top-content',
-    name: 'top content',
-    host: 'kv-vantra-dashboard',
-    path: '/vantra-dashboard/top-contents',
-    drawn: 'kv-top-contents kv-rank-card-list',
-  },
-  {
-    id: 'downloads',
-    name: 'my downloads',
-    host: 'kv-vantra-dashboard',
-    path: '/vantra-dashboard/my-downloads',
-    drawn: 'kv-my-downloads kv-rank-card-list',
-  },
-  {
-    id: 'courses',
-    name: 'my courses',
-    host: 'kv-vantra-dashboard',
-    path: '/vantra-dashboard/my-courses',
-    drawn: `kv-my-courses ${CHART_DRAWN}`,
-  },
-  { id: 'roles', name: 'roles', host: 'kv-roles', path: '/roles', drawn: 'kv-roles kv-entity-card' },
-  { id: 'entities', name: 'entities', host: 'kv-entities', path: 'entities', drawn: 'kv-entities kv-entity-card' },
-  { id: 'programs', name: 'programs', host: 'kv-programs', path: 'programs', drawn: 'kv-programs .programme-card' },
-  {
-    id: 'report-view',
-    name: 'report view (chart)',
-    host: 'kv-revani-dashboard',
-    path: 'report',
-    drawn: `kv-revani-dashboard ${CHART_DRAWN}`,
-  },
-  {
-    id: 'app-content-revani',
-    name: 'app content Revani',
-    host: 'kv-app-content',
-    path: '/app-content/Revani',
-    drawn: 'kv-app-content kv-entity-card',
-  },
-  {
-    id: 'last-month',
-    name: 'last month',
-    host: 'kv-protiva-dashboard',
-    path: '/protiva-dashboard/last-month-reports',
-    drawn: `kv-last-month-reports ${CHART_DRAWN}`,
-  },
-  {
-    id: 'last-quarter',
-    name: 'last quarter',
-    host: 'kv-protiva-dashboard',
-    path: '/protiva-dashboard/last-quarter-reports',
-    drawn: `kv-last-quarter-reports ${CHART_DRAWN}`,
-  },
-  {
-    id: 'full-report',
-    name: 'full report',
-    host: 'kv-fullreports',
-    start: LAST_MONTH,
-    click: 'kv-last-month-reports .view-full-reports',
-    drawn: 'kv-fullreports ion-card.project',
-    charts: { item: 'kv-fullreports ion-card.project', drawn: CHART_DRAWN },
-  },
-];
+export const DATA_SCREENS = SCREENS.filter((screen) => screen.loadPath).map(timed);
 
 /** The full report's charts are drawn from a timer of this many milliseconds after the answer. */
 export const FULL_REPORT_DELAY_MS = 900;

@@ -5,24 +5,27 @@ import { openApp, phonePage, throttleCpu } from '../lib/browser.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
 import { summarise } from '../lib/stats.mjs';
-import { HUB, LAST_MONTH, SCREEN_TIMEOUT_MS } from '../screens.mjs';
+import { screenById } from '../../e2e/support/app-screens.mjs';
+import { DATA_SCREENS, HUB, LAST_MONTH, SCREEN_TIMEOUT_MS, drawnSelector, frameOf } from '../screens.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const ALL_CHARTS_GOAL_MS = 300;
 export const LONGEST_TASK_GOAL_MS = 200;
 export const COURSES_CHART_GOAL_MS = 150;
 
+const fullReport = DATA_SCREENS.find((screen) => screen.id === 'full-report');
 const FULL_REPORT = {
-  open: 'kv-last-month-reports .view-full-reports',
-  cards: 'kv-fullreports ion-card.project',
-  drawn: '[data-chart-drawn]',
-  host: 'kv-fullreports',
+  open: fullReport.click,
+  cards: fullReport.charts.item,
+  drawn: fullReport.charts.drawn,
+  host: fullReport.host,
 };
+const myCourses = screenById('courses');
 const COURSES = {
-  path: '/vantra-dashboard/my-courses',
-  drawn: 'kv-my-courses [data-chart-drawn]',
-  host: 'kv-vantra-dashboard',
-  answer: '/courseEnrollment',
+  path: myCourses.path,
+  drawn: drawnSelector(myCourses),
+  host: frameOf(myCourses),
+  answer: myCourses.loadPath,
 };
 
 async function back(page, start, host) {

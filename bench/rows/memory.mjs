@@ -4,32 +4,25 @@
 import { heapAfterGc, heapSnapshotSizes, openApp, phonePage } from '../lib/browser.mjs';
 import { seedSession } from '../lib/session.mjs';
 import { APP_URL } from '../lib/stack.mjs';
-import { HUB, SCREEN_TIMEOUT_MS } from '../screens.mjs';
+import { SCREENS } from '../../e2e/support/app-screens.mjs';
+import { HUB, SCREEN_TIMEOUT_MS, drawnSelector, frameOf } from '../screens.mjs';
 
 export const HEAP_GROWTH_GOAL_PERCENT = 10;
 const WAIT = { timeout: SCREEN_TIMEOUT_MS };
 
+/** The other tabs of a tab screen, in the list's order; the tab is the last segment of the route. */
+const otherTabs = (opened) =>
+  SCREENS.filter((screen) => screen !== opened && screen.frame && screen.frame === opened.frame).map((screen) => ({
+    tab: screen.path.split('/').pop(),
+    shown: drawnSelector(screen),
+  }));
+
 /** Each dashboard as a user goes through it: the hub tile, what each tab shows once loaded, the frame. */
-const DASHBOARDS = [
-  {
-    tile: 'Vantra dashboard',
-    frame: 'kv-vantra-dashboard',
-    tabs: [
-      { tab: null, shown: 'kv-top-contents kv-rank-card-list' },
-      { tab: 'my-downloads', shown: 'kv-my-downloads kv-rank-card-list' },
-      { tab: 'my-courses', shown: 'kv-my-courses [data-chart-drawn]' },
-    ],
-  },
-  { tile: 'Revani dashboard', frame: 'kv-roles', tabs: [{ tab: null, shown: 'kv-roles kv-entity-card' }] },
-  {
-    tile: 'Protiva dashboard',
-    frame: 'kv-protiva-dashboard',
-    tabs: [
-      { tab: null, shown: 'kv-last-month-reports [data-chart-drawn]' },
-      { tab: 'last-quarter-reports', shown: 'kv-last-quarter-reports [data-chart-drawn]' },
-    ],
-  },
-];
+const DASHBOARDS = SCREENS.filter((screen) => screen.hubTile).map((opened) => ({
+  tile: opened.hubTile,
+  frame: frameOf(opened),
+  tabs: [{ tab: null, shown: drawnSelector(opened) }, ...otherTabs(opened)],
+}));
 
 async function round(page) {
   for (const dashboard of DASHBOARDS) {

@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { HOME_ROUTES } from './start/home/home.routes';
-import { IdlePreloading } from './core/idle-preloading';
+import { IdlePreloading } from './idle-preloading';
+
+/** `app-content/:appname`: the first segment, leaving the app name to the routes below, which pick the screen. */
+export function appContentMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  return segments.length === 2 && segments[0].path === 'app-content' ? { consumed: segments.slice(0, 1) } : null;
+}
 
 /** `top-contents/:prgrmId/:slnId/:type` with the type `revani` is the assessment report view. */
 export function assessmentReportMatcher(segments: UrlSegment[]): UrlMatchResult | null {
@@ -37,10 +42,7 @@ export const routes: Routes = [
     path: 'dashboard-chart',
     loadChildren: () => import('./hub/dashboard-chart/dashboard-chart.routes').then((m) => m.DASHBOARD_CHART_ROUTES),
   },
-  {
-    path: 'app-content/:appname',
-    loadChildren: () => import('./hub/app-content/app-content.routes').then((m) => m.APP_CONTENT_ROUTES),
-  },
+  { matcher: appContentMatcher, loadChildren: () => import('./app-content.routes').then((m) => m.APP_CONTENT_ROUTES) },
   {
     path: 'top-contents/:type',
     loadChildren: () => import('./vantra/top-contents/top-contents.routes').then((m) => m.TOP_CONTENTS_ROUTES),

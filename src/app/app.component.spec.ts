@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppComponent } from './app.component';
-import { SignOut, SignOutOutcome } from './auth/sign-out';
+import { SignOut, SignOutOutcome } from './api/sign-out';
+import { provideAreas } from './app-areas';
 import { LocalStore } from './platform/local-store';
 import { provideStringTable } from './shared/testing/string-table';
 import { AppExit } from './platform/app-exit';
@@ -27,7 +28,13 @@ import { waitUntil } from './shared/testing/wait-until';
 describe('AppComponent start-up', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), providePlatformFakes(), provideRouter([]), provideStringTable()],
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        provideRouter([]),
+        provideStringTable(),
+        provideAreas(),
+      ],
     });
   });
 

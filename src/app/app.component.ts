@@ -15,12 +15,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { backButtonAction, exitPress } from './core/back-button-policy';
+import { BACK_BUTTON_RULES, backButtonAction, exitPress } from './core/back-button-policy';
 import { AppExit } from './platform/app-exit';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { Notifier } from './platform/notifier';
-import { StartUp } from './core/start-up';
-import { ABOUT_PATH, HOME_PATH, pathOf } from './core/route-paths';
+import { StartUp } from './start-up';
+import { HOME_PATH, pathOf } from './core/route-paths';
+import { ABOUT_PATH } from './start/start-paths';
 import { LocalStore } from './platform/local-store';
 import { SIGN_IN_MARKER_KEY } from './auth/storage-keys';
 
@@ -63,6 +64,8 @@ export class AppComponent {
   private readonly localStore = inject(LocalStore);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  /** What a press does, screen by screen, as the areas give it. */
+  private readonly backButtonRules = (inject(BACK_BUTTON_RULES, { optional: true }) ?? []).flat();
 
   /** Whether a sign-in is kept on this phone: the side menu then offers to sign out. */
   readonly signedIn = signal(false);
@@ -102,7 +105,7 @@ export class AppComponent {
   /** Signs out, then opens home as the only screen; says so when the identity server could not be told. */
   private async signOut(serverNotTold: string): Promise<void> {
     // Fetched when first asked for: it brings the token steps, which the first screen does not need.
-    const { SignOut } = await import('./auth/sign-out');
+    const { SignOut } = await import('./api/sign-out');
     const outcome = await this.injector.get(SignOut).signOut();
     this.signedIn.set(false);
     if (pathOf(this.router.url) !== HOME_PATH) await this.navController.navigateRoot(HOME_PATH).catch(() => undefined);
@@ -133,7 +136,7 @@ export class AppComponent {
   }
 
   private onHardwareBack(): void {
-    const action = backButtonAction(this.router.url);
+    const action = backButtonAction(this.router.url, this.backButtonRules);
     if (action.kind === 'navigate') {
       void this.router.navigateByUrl(action.path);
     } else if (action.kind === 'guard-exit') {

@@ -3,7 +3,7 @@ import { inject, NgModule, provideZonelessChangeDetection } from '@angular/core'
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './core/ionic-providers';
+import { APP_IONIC_CONFIG, provideIonic } from './core/ionic-providers';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
@@ -13,14 +13,15 @@ import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
 import { EmptyMissingTranslation } from './core/empty-missing-translation';
 import { appPlatform } from './platform/app-platform';
-import { StartUp } from './core/start-up';
+import { StartUp } from './start-up';
+import { provideAreas } from './app-areas';
 
 /** The app-wide set-up: one instance of each service for the whole run. */
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    provideIonic(APP_IONIC_CONFIG),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([strictJsonInterceptor])),
     provideTranslateService({
@@ -28,6 +29,7 @@ import { StartUp } from './core/start-up';
       missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslation),
     }),
     ...appPlatform(),
+    ...provideAreas(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { injectFakeAuthorisedCall, provideFakeAuthorisedCall } from './api/testing/fake-authorised-call';
-import { AppContentPage } from './hub/app-content/app-content.page';
 import { FullreportsPage } from './protiva/fullreports/fullreports.page';
 import { LastMonthReportsPage } from './protiva/last-month-reports/last-month-reports.page';
 import { LastQuarterReportsPage } from './protiva/last-quarter-reports/last-quarter-reports.page';
@@ -21,6 +20,7 @@ import { pullDown } from './shared/testing/pull-down';
 import { ScreenTestBed, screenTestBed } from './shared/testing/screen-test-bed';
 import { textsOf } from './shared/testing/screen-texts';
 import { settle, settleWithoutTimers } from './shared/testing/settle';
+import { RevaniContentPage } from './revani/app-content/revani-content.page';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
 const ROLES = { result: { roles: [{ entities: [tumakuru] }] } };
@@ -76,7 +76,7 @@ describe('A screen pulled to refresh offline', () => {
       [CHECK],
       {
         answer: ROLES,
-        open: () => createScreen(AppContentPage, { appname: 'Revani' }),
+        open: () => createScreen(RevaniContentPage, { appname: 'Revani' }),
         shown: (fixture) => textsOf(fixture, 'kv-entity-card'),
         showing: ['Tumakuru'],
       },

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { injectFakeAuthorisedCall, provideFakeAuthorisedCall } from './api/testing/fake-authorised-call';
-import { AppContentPage } from './hub/app-content/app-content.page';
 import { LastMonthReportsPage } from './protiva/last-month-reports/last-month-reports.page';
 import { LastQuarterReportsPage } from './protiva/last-quarter-reports/last-quarter-reports.page';
 import { PeriodReportView } from './protiva/reports/period-report-view.component';
@@ -14,6 +13,8 @@ import { verifyNoOpenRequests } from './shared/testing/open-requests';
 import { ScreenTestBed, screenTestBed } from './shared/testing/screen-test-bed';
 import { settle } from './shared/testing/settle';
 import { waitUntil } from './shared/testing/wait-until';
+import { VantraContentPage } from './vantra/app-content/vantra-content.page';
+import { RevaniContentPage } from './revani/app-content/revani-content.page';
 
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
@@ -56,7 +57,7 @@ describe('A tap that needs the network, offline', () => {
       'a monthly card of the Vantra app content',
       CHECK,
       {
-        open: () => createScreen(AppContentPage, { appname: 'Vantra' }),
+        open: () => createScreen(VantraContentPage, { appname: 'Vantra' }),
         target: nth('.monthly-card', 1),
         leadsTo: '/top-contents/topContents',
       },
@@ -66,7 +67,7 @@ describe('A tap that needs the network, offline', () => {
       CHECK,
       {
         answer: { result: { roles: [{ entities: [kunigal] }] } },
-        open: () => createScreen(AppContentPage, { appname: 'Revani' }),
+        open: () => createScreen(RevaniContentPage, { appname: 'Revani' }),
         target: nth('kv-entity-card ion-card', 0),
         leadsTo: '/programs/S1/school/',
       },

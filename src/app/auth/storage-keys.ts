@@ -5,6 +5,3 @@ export const SESSION_RECORD_KEY = 'tokens';
 /** LocalStore keys. */
 export const SIGN_IN_MARKER_KEY = 'token';
 export const NETWORK_STATUS_KEY = 'networkStatus';
-export const ENTITY_ID_KEY = 'entityId';
-export const ENTITY_TYPE_KEY = 'entityType';
-export const SUB_TYPE_KEY = 'subType';

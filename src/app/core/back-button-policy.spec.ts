@@ -1,6 +1,15 @@
-import { backButtonAction, exitPress } from './back-button-policy';
+import { TestBed } from '@angular/core/testing';
+import { provideAreas } from '../app-areas';
+import { BACK_BUTTON_RULES, BackButtonRule, backButtonAction, exitPress } from './back-button-policy';
 
-describe('backButtonAction', () => {
+describe('backButtonAction, with the rules the areas give', () => {
+  let rules: readonly BackButtonRule[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideAreas()] });
+    rules = TestBed.inject(BACK_BUTTON_RULES).flat();
+  });
+
   it.each([
     ['/app-content/Revani', { kind: 'navigate', path: '/dashboard-chart' }],
     ['/app-content/Vantra', { kind: 'navigate', path: '/dashboard-chart' }],
@@ -22,8 +31,27 @@ describe('backButtonAction', () => {
     ['/app-content/Revani/extra', { kind: 'none' }],
     ['/Home', { kind: 'none' }],
     ['/dashboard-chart/', { kind: 'none' }],
+    ['/top-contents', { kind: 'navigate', path: '/dashboard-chart' }],
+    ['/top-contentsx/a', { kind: 'none' }],
+    ['/entities', { kind: 'navigate', path: '/app-content/Revani' }],
   ])('%s', (url, expected) => {
-    expect(backButtonAction(url)).toEqual(expected);
+    expect(backButtonAction(url, rules)).toEqual(expected);
+  });
+});
+
+describe('backButtonAction, of rules in order', () => {
+  it('lets the first rule that names the path act, and no other', () => {
+    const rules: BackButtonRule[] = [
+      { under: '/a', action: { kind: 'navigate', path: '/first' } },
+      { path: '/a/b', action: { kind: 'navigate', path: '/second' } },
+      { path: '/b', action: { kind: 'guard-exit' } },
+    ];
+    expect(['/a/b', '/b', '/c'].map((url) => backButtonAction(url, rules))).toEqual([
+      { kind: 'navigate', path: '/first' },
+      { kind: 'guard-exit' },
+      { kind: 'none' },
+    ]);
+    expect(backButtonAction('/a/b', rules.slice(1))).toEqual({ kind: 'navigate', path: '/second' });
   });
 });
 

@@ -1,31 +1,39 @@
-import {
-  ENTITIES,
-  HOME_PATH,
-  HUB_PATH,
-  PROGRAMS,
-  pathOf,
-  REVANI_CONTENT_PATH,
-  TOP_CONTENTS,
-  VANTRA_CONTENT_PATH,
-} from './route-paths';
+import { InjectionToken, Provider } from '@angular/core';
+import { pathOf } from './route-paths';
 
 export type BackButtonAction =
   { readonly kind: 'navigate'; readonly path: string } | { readonly kind: 'guard-exit' } | { readonly kind: 'none' };
 
+/** The paths a rule names: one path exactly, or every path whose first segment is this one (`/a`). */
+export type BackButtonMatch = { readonly path: string } | { readonly under: string };
+
+/** What a press does on the paths a rule names; each area gives the rules of its own screens. */
+export type BackButtonRule = BackButtonMatch & { readonly action: BackButtonAction };
+
+/** The rules of each area, area by area in the order the app set-up gives them. */
+export const BACK_BUTTON_RULES = new InjectionToken<readonly (readonly BackButtonRule[])[]>('back-button rules');
+
+/** An area's back-button rules, for the app set-up. */
+export const provideBackButtonRules = (...rules: readonly BackButtonRule[]): Provider => ({
+  provide: BACK_BUTTON_RULES,
+  useValue: rules,
+  multi: true,
+});
+
+/** Where a press on one of these paths leads. */
+export const navigateTo = (path: string): BackButtonAction => ({ kind: 'navigate', path });
+
+const NOTHING: BackButtonAction = { kind: 'none' };
+
 /**
- * What a hardware back press does on a path (its query and fragment ignored). The rules are tried in
- * order and compared exactly, letter case included; a path no rule names does nothing.
+ * What a hardware back press does on a path (its query and fragment ignored): the first rule that
+ * names the path acts. Comparisons are exact, letter case included; a path no rule names does nothing.
  */
-export function backButtonAction(url: string): BackButtonAction {
+export function backButtonAction(url: string, rules: readonly BackButtonRule[]): BackButtonAction {
   const path = pathOf(url);
-  const first = path.split('/')[1] ?? '';
-  if (path === REVANI_CONTENT_PATH || path === VANTRA_CONTENT_PATH || `/${first}` === TOP_CONTENTS) {
-    return { kind: 'navigate', path: HUB_PATH };
-  }
-  if (path === HUB_PATH) return { kind: 'navigate', path: HOME_PATH };
-  if (`/${first}` === ENTITIES || `/${first}` === PROGRAMS) return { kind: 'navigate', path: REVANI_CONTENT_PATH };
-  if (path === HOME_PATH) return { kind: 'guard-exit' };
-  return { kind: 'none' };
+  const under = `/${path.split('/')[1] ?? ''}`;
+  const named = (rule: BackButtonRule): boolean => ('path' in rule ? rule.path === path : rule.under === under);
+  return rules.find(named)?.action ?? NOTHING;
 }
 
 export const TIME_PERIOD_TO_EXIT_MS = 2000;

@@ -4,6 +4,12 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
+ * Ionic's settings in the app: Ionic turns the hardware back button into `ionBackButton` events, to
+ * which the back-button policy answers, and reads no text of the app as markup.
+ */
+export const APP_IONIC_CONFIG: IonicConfig = { hardwareBackButton: true, innerHTMLTemplatesEnabled: false };
+
+/**
  * Ionic's set-up as `provideIonicAngular` does it, without its modal and popover controllers: they
  * register `ion-modal` and `ion-popover` before start-up, a fifth of Ionic's first-loaded code, and
  * the app opens neither.

@@ -3,17 +3,20 @@ import { OnlineCheck } from './online-check';
 import { screenTestBed } from './testing/screen-test-bed';
 import { waitUntil } from './testing/wait-until';
 
+const OFFLINE_TEXT = 'Check your internet connection.';
+const OTHER_OFFLINE_TEXT = 'Please check your internet connection.';
+
 describe('OnlineCheck', () => {
   it("offline, shows the screen's own toast and stays; online again, navigates", async () => {
     const bed = screenTestBed();
     const online = TestBed.inject(OnlineCheck);
     await bed.router.navigateByUrl('/roles');
     bed.network.online = false;
-    online.navigate('assessment', ['/entities', 'E1', 'state', 'district']);
-    await waitUntil(() => expect(bed.notifier.toasts).toEqual(['Check your internet connection.']));
+    online.navigate(OFFLINE_TEXT, ['/entities', 'E1', 'state', 'district']);
+    await waitUntil(() => expect(bed.notifier.toasts).toEqual([OFFLINE_TEXT]));
     expect(bed.router.url).toBe('/roles');
     bed.network.online = true;
-    online.navigate('assessment', ['/entities', 'E1', 'state', 'district']);
+    online.navigate(OFFLINE_TEXT, ['/entities', 'E1', 'state', 'district']);
     await waitUntil(() => expect(bed.router.url).toBe('/entities/E1/state/district'));
     expect(bed.notifier.toasts).toHaveLength(1);
   });
@@ -23,18 +26,18 @@ describe('OnlineCheck', () => {
     const online = TestBed.inject(OnlineCheck);
     const step = vi.fn();
     bed.network.online = false;
-    expect(online.whenOnline('periodReports', step)).toBe(false);
+    expect(online.whenOnline(OTHER_OFFLINE_TEXT, step)).toBe(false);
     expect(step).not.toHaveBeenCalled();
-    expect(bed.notifier.toasts).toEqual(['Please check your internet connection.']);
+    expect(bed.notifier.toasts).toEqual([OTHER_OFFLINE_TEXT]);
     bed.network.online = true;
-    expect(online.whenOnline('periodReports', step)).toBe(true);
+    expect(online.whenOnline(OTHER_OFFLINE_TEXT, step)).toBe(true);
     expect(step).toHaveBeenCalledOnce();
     expect(bed.notifier.toasts).toHaveLength(1);
   });
 
   it('keeps an empty last segment, which still matches the programs route', async () => {
     const bed = screenTestBed();
-    TestBed.inject(OnlineCheck).navigate('assessment', ['/programs', 'E1', 'school', '']);
+    TestBed.inject(OnlineCheck).navigate(OFFLINE_TEXT, ['/programs', 'E1', 'school', '']);
     await waitUntil(() => expect(bed.router.url).toBe('/programs/E1/school/'));
     const leaf = bed.router.routerState.snapshot.root.firstChild;
     expect(leaf?.paramMap.get('subType')).toBe('');
@@ -43,7 +46,7 @@ describe('OnlineCheck', () => {
 
   it('encodes each value as one path segment', async () => {
     const bed = screenTestBed();
-    TestBed.inject(OnlineCheck).navigate('assessment', ['/programs', 'a/b', 'c d', '']);
+    TestBed.inject(OnlineCheck).navigate(OFFLINE_TEXT, ['/programs', 'a/b', 'c d', '']);
     await waitUntil(() => expect(bed.router.url).toBe('/programs/a%2Fb/c%20d/'));
     expect(bed.router.routerState.snapshot.root.firstChild?.paramMap.get('entityId')).toBe('a/b');
   });

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NetworkState } from '../platform/network-state';
 import { Notifier } from '../platform/notifier';
-import { OFFLINE_TOASTS, OfflineToastScreen } from './offline-toasts';
 
 /** The online check before a step that needs the network: offline, the screen's toast takes its place. */
 @Injectable({ providedIn: 'root' })
@@ -12,12 +11,12 @@ export class OnlineCheck {
   private readonly router = inject(Router);
 
   /**
-   * Runs `step` when the phone is online; offline, shows the screen's toast instead (a screen without
-   * one, null, says nothing). Says whether it ran.
+   * Runs `step` when the phone is online; offline, shows the screen's own offline text as a toast
+   * instead (a screen without one, null, says nothing). Says whether it ran.
    */
-  whenOnline(screen: OfflineToastScreen | null, step: () => void): boolean {
+  whenOnline(offlineText: string | null, step: () => void): boolean {
     if (!this.network.isOnline()) {
-      if (screen !== null) this.notifier.errorToast(OFFLINE_TOASTS[screen]);
+      if (offlineText !== null) this.notifier.errorToast(offlineText);
       return false;
     }
     step();
@@ -25,8 +24,8 @@ export class OnlineCheck {
   }
 
   /** Opens the path made of these segments over the current screen; the router encodes each one. */
-  navigate(screen: OfflineToastScreen, segments: readonly string[]): void {
+  navigate(offlineText: string, segments: readonly string[]): void {
     // A failed navigation leaves the current screen in place.
-    this.whenOnline(screen, () => void this.router.navigate([...segments]).catch(() => undefined));
+    this.whenOnline(offlineText, () => void this.router.navigate([...segments]).catch(() => undefined));
   }
 }

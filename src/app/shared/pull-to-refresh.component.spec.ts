@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OfflineToastScreen } from './offline-toasts';
 import { PullToRefresh } from './pull-to-refresh.component';
 import { pullDown } from './testing/pull-down';
 import { ScreenTestBed, screenTestBed } from './testing/screen-test-bed';
@@ -12,14 +11,14 @@ import { settle } from './testing/settle';
   selector: 'kv-refreshed-screen',
   template: `
     <ion-content>
-      <kv-pull-to-refresh [load]="load" [offlineToast]="toast()" />
+      <kv-pull-to-refresh [load]="load" [offlineText]="toast()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, PullToRefresh],
 })
 class RefreshedScreen {
-  readonly toast = signal<OfflineToastScreen | null>(null);
+  readonly toast = signal<string | null>(null);
   loads = 0;
   private settleLoad: { resolve: () => void; reject: (error: unknown) => void } | undefined;
   readonly load = () => {
@@ -70,8 +69,8 @@ describe('PullToRefresh', () => {
     expect(pull.endings()).toBe(1);
   });
 
-  it.each<[string, OfflineToastScreen | null, string[]]>([
-    ["the screen's toast", 'periodReports', ['Please check your internet connection.']],
+  it.each<[string, string | null, string[]]>([
+    ["the screen's toast", 'Please check your internet connection.', ['Please check your internet connection.']],
     ['no toast for a screen without one', null, []],
   ])('offline, does not load, shows %s and ends the pull at once', async (_case, toast, toasts) => {
     screen.toast.set(toast);

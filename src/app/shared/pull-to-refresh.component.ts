@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import type { RefresherEventDetail } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { OfflineToastScreen } from './offline-toasts';
 import { OnlineCheck } from './online-check';
 
 /**
@@ -32,14 +31,14 @@ import { OnlineCheck } from './online-check';
 export class PullToRefresh {
   /** The screen's load as it runs at creation; the spinner stays until the promise settles. */
   readonly load = input.required<() => Promise<unknown>>();
-  /** Whose offline toast a pull shows while offline; a screen without one leaves it out. */
-  readonly offlineToast = input<OfflineToastScreen | null>(null);
+  /** The screen's own words for a pull while offline; a screen without them leaves it out. */
+  readonly offlineText = input<string | null>(null);
 
   private readonly onlineCheck = inject(OnlineCheck);
 
   protected async pulled(refresher: RefresherEventDetail): Promise<void> {
     let loading: Promise<unknown> = Promise.resolve();
-    this.onlineCheck.whenOnline(this.offlineToast(), () => {
+    this.onlineCheck.whenOnline(this.offlineText(), () => {
       loading = this.load()();
     });
     try {

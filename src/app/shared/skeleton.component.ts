@@ -3,24 +3,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-/**
- * The three forms of the loading placeholder: the assessment and app content lists show seven cards
- * of five lines; the courses chart seven cards of one, three and one lines; the project reports five
- * cards of one, three and one lines.
- */
-export type SkeletonForm = 'list' | 'courses' | 'reports';
-
-interface SkeletonShape {
+/** The form of a screen's loading placeholder, which the screen gives. */
+export interface SkeletonShape {
   readonly cards: number;
-  /** The card's lines in groups: one group of five, or a line, a group of three and a line. */
+  /**
+   * Each card's lines in groups, top to bottom: a group of one is a short line, a larger group lines
+   * of full width close together (one group of five; or a line, a group of three and a line).
+   */
   readonly groups: readonly number[];
 }
-
-const SHAPES: Readonly<Record<SkeletonForm, SkeletonShape>> = {
-  list: { cards: 7, groups: [5] },
-  courses: { cards: 7, groups: [1, 3, 1] },
-  reports: { cards: 5, groups: [1, 3, 1] },
-};
 
 const numbered = (count: number): readonly number[] => Array.from({ length: count }, (_, index) => index);
 
@@ -69,8 +60,8 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
   imports: [IonCard, IonCardContent, IonSkeletonText],
 })
 export class Skeleton {
-  readonly form = input.required<SkeletonForm>();
+  readonly shape = input.required<SkeletonShape>();
 
-  protected readonly cards = computed(() => numbered(SHAPES[this.form()].cards));
-  protected readonly groups = computed(() => SHAPES[this.form()].groups.map(numbered));
+  protected readonly cards = computed(() => numbered(this.shape().cards));
+  protected readonly groups = computed(() => this.shape().groups.map(numbered));
 }

@@ -1,240 +1,27 @@
-import { ComponentFixture } from '@angular/core/testing';
-import { CallOutcome } from '../../api/call-outcome';
-import {
-  FAILED_OUTCOMES,
-  PLACEHOLDER_STAYS_WITHOUT_TOKENS,
-  failedOutcomesShowing,
-} from '../../api/testing/failed-outcomes';
-import {
-  FakeAuthorisedCall,
-  injectFakeAuthorisedCall,
-  provideFakeAuthorisedCall,
-} from '../../api/testing/fake-authorised-call';
 import { createScreen } from '../../shared/testing/create-screen';
-import { numbered } from '../../shared/testing/numbered';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
-import { paintAllFrames } from '../../shared/testing/paint-all-frames';
-import { pullDown } from '../../shared/testing/pull-down';
-import { answerRefresh } from '../../shared/testing/refresh-answer';
-import { ScreenTestBed, screenTestBed } from '../../shared/testing/screen-test-bed';
+import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
-import { serviceRequest } from '../../shared/testing/service-request';
 import { settle } from '../../shared/testing/settle';
-import { PROFILE_PATH } from '../../revani/assessment/app-content.service';
-import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { AppContentPage } from './app-content.page';
-import { waitUntil } from '../../shared/testing/wait-until';
-
-const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
-const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
 
 describe('AppContentPage', () => {
-  let bed: ScreenTestBed;
-  let fixture: ComponentFixture<AppContentPage>;
-
-  const create = (appname: string, online = true) => {
-    bed = screenTestBed();
-    bed.network.online = online;
-    fixture = createScreen(AppContentPage, { appname });
-  };
-  const host = () => fixture.nativeElement as HTMLElement;
-  const content = () => host().querySelector('ion-content')?.textContent?.trim();
-  const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
-  const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
-
   afterEach(verifyNoOpenRequests);
-
-  describe('for Vantra', () => {
-    beforeEach(async () => {
-      create('Vantra');
-      await settle(fixture);
-    });
-
-    it('is the Learner Dashboard with two pictured cards and three monthly cards, and loads nothing', () => {
-      expect(textsOf(fixture, 'ion-title')).toEqual(['Learner Dashboard']);
-      expect(textsOf(fixture, '.section-heading')).toEqual(['My activity', 'Monthly Activity']);
-      expect(textsOf(fixture, '.activity-card')).toEqual(['Content', 'Courses']);
-      expect([...host().querySelectorAll('.activity-picture')].map((img) => img.getAttribute('src'))).toEqual([
-        'assets/images/content.svg',
-        'assets/images/courses.svg',
-      ]);
-      expect(textsOf(fixture, '.monthly-card')).toEqual([
-        'Top 5 downloaded by you',
-        'Top 5 content on the Platform',
-        'Enrolled Courses',
-      ]);
-      bed.http.expectNone(() => true);
-    });
-
-    it.each([
-      ['.activity-card', 0, '/top-contents/contents'],
-      ['.activity-card', 1, '/top-contents/courses'],
-      ['.monthly-card', 0, '/top-contents/downloads'],
-      ['.monthly-card', 1, '/top-contents/topContents'],
-      ['.monthly-card', 2, '/top-contents/courses'],
-    ])('leads %s #%i to %s', async (selector, index, path) => {
-      tap(selector, index);
-      await waitUntil(() => expect(bed.router.url).toBe(path));
-    });
-  });
-
-  describe('for Revani', () => {
-    const open = async (profile: object) => {
-      create('Revani');
-      await answerRefresh();
-      (await serviceRequest(PROFILE_PATH)).flush(profile);
-      await settle(fixture);
-    };
-
-    it('shows the placeholder at once, then one card per entity of each role', async () => {
-      create('Revani');
-      await settle(fixture);
-      expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
-      expect(skeletonCards()).toBe(7);
-      await answerRefresh();
-      (await serviceRequest(PROFILE_PATH)).flush({
-        result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
-      });
-      await settle(fixture);
-      expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
-      expect(skeletonCards()).toBe(0);
-    });
-
-    it('draws a long list of entities a part per frame, in order', async () => {
-      const schools = numbered(3 * FIRST_ITEMS, (n) => ({ ...kunigal, _id: `S${n}`, name: `School ${n}` }));
-      await open({ result: { roles: [{ entities: schools }] } });
-      expect(textsOf(fixture, 'kv-entity-card')).toHaveLength(FIRST_ITEMS);
-      expect(await paintAllFrames(fixture)).toBeGreaterThan(1);
-      expect(textsOf(fixture, 'kv-entity-card')).toEqual(schools.map((school) => school.name));
-    });
-
-    it('opens the entities screen for the first group only, and the programs screen without one', async () => {
-      await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
-      tap('kv-entity-card ion-card', 0);
-      await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
-      tap('kv-entity-card ion-card', 1);
-      await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
-    });
-
-    it.each([
-      ['an empty roles list', { result: { roles: [] } }],
-      ['no roles', { result: {} }],
-    ])('shows the "No Data available." card and no placeholder for %s', async (_case, profile) => {
-      await open(profile);
-      expect(textsOf(fixture, 'kv-no-data')).toEqual(['No Data available.']);
-      expect(skeletonCards()).toBe(0);
-    });
-
-    it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
-      create('Revani', false);
-      await settle(fixture);
-      expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(skeletonCards()).toBe(7);
-      bed.http.expectNone(() => true);
-    });
-  });
 
   it.each([
     ['Protiva', 'Protiva Dashboard'],
     ['vantra', 'vantra Dashboard'],
     ['VANTRA', 'VANTRA Dashboard'],
-  ])('for %s, shows "%s" over an empty area and loads nothing', async (appname, title) => {
-    create(appname);
+    ['revani', 'revani Dashboard'],
+  ])('for %s, shows "%s" over an empty area and loads nothing, offering nothing to refresh', async (appname, title) => {
+    const bed = screenTestBed();
+    const fixture = createScreen(AppContentPage, { appname });
     await settle(fixture);
+    const host = fixture.nativeElement as HTMLElement;
     expect(textsOf(fixture, 'ion-title')).toEqual([title]);
-    expect(content()).toBe('');
+    expect(host.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(host.querySelector('ion-refresher')).toBeNull();
     bed.http.expectNone(() => true);
     expect(bed.storage.writes).toEqual([]);
-  });
-});
-
-describe('AppContentPage for Revani, whatever its load ends in', () => {
-  let bed: ScreenTestBed;
-  let loads: FakeAuthorisedCall;
-
-  beforeEach(() => {
-    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
-    loads = injectFakeAuthorisedCall();
-  });
-  afterEach(verifyNoOpenRequests);
-
-  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
-    'after %s, keeps the placeholder: %s, and shows nothing else',
-    async (_case, placeholder, outcome) => {
-      loads.outcome = outcome;
-      const fixture = createScreen(AppContentPage, { appname: 'Revani' });
-      await settle(fixture);
-      const host = fixture.nativeElement as HTMLElement;
-      expect(loads.runs).toBe(1);
-      expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
-        text: host.querySelector('ion-content')?.textContent?.trim(),
-        toasts: bed.notifier.toasts,
-      }).toEqual({ placeholder, text: '', toasts: [] });
-    },
-  );
-});
-
-describe('AppContentPage, pulled to refresh', () => {
-  let bed: ScreenTestBed;
-  let fixture: ComponentFixture<AppContentPage>;
-  const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
-
-  beforeEach(() => {
-    bed = screenTestBed();
-  });
-  afterEach(verifyNoOpenRequests);
-
-  it('for Revani opened offline, shows the entities once a pull online loads them, and ends the pull then', async () => {
-    bed.network.online = false;
-    fixture = createScreen(AppContentPage, { appname: 'Revani' });
-    await settle(fixture);
-    bed.network.online = true;
-    const pull = pullDown(fixture);
-    await answerRefresh();
-    const request = await serviceRequest(PROFILE_PATH);
-    await settle(fixture);
-    expect(placeholderCards()).toBe(7);
-    expect(pull.ended()).toBe(false);
-    request.flush({ result: { roles: [{ entities: [kunigal] }] } });
-    await settle(fixture);
-    expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
-    expect(placeholderCards()).toBe(0);
-    expect(pull.endings()).toBe(1);
-  });
-
-  it.each(['Vantra', 'Protiva'])('for %s, which loads nothing, offers nothing to refresh', async (appname) => {
-    fixture = createScreen(AppContentPage, { appname });
-    await settle(fixture);
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-refresher')).toBeNull();
-  });
-});
-
-describe('AppContentPage for Revani, pulled to refresh whatever the load ends in', () => {
-  let loads: FakeAuthorisedCall;
-
-  beforeEach(() => {
-    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
-    loads = injectFakeAuthorisedCall();
-  });
-  afterEach(verifyNoOpenRequests);
-
-  it.each<[string, CallOutcome<unknown>]>([
-    ...FAILED_OUTCOMES,
-    ['a profile without roles', { kind: 'called', result: { ok: true, answer: { result: { roles: [] } } } }],
-  ])('keeps the entities, with no placeholder or card beside them, after %s', async (_case, outcome) => {
-    loads.outcome = { kind: 'called', result: { ok: true, answer: { result: { roles: [{ entities: [kunigal] }] } } } };
-    const fixture = createScreen(AppContentPage, { appname: 'Revani' });
-    await settle(fixture);
-    loads.outcome = outcome;
-    const pull = pullDown(fixture);
-    await settle(fixture);
-    expect(loads.runs).toBe(2);
-    expect(pull.endings()).toBe(1);
-    expect({
-      cards: textsOf(fixture, 'kv-entity-card'),
-      placeholder: (fixture.nativeElement as HTMLElement).querySelector('kv-skeleton') !== null,
-      noData: textsOf(fixture, 'kv-no-data'),
-    }).toEqual({ cards: ['Kunigal'], placeholder: false, noData: [] });
   });
 });

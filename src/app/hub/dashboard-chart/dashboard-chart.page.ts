@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CONTENT_DASHBOARD_PATH, HOME_PATH, LAST_MONTH_TAB_PATH, ROLES_PATH } from '../../core/route-paths';
+import { HOME_PATH } from '../../core/route-paths';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { OnlineCheck } from '../../shared/online-check';
 
@@ -21,12 +21,15 @@ export interface HubTile {
 
 /** Each service's dashboard; the Vantra and Protiva routes carry the tab that opens first. */
 export const DASHBOARD_TARGETS: Readonly<Record<string, string>> = {
-  Vantra: CONTENT_DASHBOARD_PATH,
-  Revani: ROLES_PATH,
-  Protiva: LAST_MONTH_TAB_PATH,
+  Vantra: '/vantra-dashboard/top-contents',
+  Revani: '/roles',
+  Protiva: '/protiva-dashboard/last-month-reports',
 };
 
 const IMAGES = 'assets/images/';
+
+/** What the hub says when a tile is tapped offline. */
+const OFFLINE_TEXT = 'Check your internet connection.';
 
 @Component({
   selector: 'kv-dashboard-chart',
@@ -56,7 +59,7 @@ export class DashboardChartPage {
 
   navigateToContent(appName: string): void {
     const target = Object.hasOwn(DASHBOARD_TARGETS, appName) ? DASHBOARD_TARGETS[appName] : undefined;
-    this.onlineCheck.whenOnline('hub', () => {
+    this.onlineCheck.whenOnline(OFFLINE_TEXT, () => {
       if (target) void this.router.navigateByUrl(target);
     });
   }

@@ -39,7 +39,8 @@ import {
   headingKeyOf,
   projectTitle,
 } from './full-report';
-import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../../core/route-paths';
+import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../protiva-paths';
+import { REPORT_SKELETON } from '../reports/report-skeleton';
 
 /** One Gantt chart per project of a period, shown in landscape. */
 @Component({
@@ -91,6 +92,7 @@ export class FullreportsPage {
     this.state() === 'lastQuarter' ? LAST_QUARTER_TAB_PATH : LAST_MONTH_TAB_PATH,
   );
   protected readonly projectTitle = projectTitle;
+  protected readonly skeleton = REPORT_SKELETON;
 
   /** Counts the report types shown and the closing of the screen: an answer for an earlier one is dropped. */
   private shownType = 0;

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PeriodScreen, monthPeriodText } from '../reports/period-report';
 import { PeriodReportView } from '../reports/period-report-view.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { PROTIVA_OFFLINE_TEXT } from '../protiva-offline-text';
 
 /** How the last month's report differs from the last quarter's. */
 export const LAST_MONTH: PeriodScreen = {
@@ -28,4 +29,5 @@ export class LastMonthReportsPage {
   private readonly report = viewChild.required(PeriodReportView);
   /** The report's load again, when the user pulls the screen down. */
   protected readonly reload = () => this.report().reload();
+  protected readonly offlineText = PROTIVA_OFFLINE_TEXT;
 }

@@ -5,14 +5,16 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartView } from '../../charts/chart-view.component';
-import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../../core/colours';
+import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from './report-colours';
 import { LOADING, PeriodScreen, counterText, periodReportStateAfter, showsReport } from './period-report';
 import { ProtivaDashboardService } from './protiva-dashboard.service';
 import { NoData } from '../../shared/no-data.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { OnlineCheck } from '../../shared/online-check';
 import { stateAfterReload } from '../../shared/reload-state';
-import { FULL_REPORTS } from '../../core/route-paths';
+import { FULL_REPORTS } from '../protiva-paths';
+import { PROTIVA_OFFLINE_TEXT } from '../protiva-offline-text';
+import { REPORT_SKELETON } from './report-skeleton';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
@@ -48,17 +50,18 @@ export class PeriodReportView implements OnInit {
 
   protected readonly completedColour = COMPLETED_COLOUR;
   protected readonly pendingColour = PENDING_LEGEND_COLOUR;
+  protected readonly skeleton = REPORT_SKELETON;
 
   /** The creation's load again, for the screen's pull to refresh; the screen makes the online check. */
   readonly reload = () => this.load();
 
   ngOnInit(): void {
     // Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile.
-    this.onlineCheck.whenOnline('periodReports', () => void this.load());
+    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => void this.load());
   }
 
   protected viewFullReport(): void {
-    this.onlineCheck.whenOnline('periodReports', () => {
+    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => {
       void this.router.navigateByUrl(`${FULL_REPORTS}/${this.screen().reportType}`);
     });
   }

@@ -1,6 +1,6 @@
 import { CallOutcome } from '../../api/call-outcome';
 import { ChartDescription } from '../../charts/chart-description';
-import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from '../../core/colours';
+import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from './report-colours';
 import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
 import { isRecord } from '../../base/record';
 import { textOf } from '../../base/text';

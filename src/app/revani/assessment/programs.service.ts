@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfigs } from '../../core/app.config';
 import { LocalStore } from '../../platform/local-store';
-import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
+import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../drill-down/drill-down-keys';
 import { EntityReport, ReportParams } from './entity-report';
 import { Programme, ProgrammeListParams, programmeList } from './programme';
 import { gatewayHeaders } from '../../api/gateway-headers';

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { RoleEntity } from '../assessment/profile';
 import { OnlineCheck } from '../../shared/online-check';
 import { textOf } from '../../base/text';
-import { ENTITIES, PROGRAMS, TOP_CONTENTS } from '../../core/route-paths';
+import { ASSESSMENT_REPORT, ENTITIES, PROGRAMS } from '../revani-paths';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 
 /**
  * Where an entity of a role leads: to its children of its first group when it names one, else
@@ -24,7 +25,7 @@ export function programsPath(entityId: unknown, entityType: unknown, subType: un
 
 /** The report view of a programme's solution, for the entity of the drill-down context. */
 export function reportPath(programId: unknown, solutionId: unknown): readonly string[] {
-  return [TOP_CONTENTS, textOf(programId), textOf(solutionId), 'revani'];
+  return [ASSESSMENT_REPORT, textOf(programId), textOf(solutionId), 'revani'];
 }
 
 /** The tap on an entity card of the roles screen and of the Revani app content screen. */
@@ -33,6 +34,6 @@ export class EntityDrillDown {
   private readonly onlineCheck = inject(OnlineCheck);
 
   getEntityList(entity: RoleEntity): void {
-    this.onlineCheck.navigate('assessment', drillDownPath(entity));
+    this.onlineCheck.navigate(REVANI_OFFLINE_TEXT, drillDownPath(entity));
   }
 }

@@ -16,6 +16,8 @@ import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
 import { Skeleton } from '../../shared/skeleton.component';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
+import { LIST_SKELETON } from '../list-skeleton';
 
 /** The children of one entity within one group; each leads to the programmes run for it. */
 @Component({
@@ -38,7 +40,11 @@ import { Skeleton } from '../../shared/skeleton.component';
 })
 export class EntitiesPage implements OnInit {
   private readonly appContent = inject(AppContentService);
+
   private readonly onlineCheck = inject(OnlineCheck);
+
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
+  protected readonly skeleton = LIST_SKELETON;
 
   /** Path parameters: the request lists `group` under `id`; the parent's `type` is part of the path only. */
   readonly id = input.required<string>();
@@ -54,12 +60,12 @@ export class EntitiesPage implements OnInit {
 
   ngOnInit(): void {
     // Once per screen: coming back from the programs screen shows the list loaded before.
-    this.onlineCheck.whenOnline('assessment', () => this.children.start());
+    this.onlineCheck.whenOnline(REVANI_OFFLINE_TEXT, () => this.children.start());
   }
 
   protected getProgramList(child: ChildEntity): void {
     this.onlineCheck.navigate(
-      'assessment',
+      REVANI_OFFLINE_TEXT,
       programsPath(child.entityId, child.entityType, child.immediateSubEntityType ?? ''),
     );
   }

@@ -18,10 +18,11 @@ import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
 import { textOf } from '../../base/text';
-import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../../auth/storage-keys';
+import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../drill-down/drill-down-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
 import { programmesAfter } from './programs.outcome';
 import { ProgramsService } from '../assessment/programs.service';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 
 /** The programmes run for one entity, each with its solutions; a solution opens its report. */
 @Component({
@@ -50,6 +51,8 @@ export class ProgramsPage implements OnInit {
   private readonly localStore = inject(LocalStore);
   private readonly onlineCheck = inject(OnlineCheck);
 
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
+
   /** Path parameters: the entity, its type, and the group below it (empty when it has none). */
   readonly entityId = input.required<string>();
   readonly entityType = input.required<string>();
@@ -73,12 +76,12 @@ export class ProgramsPage implements OnInit {
     // Once per screen, offline too: the next report is asked for this entity. A pull loads the list
     // again but writes the context no more.
     this.writeDrillDownContext(this.params());
-    this.onlineCheck.whenOnline('assessment', () => this.programmes.start());
+    this.onlineCheck.whenOnline(REVANI_OFFLINE_TEXT, () => this.programmes.start());
   }
 
   /** The screen's `getReports` action: a navigation only; the report view asks for the report. */
   protected getReports(programme: Programme, solution: Solution): void {
-    this.onlineCheck.navigate('assessment', reportPath(programme.programId, solution.solutionId));
+    this.onlineCheck.navigate(REVANI_OFFLINE_TEXT, reportPath(programme.programId, solution.solutionId));
   }
 
   private writeDrillDownContext(params: ProgrammeListParams): void {

@@ -20,6 +20,7 @@ import { Skeleton } from '../../shared/skeleton.component';
 import { domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
 import { reportStateAfter } from './revani-dashboard.outcome';
+import { LIST_SKELETON } from '../list-skeleton';
 
 /**
  * The assessment report of the drill-down's entity for one programme and solution: the chart the
@@ -47,7 +48,10 @@ import { reportStateAfter } from './revani-dashboard.outcome';
 })
 export class RevaniDashboardPage implements OnInit {
   private readonly programs = inject(ProgramsService);
+
   private readonly orientation = inject(OrientationLock);
+
+  protected readonly skeleton = LIST_SKELETON;
 
   /** Path parameters of the top-contents route; the revani-dashboard route names no programme or solution. */
   readonly prgrmId = input<string>();

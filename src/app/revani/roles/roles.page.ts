@@ -15,6 +15,7 @@ import { roleListAfter } from './roles.outcome';
 import { NoData } from '../../shared/no-data.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
+import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 
 /** The entry into the assessment dashboard: one card per entity of the user's roles. */
 @Component({
@@ -37,7 +38,10 @@ import { screenLoad } from '../../shared/screen-load';
 })
 export class RolesPage {
   private readonly appContent = inject(AppContentService);
+
   protected readonly drillDown = inject(EntityDrillDown);
+
+  protected readonly offlineText = REVANI_OFFLINE_TEXT;
 
   /** The profile, once it holds at least one role. */
   protected readonly roles = screenLoad({

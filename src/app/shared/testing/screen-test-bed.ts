@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, chevronUp } from 'ionicons/icons';
 import { USER_TOKENS_KEY } from '../../auth/storage-keys';
+import { APP_IONIC_CONFIG, provideIonic } from '../../core/ionic-providers';
 import { AppStorage } from '../../platform/app-storage';
 import { LocalStore } from '../../platform/local-store';
 import { NetworkState } from '../../platform/network-state';
@@ -44,9 +44,9 @@ export interface ScreenTestBedOptions {
 }
 
 /**
- * A screen's test bed on a signed-in phone: platform fakes, a testing HTTP backend, the routes, the
- * string table and the icons the app registers at start-up. Clear `storage.values` for a phone on
- * which nobody has signed in.
+ * A screen's test bed on a signed-in phone: Ionic set up as the app ships it, platform fakes, a
+ * testing HTTP backend, the routes, the string table and the icons the app registers at start-up.
+ * Clear `storage.values` for a phone on which nobody has signed in.
  */
 export function screenTestBed({
   providers = [],
@@ -56,7 +56,7 @@ export function screenTestBed({
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular(),
+      provideIonic(APP_IONIC_CONFIG),
       providePlatformFakes(),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -40,6 +40,8 @@ export interface ActivityCard {
 
 export const DASHBOARD_KEY = 'dash';
 export const COMING_SOON_TOAST = 'Coming Soon!';
+/** What the home screen says when a tap finds the phone offline; its capital C is its own. */
+const OFFLINE_TEXT = 'Check your internet Connection.';
 
 const IMAGES = 'assets/images/';
 
@@ -129,7 +131,7 @@ export class HomePage {
       ]);
       return;
     }
-    this.onlineCheck.whenOnline('home', () => this.systemBrowser.open(listing));
+    this.onlineCheck.whenOnline(OFFLINE_TEXT, () => this.systemBrowser.open(listing));
   }
 
   private availableForAndroidOnly(packageId: string): string {
@@ -142,7 +144,7 @@ export class HomePage {
       if (this.localStore.get(SIGN_IN_MARKER_KEY) !== null) {
         void this.router.navigateByUrl(HUB_PATH);
       } else {
-        this.onlineCheck.whenOnline('home', () => void this.doLogin());
+        this.onlineCheck.whenOnline(OFFLINE_TEXT, () => void this.doLogin());
       }
     } else if (key) {
       this.errorMessage(COMING_SOON_TOAST);

@@ -1,6 +1,8 @@
 import { ChartDescription, NamedPoint } from '../../charts/chart-description';
-import { COURSE_BAR_COLOUR } from '../../core/colours';
 import { CourseRecord } from '../content/content-records';
+
+/** The colour of every course's bar. */
+export const COURSE_BAR_COLOUR = '#fa634d';
 
 /** Every course's bar has this one length: the chart lists the courses, it measures nothing. */
 export const COURSE_BAR_LENGTH = 800;

@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { stateAfterReload } from '../../shared/reload-state';
 import { TopContentService } from '../content/top-contents.service';
 import { CoursesView, LOADING_COURSES, coursesAfter, showsChart } from './my-courses.outcome';
-import { Skeleton } from '../../shared/skeleton.component';
+import { Skeleton, SkeletonShape } from '../../shared/skeleton.component';
 
 /** The user's course enrolments as one bar per course, in landscape; loaded once for the life of the screen. */
 @Component({
@@ -35,6 +35,8 @@ export class MyCoursesPage implements OnInit, ViewWillEnter {
 
   /** The creation's load again, month label included, when the user pulls the screen down. */
   protected readonly reload = () => this.load();
+  /** Seven cards of a line, three lines and a line: the shape of a course chart's card. */
+  protected readonly skeleton: SkeletonShape = { cards: 7, groups: [1, 3, 1] };
 
   ngOnInit(): void {
     void this.load();

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthorisedCall, TOKEN_REFRESH_LOCK } from '../api/authorised-call';
+import { provideAreas } from '../app-areas';
+import { CurrentUserProvider } from '../auth/current-user';
+import { AuthorisedCall, TOKEN_REFRESH_LOCK } from './authorised-call';
 import { AppStorage } from '../platform/app-storage';
 import { ExclusiveLock } from '../platform/exclusive-lock';
 import { LocalStore } from '../platform/local-store';
@@ -16,7 +18,6 @@ import {
 import { verifyNoOpenRequests } from '../shared/testing/open-requests';
 import { waitUntil } from '../shared/testing/wait-until';
 import { unsignedJwt } from '../shared/testing/unsigned-jwt';
-import { CurrentUserProvider } from './current-user';
 import { REVOCATION_TIME_LIMIT_MS, SignOut } from './sign-out';
 
 // Written out, not read from the configuration: the client this spec tests must ask these addresses.
@@ -33,7 +34,7 @@ describe('SignOut', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [providePlatformFakes(), provideHttpClient(), provideHttpClientTesting(), provideAreas()],
     });
     storage = TestBed.inject(AppStorage) as FakeAppStorage;
     localStore = TestBed.inject(LocalStore) as FakeLocalStore;

@@ -2,8 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, of } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
-import { IdleScheduler } from '../platform/idle-scheduler';
-import { FakeIdleScheduler, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { IdleScheduler } from './platform/idle-scheduler';
+import { FakeIdleScheduler, providePlatformFakes } from './platform/testing/platform-fakes';
 
 describe('IdlePreloading', () => {
   let idle: FakeIdleScheduler;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
-import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../platform/idle-scheduler';
+import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './platform/idle-scheduler';
 
 /**
  * Fetches every lazy screen ahead of its first visit, as the app must work offline once started,

@@ -1,18 +1,18 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
-import { AppStorage } from '../platform/app-storage';
-import { LocalStore } from '../platform/local-store';
-import { SplashScreenService } from '../platform/splash-screen.service';
-import { StatusBarService } from '../platform/status-bar.service';
+import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './auth/storage-keys';
+import { AppStorage } from './platform/app-storage';
+import { LocalStore } from './platform/local-store';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
 import {
   FakeAppStorage,
   FakeLocalStore,
   FakeSplashScreen,
   FakeStatusBar,
   providePlatformFakes,
-} from '../platform/testing/platform-fakes';
+} from './platform/testing/platform-fakes';
 import { StartUp } from './start-up';
 
 describe('StartUp', () => {

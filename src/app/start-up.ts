@@ -1,13 +1,13 @@
 import { Injectable, inject, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
-import { AppFileCache } from '../platform/app-file-cache';
-import { AppStorage } from '../platform/app-storage';
-import { Diagnostics } from '../platform/diagnostics';
-import { LocalStore } from '../platform/local-store';
-import { StatusBarService } from '../platform/status-bar.service';
-import { SplashScreenService } from '../platform/splash-screen.service';
-import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './colours';
+import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './auth/storage-keys';
+import { AppFileCache } from './platform/app-file-cache';
+import { AppStorage } from './platform/app-storage';
+import { Diagnostics } from './platform/diagnostics';
+import { LocalStore } from './platform/local-store';
+import { StatusBarService } from './platform/status-bar.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { PRIMARY_COLOUR, STARTUP_STATUS_BAR_COLOUR } from './core/colours';
 
 /**
  * The start-up steps, in the order they run: when the app-wide set-up is created, when the root shell
