@@ -1,19 +1,23 @@
 import { expect } from '@playwright/test';
 import { watchConsoleErrors } from './support/console';
 import { DATA_SCREENS } from './support/data-screens';
-import { PERIOD_REPORT_PATH, TOP_CONTENT_PATH } from './support/gateway-paths';
+import { TOP_CONTENT_PATH } from './support/gateway-paths';
 import { goOffline } from './support/offline';
-import { expectPullEnded, pullDown } from './support/pull';
-import { placeholder, shownScreen } from './support/screens';
+import { dragDown, expectPullEnded, nextFrame, pullDown } from './support/pull';
+import { shownScreen } from './support/screens';
 import { gateway, identity } from './support/session';
 import { signedInTest } from './support/signed-in-test';
 
-// Every data screen can be pulled down to load again; a pull never runs on its own, and a failed one
-// keeps what the screen showed. The leader has data on every dashboard.
+// Every data screen but the project reports can be pulled down to load again; a pull never runs on
+// its own, and a failed one keeps what the screen showed. The project reports load once in their
+// life and have no pull. The leader has data on every dashboard.
 
 const test = signedInTest('leader');
 // Its tests go offline after a visit, once the service worker keeps the app's files.
 test.use({ appClock: true });
+
+/** The screens that load once in their life, and so have no pull to refresh. */
+const LOADED_ONCE = new Set(['kv-last-month-reports', 'kv-last-quarter-reports', 'kv-fullreports']);
 
 /** The requests the gateway received on one path since its log was last cleared. */
 async function loadsOf(path: string | undefined) {
@@ -30,7 +34,7 @@ test.describe('pull to refresh', () => {
     await gateway.clearFaults();
   });
 
-  for (const screen of DATA_SCREENS) {
+  for (const screen of DATA_SCREENS.filter((candidate) => !LOADED_ONCE.has(candidate.tag))) {
     test(`${screen.name}: a pull refreshes the tokens, then loads again, and ends with the data shown`, async ({
       page,
     }) => {
@@ -53,19 +57,23 @@ test.describe('pull to refresh', () => {
     });
   }
 
-  test('a period report whose load failed stays empty until a pull loads it', async ({ page }) => {
-    await gateway.fault({ path: PERIOD_REPORT_PATH, kind: 'status', status: 500, times: 1 });
-    await page.goto('/protiva-dashboard/last-month-reports');
-    const screen = shownScreen(page, 'kv-last-month-reports');
-    await expect.poll(async () => (await loadsOf(PERIOD_REPORT_PATH)).length).toBeGreaterThan(0);
-    await expect(placeholder(screen)).toHaveCount(0);
-    await expect(screen.locator('section.report')).toHaveCount(0);
+  for (const screen of DATA_SCREENS.filter((candidate) => LOADED_ONCE.has(candidate.tag))) {
+    test(`${screen.name}: has no pull to refresh, and a drag down from its top sends nothing`, async ({ page }) => {
+      await gateway.clearRequests();
+      await screen.open(page);
+      const shown = shownScreen(page, screen.tag);
+      await expect(shown.locator('ion-refresher')).toHaveCount(0);
+      await identity.clearTokenRequests();
 
-    await pullDown(page, screen);
-    await expectPullEnded(screen);
-    await expect(screen.locator('.status .count')).toHaveText([/^\d\d+$/, /^\d\d+$/]);
-    await expect(screen.locator('[data-chart-drawn]')).toBeVisible();
-  });
+      await dragDown(page, shown);
+      await nextFrame(page);
+      await nextFrame(page);
+
+      expect(await loadsOf(screen.loadPath), 'the one load of its creation').toHaveLength(1);
+      expect(await identity.tokenRequests()).toEqual([]);
+      await expect(screen.loaded(shown).first()).toBeVisible();
+    });
+  }
 
   test('a pull answered with other data shows it in place of the earlier list', async ({ page }) => {
     const top = DATA_SCREENS.find((screen) => screen.tag === 'kv-top-contents');
@@ -97,11 +105,6 @@ test.describe('pull to refresh', () => {
   test.describe('offline', () => {
     for (const { tag, toast } of [
       { tag: 'kv-roles', toast: 'Check your internet connection.' },
-      {
-        path: '/protiva-dashboard/last-month-reports',
-        tag: 'kv-last-month-reports',
-        toast: 'Please check your internet connection.',
-      },
       { tag: 'kv-top-contents', toast: null },
     ]) {
       test(`${tag}: a pull sends nothing, ${toast ? `says "${toast}"` : 'says nothing'} and ends at once`, async ({

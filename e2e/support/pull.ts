@@ -38,6 +38,14 @@ export async function pullDown(page: Page, screen: Locator): Promise<void> {
     element.addEventListener('ionRefresh', () => pulls.push('refreshing'));
     element.addEventListener('ionPullEnd', (event) => pulls.push(`ended: ${(event as CustomEvent).detail.reason}`));
   });
+  await dragDown(page, screen);
+}
+
+/**
+ * The finger's part of a pull: from the top of the screen's content, scrolled to its top, down past
+ * the point of refreshing, then lifted. On a screen without a refresher it merely drags the page.
+ */
+export async function dragDown(page: Page, screen: Locator): Promise<void> {
   // Only a page scrolled to its top can be pulled down: the user scrolls up first.
   await screen
     .locator('ion-content')
@@ -47,14 +55,18 @@ export async function pullDown(page: Page, screen: Locator): Promise<void> {
   const x = Math.round(content.x + content.width / 2);
   const y = Math.round(content.y + 24);
   const touch = await touchScreen(page);
-  const frame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= PULL_STEPS; step++) {
-    await frame();
+    await nextFrame(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * STEP_PX }] });
   }
-  await frame();
+  await nextFrame(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the page has drawn its next frame. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 /** The refresher started refreshing once and has since ended, its spinner gone. */

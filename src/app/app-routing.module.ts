@@ -82,12 +82,12 @@ export const routes: Routes = [
   {
     path: 'last-month-reports',
     loadChildren: () =>
-      import('./protiva/last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+      import('./protiva/period-reports/period-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
   },
   {
     path: 'last-quarter-reports',
     loadChildren: () =>
-      import('./protiva/last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
+      import('./protiva/period-reports/period-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
   },
   {
     path: 'my-downloads',

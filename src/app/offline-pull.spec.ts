@@ -1,11 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { injectFakeAuthorisedCall, provideFakeAuthorisedCall } from './api/testing/fake-authorised-call';
-import { FullreportsPage } from './protiva/fullreports/fullreports.page';
-import { LastMonthReportsPage } from './protiva/last-month-reports/last-month-reports.page';
-import { LastQuarterReportsPage } from './protiva/last-quarter-reports/last-quarter-reports.page';
-import { PeriodReportView } from './protiva/reports/period-report-view.component';
-import { TIME_ZONE, fixedOffsetZone } from './protiva/reports/time-zone';
 import { EntitiesPage } from './revani/entities/entities.page';
 import { ProgramsPage } from './revani/programs/programs.page';
 import { RevaniDashboardPage } from './revani/revani-dashboard/revani-dashboard.page';
@@ -19,20 +14,11 @@ import { verifyNoOpenRequests } from './shared/testing/open-requests';
 import { pullDown } from './shared/testing/pull-down';
 import { ScreenTestBed, screenTestBed } from './shared/testing/screen-test-bed';
 import { textsOf } from './shared/testing/screen-texts';
-import { settle, settleWithoutTimers } from './shared/testing/settle';
+import { settle } from './shared/testing/settle';
 import { RevaniContentPage } from './revani/app-content/revani-content.page';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school'] };
 const ROLES = { result: { roles: [{ entities: [tumakuru] }] } };
-const PERIOD_REPORT = {
-  status: 'success',
-  data: { completed: 23, pending: 17, startMonth: 'September 2026', endMonth: 'November 2026' },
-};
-const project = (title: string) => ({
-  title: { text: title },
-  xAxis: { min: '2026-06-01', max: '2026-06-30' },
-  series: [{ name: title, data: [{ name: `${title} task`, start: Date.UTC(2026, 5, 2), end: Date.UTC(2026, 5, 9) }] }],
-});
 const CONTENT = {
   result: true,
   data: [
@@ -52,21 +38,16 @@ interface LoadedScreen {
   readonly open: () => ComponentFixture<unknown>;
   readonly shown: (fixture: ComponentFixture<unknown>) => unknown;
   readonly showing: unknown;
-  /** The screen waits a moment before it draws its charts: the test moves the clock past it. */
-  readonly drawsLater?: boolean;
 }
 
 const CHECK = 'Check your internet connection.';
-const PLEASE_CHECK = 'Please check your internet connection.';
 
 describe('A screen pulled to refresh offline', () => {
   let bed: ScreenTestBed;
 
   beforeEach(() => {
-    standInForChartView(PeriodReportView, FullreportsPage, MyCoursesPage);
-    bed = screenTestBed({
-      providers: [{ provide: TIME_ZONE, useValue: fixedOffsetZone(0) }, provideFakeAuthorisedCall()],
-    });
+    standInForChartView(MyCoursesPage);
+    bed = screenTestBed({ providers: [provideFakeAuthorisedCall()] });
   });
   afterEach(verifyNoOpenRequests);
 
@@ -115,26 +96,6 @@ describe('A screen pulled to refresh offline', () => {
       },
     ],
     [
-      'last month reports',
-      [PLEASE_CHECK],
-      {
-        answer: PERIOD_REPORT,
-        open: () => TestBed.createComponent(LastMonthReportsPage),
-        shown: (fixture) => textsOf(fixture, '.status .count'),
-        showing: ['23', '17'],
-      },
-    ],
-    [
-      'last quarter reports',
-      [PLEASE_CHECK],
-      {
-        answer: PERIOD_REPORT,
-        open: () => TestBed.createComponent(LastQuarterReportsPage),
-        shown: (fixture) => textsOf(fixture, '.status .count'),
-        showing: ['23', '17'],
-      },
-    ],
-    [
       'the assessment report view',
       [],
       {
@@ -149,17 +110,6 @@ describe('A screen pulled to refresh offline', () => {
         open: () => createScreen(RevaniDashboardPage, { prgrmId: 'P1', slnId: 'S1', type: 'revani' }),
         shown: (fixture) => textsOf(fixture, '.list-title'),
         showing: ['June'],
-      },
-    ],
-    [
-      'the full report',
-      [],
-      {
-        answer: { data: [project('Enrolment Drive 2026'), project('Reading Corner'), project('Kitchen Garden')] },
-        open: () => createScreen(FullreportsPage, { state: 'lastQuarter' }),
-        shown: (fixture) => ({ cards: textsOf(fixture, 'ion-card.project ion-card-title'), charts: charts(fixture) }),
-        showing: { cards: ['Enrolment Drive 2026', 'Reading Corner', 'Kitchen Garden'], charts: 3 },
-        drawsLater: true,
       },
     ],
     [
@@ -201,20 +151,13 @@ describe('A screen pulled to refresh offline', () => {
     async (_screen, toasts, screen) => {
       const loads = injectFakeAuthorisedCall();
       loads.outcome = { kind: 'called', result: { ok: true, answer: screen.answer } };
-      if (screen.drawsLater) vi.useFakeTimers();
-      const settled = (fixture: ComponentFixture<unknown>) =>
-        screen.drawsLater ? settleWithoutTimers(fixture) : settle(fixture);
       const fixture = screen.open();
-      await settled(fixture);
-      if (screen.drawsLater) {
-        vi.advanceTimersByTime(1000);
-        fixture.detectChanges();
-      }
+      await settle(fixture);
       expect(screen.shown(fixture)).toEqual(screen.showing);
 
       bed.network.online = false;
       const pull = pullDown(fixture);
-      await settled(fixture);
+      await settle(fixture);
       expect({
         loads: loads.runs,
         endings: pull.endings(),

@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { injectFakeAuthorisedCall, provideFakeAuthorisedCall } from './api/testing/fake-authorised-call';
-import { LastMonthReportsPage } from './protiva/last-month-reports/last-month-reports.page';
-import { LastQuarterReportsPage } from './protiva/last-quarter-reports/last-quarter-reports.page';
-import { PeriodReportView } from './protiva/reports/period-report-view.component';
+import { LastMonthReportsPage, LastQuarterReportsPage } from './protiva/period-reports/period-reports.page';
+import { PeriodReportView } from './protiva/period-reports/period-report-view.component';
 import { EntitiesPage } from './revani/entities/entities.page';
 import { ProgramsPage } from './revani/programs/programs.page';
 import { RolesPage } from './revani/roles/roles.page';

@@ -1,2 +1,2 @@
-/** What the period report screens say when a tap, a load or a pull finds the phone offline. */
+/** What the period report screens say when a tap or a load finds the phone offline. */
 export const PROTIVA_OFFLINE_TEXT = 'Please check your internet connection.';

@@ -1,7 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthorisedCall, CallHooks } from '../api/authorised-call';
 import { CallOutcome } from '../api/call-outcome';
-import { EMPTY, FAILED, LOADING, ScreenLoad, ScreenState, screenLoad, shown, stateAfterLoad } from './screen-load';
+import { PLACEHOLDER_STAYS_WITHOUT_TOKENS, failedOutcomesShowing } from '../api/testing/failed-outcomes';
+import {
+  EMPTY,
+  FAILED,
+  LOADING,
+  ScreenLoad,
+  ScreenState,
+  screenLoad,
+  shown,
+  stateAfterCall,
+  stateAfterLoad,
+} from './screen-load';
 
 type Answer = readonly string[];
 
@@ -40,6 +51,22 @@ describe('what a screen shows once a load has ended', () => {
     ['data, then nothing sent', list, LOADING, list],
   ])('%s', (_case, before, loaded, after) => {
     expect(stateAfterLoad(before, loaded)).toEqual(after);
+  });
+});
+
+describe('the failure table most screens share', () => {
+  const listOf = (answer: Answer): ScreenState<Answer> => (answer.length > 0 ? shown(answer) : EMPTY);
+
+  it.each(failedOutcomesShowing(PLACEHOLDER_STAYS_WITHOUT_TOKENS))(
+    'after %s, keeps the placeholder: %s, and shows nothing otherwise',
+    (_case, placeholder, outcome) => {
+      expect(stateAfterCall(outcome, listOf)).toEqual(placeholder ? LOADING : FAILED);
+    },
+  );
+
+  it('shows what the screen makes of an answer, data or none', () => {
+    expect(stateAfterCall(answered(['x']), listOf)).toEqual(shown(['x']));
+    expect(stateAfterCall(answered([]), listOf)).toEqual(EMPTY);
   });
 });
 
@@ -112,6 +139,23 @@ describe('a screen load', () => {
     expect(load.state()).toEqual(LOADING);
     await end(2, answered(['new']));
     expect(load.value()).toEqual(['new']);
+  });
+
+  it('runs its beginning as each load begins, before the sequence, whatever the load ends in', async () => {
+    const begun: number[] = [];
+    const counted = TestBed.runInInjectionContext(() =>
+      screenLoad<Answer, Answer>({
+        call: () => Promise.resolve(['unused']),
+        after: listAfter,
+        begin: () => begun.push(sequence.runs.length),
+      }),
+    );
+    expect(begun).toEqual([]);
+    counted.start();
+    await end(0, refused);
+    void counted.reload();
+    counted.restart();
+    expect(begun).toEqual([0, 1, 2]);
   });
 
   it('drops every answer still awaited once dropped, as when its screen closes', async () => {

@@ -36,11 +36,35 @@ export function stateWhileLoading<T>(before: ScreenState<T>): ScreenState<T> {
   return before.kind === 'shown' ? before : LOADING;
 }
 
+/**
+ * The failure table most data screens share: where nothing could be sent for want of tokens (none
+ * stored, or a refresh answer without an access token) the placeholder stays; every other failure
+ * shows nothing rather than seeming to load for ever; an answer shows what `answered` makes of it.
+ */
+export function stateAfterCall<A, T>(outcome: CallOutcome<A>, answered: (answer: A) => ScreenState<T>): ScreenState<T> {
+  switch (outcome.kind) {
+    case 'no-tokens':
+    case 'no-access-token':
+      return LOADING;
+    case 'read-failed':
+    case 'refresh-failed':
+    case 'write-failed':
+      return FAILED;
+    case 'called':
+      return outcome.result.ok ? answered(outcome.result.answer) : FAILED;
+  }
+}
+
 export interface ScreenLoadOptions<A, T> {
   /** The screen's service request, made with the fresh access token. */
   readonly call: (token: FreshToken) => Observable<A> | Promise<A>;
   /** The screen's own table: what each way the sequence can end shows. */
   readonly after: (outcome: CallOutcome<A>) => ScreenState<T>;
+  /**
+   * Runs as each load begins, the start's, a reload's or a restart's: for what a screen shows as of
+   * the moment it loads (the content screens' month label), whatever the load then ends in.
+   */
+  readonly begin?: () => void;
 }
 
 /**
@@ -93,6 +117,7 @@ export class ScreenLoad<A, T> {
 
   private async load(): Promise<void> {
     const subject = this.subject;
+    this.options.begin?.();
     const showPlaceholder = () => {
       if (subject === this.subject) this.current.update(stateWhileLoading);
     };

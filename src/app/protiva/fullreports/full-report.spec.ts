@@ -1,7 +1,6 @@
-import { CallOutcome } from '../../api/call-outcome';
-import { FullReportAnswer, ProjectChart } from '../reports/project-report';
+import { ProjectChart } from '../reports/project-report';
 import { fixedOffsetZone } from '../reports/time-zone';
-import { LOADING, axisBounds, fullReportStepAfter, ganttDescription, headingKeyOf, projectTitle } from './full-report';
+import { axisBounds, ganttDescription, headingKeyOf, projectTitle } from './full-report';
 
 const UTC = fixedOffsetZone(0);
 const FIVE_HOURS_BEHIND = fixedOffsetZone(-5 * 60);
@@ -108,37 +107,4 @@ describe('projectTitle', () => {
     [{ title: { text: 7 } }, ''],
     [{}, ''],
   ])('shows %j as %j', (chart, title) => expect(projectTitle(chart as ProjectChart)).toBe(title));
-});
-
-describe('fullReportStepAfter', () => {
-  const called = (answer: unknown): CallOutcome<FullReportAnswer> => ({
-    kind: 'called',
-    result: { ok: true, answer: answer as FullReportAnswer },
-  });
-  const headingAlone = { state: { showSkeleton: false, reports: null }, draw: false };
-  const keepsSkeleton = { state: LOADING, draw: false };
-  const projects = [{ title: { text: 'A' } }, { title: { text: 'B' } }];
-
-  it.each<[string, CallOutcome<FullReportAnswer>, unknown]>([
-    ['no stored tokens', { kind: 'no-tokens' }, keepsSkeleton],
-    ['a refresh answer without access token', { kind: 'no-access-token' }, keepsSkeleton],
-    ['a failed storage read', { kind: 'read-failed' }, headingAlone],
-    ['a failed refresh', { kind: 'refresh-failed' }, headingAlone],
-    ['a failed write', { kind: 'write-failed' }, headingAlone],
-    ['a failed call', { kind: 'called', result: { ok: false, error: new Error('502') } }, headingAlone],
-    ['an answer without a data list', called({ status: 'failed', data: {} }), keepsSkeleton],
-    ['an answer that is not a record', called('oops'), keepsSkeleton],
-    [
-      'an empty data list',
-      called({ status: 'failed', data: [] }),
-      { state: { showSkeleton: false, reports: [] }, draw: false },
-    ],
-    [
-      'a list of projects',
-      called({ data: projects }),
-      { state: { showSkeleton: false, reports: projects }, draw: true },
-    ],
-  ])('after %s', (_case, outcome, expected) => {
-    expect(fullReportStepAfter(outcome)).toEqual(expected);
-  });
 });

@@ -1,9 +1,8 @@
-import { CallOutcome } from '../../api/call-outcome';
 import { ChartDescription, GanttPoint } from '../../charts/chart-description';
-import { FullReportAnswer, ProjectChart } from '../reports/project-report';
+import { asRecord } from '../../base/record';
+import { ProjectChart } from '../reports/project-report';
 import { readReportDate } from '../reports/report-date';
 import { TimeZone, utcMidnight } from '../reports/time-zone';
-import { asRecord, isRecord } from '../../base/record';
 
 /** The charts wait this long after the answer, so that the cards are laid out in landscape first. */
 export const DRAWING_DELAY_MS = 900;
@@ -19,43 +18,6 @@ const HEADING_KEYS: Readonly<Record<string, string>> = {
 /** The string key of the heading for a report type; other types have no heading. */
 export function headingKeyOf(state: string): string | null {
   return Object.hasOwn(HEADING_KEYS, state) ? HEADING_KEYS[state] : null;
-}
-
-export interface FullReportState {
-  readonly showSkeleton: boolean;
-  /** The projects of the answer; null until a list arrives. */
-  readonly reports: readonly ProjectChart[] | null;
-}
-
-export const LOADING: FullReportState = { showSkeleton: true, reports: null };
-
-export interface FullReportStep {
-  readonly state: FullReportState;
-  /** Whether the charts are to be drawn once the drawing delay has passed. */
-  readonly draw: boolean;
-}
-
-/** What the full report shows once its load has ended, from how it ended. */
-export function fullReportStepAfter(outcome: CallOutcome<FullReportAnswer>): FullReportStep {
-  const hidden: FullReportStep = { state: { showSkeleton: false, reports: null }, draw: false };
-  switch (outcome.kind) {
-    case 'no-tokens':
-    case 'no-access-token':
-      return { state: LOADING, draw: false };
-    case 'read-failed':
-    case 'refresh-failed':
-    case 'write-failed':
-      return hidden;
-    case 'called': {
-      if (!outcome.result.ok) return hidden;
-      const answer: unknown = outcome.result.answer;
-      const data = isRecord(answer) ? answer['data'] : undefined;
-      if (!Array.isArray(data)) return { state: LOADING, draw: false };
-      if (data.length === 0) return { state: { showSkeleton: false, reports: [] }, draw: false };
-      // The cards take the placeholder's place at once; their charts come later into areas of their own.
-      return { state: { showSkeleton: false, reports: data as ProjectChart[] }, draw: true };
-    }
-  }
 }
 
 /** The project's title as its card shows it. */

@@ -268,131 +268,18 @@ describe('FullreportsPage, whatever its load ends in', () => {
       });
     },
   );
-});
-
-describe('FullreportsPage, pulled to refresh', () => {
-  let zone: TimeZone;
-  let fixture: ComponentFixture<FullreportsPage>;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    const utc = fixedOffsetZone(0);
-    zone = { dateOf: vi.fn(utc.dateOf), instantOf: vi.fn(utc.instantOf) };
-    standInForChartView(FullreportsPage);
-    screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: zone }] });
-  });
-  afterEach(verifyNoOpenRequests);
-
-  const element = (): HTMLElement => fixture.nativeElement;
-  const cardTitles = () =>
-    [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
-  /** The charts that ChartView may draw: the others wait, held, in their areas. */
-  const drawn = () =>
-    fixture.debugElement
-      .queryAll(By.directive(ChartViewStandIn))
-      .map((d) => d.componentInstance as ChartViewStandIn)
-      .filter((chart) => !chart.held())
-      .map((chart) => chart.areaId());
-  const skeleton = () => element().querySelector('kv-skeleton') !== null;
-  const answerReport = async (body: object) => {
-    (await serviceRequest(DETAIL_REPORT_PATH)).flush(body);
-    await settleWithoutTimers(fixture);
-  };
-  const openDrawn = async () => {
-    fixture = createScreen(FullreportsPage, { state: 'lastQuarter' });
-    await settleWithoutTimers();
-    await answerRefresh();
-    await answerReport({ data: PROJECTS });
-    vi.advanceTimersByTime(900);
-    fixture.detectChanges();
-  };
-
-  it('keeps the charts while it loads, then shows the new cards at once and draws them 900 ms later', async () => {
-    await openDrawn();
-    const pull = pullDown(fixture);
-    await answerRefresh();
-    const request = await serviceRequest(DETAIL_REPORT_PATH);
-    expect(request.request.urlWithParams).toContain('reportType=lastQuarter');
-    await settleWithoutTimers(fixture);
-    expect({ skeleton: skeleton(), drawn: drawn().length }).toEqual({ skeleton: false, drawn: 3 });
-    expect(pull.ended()).toBe(false);
-    request.flush({ data: PROJECTS.slice(1) });
-    await settleWithoutTimers(fixture);
-    expect(pull.endings()).toBe(1);
-    expect(cardTitles()).toEqual(['Reading Corner', 'Kitchen Garden']);
-    expect({ skeleton: skeleton(), drawn: drawn().length }).toEqual({ skeleton: false, drawn: 0 });
-    vi.advanceTimersByTime(899);
-    fixture.detectChanges();
-    expect(drawn()).toEqual([]);
-    vi.advanceTimersByTime(1);
-    fixture.detectChanges();
-    expect({ skeleton: skeleton(), drawn: drawn() }).toEqual({ skeleton: false, drawn: ['container0', 'container1'] });
-  });
-
-  it('after a failed first load, draws the projects that a pull finds', async () => {
-    fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
-    await settleWithoutTimers();
-    await answerRefresh({ body: 'refused', status: 400 });
-    await settleWithoutTimers(fixture);
-    expect({ skeleton: skeleton(), cards: cardTitles().length }).toEqual({ skeleton: false, cards: 0 });
-    pullDown(fixture);
-    await settleWithoutTimers(fixture);
-    expect(skeleton()).toBe(true);
-    await answerRefresh();
-    await answerReport({ data: PROJECTS.slice(0, 1) });
-    vi.advanceTimersByTime(900);
-    fixture.detectChanges();
-    expect(drawn()).toEqual(['container0']);
-  });
-
-  it("draws nothing for a pull's answer that comes after the screen was closed", async () => {
-    await openDrawn();
-    pullDown(fixture);
-    await answerRefresh();
-    const request = await serviceRequest(DETAIL_REPORT_PATH);
-    vi.mocked(zone.dateOf).mockClear();
-    fixture.destroy();
-    request.flush({ data: PROJECTS });
-    await settleWithoutTimers();
-    vi.advanceTimersByTime(1000);
-    expect(zone.dateOf).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('FullreportsPage, pulled to refresh whatever the load ends in', () => {
-  let loads: FakeAuthorisedCall;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    standInForChartView(FullreportsPage);
-    screenTestBed({ providers: [{ provide: TIME_ZONE, useValue: fixedOffsetZone(0) }, provideFakeAuthorisedCall()] });
-    loads = injectFakeAuthorisedCall();
-  });
-  afterEach(verifyNoOpenRequests);
 
   it.each<[string, CallOutcome<unknown>]>([
+    ['projects', { kind: 'called', result: { ok: true, answer: { data: PROJECTS } } }],
     ...FAILED_OUTCOMES,
-    ['an empty data list', { kind: 'called', result: { ok: true, answer: { data: [] } } }],
-    ['an answer without a data list', { kind: 'called', result: { ok: true, answer: { status: 'failed' } } }],
-  ])('keeps the cards and their charts, with no placeholder, and ends the pull, after %s', async (_case, outcome) => {
-    loads.outcome = { kind: 'called', result: { ok: true, answer: { data: PROJECTS } } };
-    const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
-    await settleWithoutTimers(fixture);
-    vi.advanceTimersByTime(900);
-    fixture.detectChanges();
+  ])('has no pull to refresh: after %s, it has loaded once in its life', async (_case, outcome) => {
     loads.outcome = outcome;
-    const pull = pullDown(fixture);
+    const fixture = createScreen(FullreportsPage, { state: 'lastMonth' });
     await settleWithoutTimers(fixture);
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    expect(loads.runs).toBe(2);
-    expect(pull.endings()).toBe(1);
-    expect({
-      cards: element.querySelectorAll('ion-card.project').length,
-      charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
-      skeleton: element.querySelector('kv-skeleton') !== null,
-    }).toEqual({ cards: 3, charts: 3, skeleton: false });
+    expect(() => pullDown(fixture)).toThrow('the screen has no refresher');
+    await settleWithoutTimers(fixture);
+    expect(loads.runs).toBe(1);
   });
 });

@@ -20,25 +20,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthorisedCall } from '../../api/authorised-call';
-import { ChartDescription } from '../../charts/chart-description';
+import { CallOutcome } from '../../api/call-outcome';
 import { ChartView } from '../../charts/chart-view.component';
 import { OrientationLock } from '../../platform/orientation-lock';
+import { FullReportAnswer, ProjectChart } from '../reports/project-report';
 import { ProtivaDashboardService } from '../reports/protiva-dashboard.service';
 import { progressiveList } from '../../shared/progressive-list';
-import { PullToRefresh } from '../../shared/pull-to-refresh.component';
+import { ScreenState, screenLoad } from '../../shared/screen-load';
 import { Skeleton } from '../../shared/skeleton.component';
 import { TIME_ZONE } from '../reports/time-zone';
-import {
-  CHART_AREA_PREFIX,
-  DRAWING_DELAY_MS,
-  FullReportState,
-  LOADING,
-  fullReportStepAfter,
-  ganttDescription,
-  headingKeyOf,
-  projectTitle,
-} from './full-report';
+import { CHART_AREA_PREFIX, DRAWING_DELAY_MS, ganttDescription, headingKeyOf, projectTitle } from './full-report';
+import { fullReportAfter } from './full-report.outcome';
 import { LAST_MONTH_TAB_PATH, LAST_QUARTER_TAB_PATH } from '../protiva-paths';
 import { REPORT_SKELETON } from '../reports/report-skeleton';
 
@@ -60,14 +52,12 @@ import { REPORT_SKELETON } from '../reports/report-skeleton';
     IonHeader,
     IonTitle,
     IonToolbar,
-    PullToRefresh,
     Skeleton,
     TranslatePipe,
   ],
 })
 export class FullreportsPage {
   private readonly orientation = inject(OrientationLock);
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly reports = inject(ProtivaDashboardService);
   private readonly zone = inject(TIME_ZONE);
 
@@ -75,85 +65,65 @@ export class FullreportsPage {
   readonly state = input.required<string>();
 
   protected readonly idvalue = CHART_AREA_PREFIX;
-  protected readonly report = signal(LOADING);
+  protected readonly report = screenLoad({
+    call: (token) => this.reports.getFullReports(token.accessToken, this.state()),
+    after: (outcome) => this.drawLater(outcome),
+  });
   /**
    * The charts handed to ChartView with the projects, held undrawn until the drawing delay has passed:
    * their areas take the height of the charts at once, so that nothing moves when they are drawn.
    */
-  protected readonly charts = signal<readonly ChartDescription[]>([]);
+  protected readonly charts = computed(() =>
+    (this.report.value() ?? []).map((chart) => ganttDescription(chart, this.zone)),
+  );
   /** Set once the drawing delay has passed: ChartView may then draw the charts as they come into view. */
   protected readonly drawingDue = signal(false);
 
   protected readonly headingKey = computed(() => headingKeyOf(this.state()));
-  protected readonly showSkeleton = computed(() => this.report().showSkeleton);
   /** Drawn a part per frame: a thousand projects do not freeze the screen. */
-  protected readonly shownReports = progressiveList(() => this.report().reports ?? []);
+  protected readonly shownReports = progressiveList(() => this.report.value() ?? []);
   protected readonly backHref = computed(() =>
     this.state() === 'lastQuarter' ? LAST_QUARTER_TAB_PATH : LAST_MONTH_TAB_PATH,
   );
   protected readonly projectTitle = projectTitle;
   protected readonly skeleton = REPORT_SKELETON;
 
-  /** Counts the report types shown and the closing of the screen: an answer for an earlier one is dropped. */
-  private shownType = 0;
   private drawing?: ReturnType<typeof setTimeout>;
-
-  /** The report shown, loaded again when the user pulls the screen down; its charts wait 900 ms as at first. */
-  protected readonly reload = () => {
-    if (!showsProjects(this.report())) this.showLoading();
-    return this.load(this.state());
-  };
 
   constructor() {
     // One load per report type, for as long as it is the screen's: a new type, or closing the screen,
-    // drops the answer still awaited and the drawing still pending.
+    // drops the answer still awaited and the drawing still pending. Nothing else loads it again.
     effect(() => {
-      const state = this.state();
+      this.state();
       untracked(() => {
-        this.dropPending();
-        this.showLoading();
-        void this.load(state);
+        this.holdCharts();
+        this.report.restart();
       });
     });
     inject(DestroyRef).onDestroy(() => {
-      this.dropPending();
+      this.holdCharts();
       this.orientation.lock('portrait');
     });
     this.orientation.lock('landscape');
   }
 
-  private async load(state: string): Promise<void> {
-    const type = this.shownType;
-    const outcome = await this.authorisedCall.run((token) => this.reports.getFullReports(token.accessToken, state));
-    if (type !== this.shownType) return;
-    const step = fullReportStepAfter(outcome);
-    // Only an answer with projects takes the place of projects already shown.
-    if (!step.draw && showsProjects(this.report())) return;
-    clearTimeout(this.drawing);
-    this.drawingDue.set(false);
-    this.charts.set(step.draw ? (step.state.reports ?? []).map((chart) => ganttDescription(chart, this.zone)) : []);
-    this.report.set(step.state);
-    if (step.draw) this.drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
+  /** What the load shows; with projects, their charts are drawn the drawing delay after the answer. */
+  private drawLater(outcome: CallOutcome<FullReportAnswer>): ScreenState<readonly ProjectChart[]> {
+    const shown = fullReportAfter(outcome);
+    if (shown.kind === 'shown') {
+      this.holdCharts();
+      this.drawing = setTimeout(() => this.draw(), DRAWING_DELAY_MS);
+    }
+    return shown;
   }
 
-  private showLoading(): void {
-    this.report.set(LOADING);
-    this.drawingDue.set(false);
-    this.charts.set([]);
-  }
-
-  private dropPending(): void {
-    this.shownType++;
+  private holdCharts(): void {
     clearTimeout(this.drawing);
+    this.drawingDue.set(false);
   }
 
   /** Lets every chart be drawn in one pass, each in the area it already holds. */
   private draw(): void {
     this.drawingDue.set(true);
   }
-}
-
-/** Whether the screen shows projects, drawn or about to be: a reload keeps them until new projects come. */
-function showsProjects(state: FullReportState): boolean {
-  return (state.reports?.length ?? 0) > 0;
 }

@@ -8,13 +8,12 @@ export const PROTIVA_DASHBOARD_ROUTES: Routes = [
     children: [
       {
         path: 'last-month-reports',
-        loadChildren: () =>
-          import('../last-month-reports/last-month-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
+        loadChildren: () => import('../period-reports/period-reports.routes').then((m) => m.LAST_MONTH_REPORTS_ROUTES),
       },
       {
         path: 'last-quarter-reports',
         loadChildren: () =>
-          import('../last-quarter-reports/last-quarter-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
+          import('../period-reports/period-reports.routes').then((m) => m.LAST_QUARTER_REPORTS_ROUTES),
       },
     ],
   },

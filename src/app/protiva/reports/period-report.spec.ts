@@ -1,16 +1,5 @@
-import { CallOutcome } from '../../api/call-outcome';
-import { LAST_MONTH } from '../last-month-reports/last-month-reports.page';
-import { LAST_QUARTER } from '../last-quarter-reports/last-quarter-reports.page';
-import {
-  LOADING,
-  completionShare,
-  counterText,
-  donutDescription,
-  monthPeriodText,
-  periodReportStateAfter,
-  quarterPeriodText,
-} from './period-report';
-import { PeriodReportAnswer } from './project-report';
+import { LAST_MONTH, LAST_QUARTER } from '../period-reports/period-reports.page';
+import { completionShare, counterText, donutDescription, monthPeriodText, quarterPeriodText } from './period-report';
 
 describe('completionShare', () => {
   it.each([
@@ -98,57 +87,5 @@ describe('donutDescription', () => {
       { name: 'Completed', y: 0 },
       { name: 'Pending', y: 0 },
     ]);
-  });
-});
-
-describe('periodReportStateAfter', () => {
-  const called = (answer: unknown): CallOutcome<PeriodReportAnswer> => ({
-    kind: 'called',
-    result: { ok: true, answer: answer as PeriodReportAnswer },
-  });
-  const hidden = { showSkeleton: false, report: null, respStatus: null, chartOptions: null };
-
-  it.each<[string, CallOutcome<PeriodReportAnswer>, unknown]>([
-    ['no stored tokens', { kind: 'no-tokens' }, LOADING],
-    ['a refresh answer without access token', { kind: 'no-access-token' }, LOADING],
-    ['a failed storage read', { kind: 'read-failed' }, LOADING],
-    ['a failed refresh', { kind: 'refresh-failed' }, hidden],
-    ['a failed write', { kind: 'write-failed' }, hidden],
-    ['a failed call', { kind: 'called', result: { ok: false, error: new Error('500') } }, hidden],
-    [
-      'a `failed` answer with data',
-      called({ status: 'failed', data: {} }),
-      { ...hidden, report: {}, respStatus: 'failed' },
-    ],
-    ['a `failed` answer with null data', called({ status: 'failed', data: null }), { ...hidden, respStatus: 'failed' }],
-    ['a `failed` answer without data', called({ status: 'failed' }), { ...hidden, respStatus: 'failed' }],
-    ['a `success` answer without data', called({ status: 'success' }), { ...hidden, respStatus: 'success' }],
-    ['an answer that is not a record', called(null), hidden],
-  ])('after %s', (_case, outcome, expected) => {
-    expect(periodReportStateAfter(outcome)).toEqual(expected);
-  });
-
-  it('accepts a report and builds its donut', () => {
-    const state = periodReportStateAfter(
-      called({ status: 'success', data: { completed: 23, pending: 17, startMonth: 'November 2026' } }),
-    );
-    expect(state).toEqual({
-      showSkeleton: false,
-      report: { completed: 23, pending: 17, startMonth: 'November 2026' },
-      respStatus: 'success',
-      chartOptions: donutDescription({ completed: 23, pending: 17, share: 57 }),
-    });
-  });
-
-  it('sets missing counts to 0 in the report it keeps', () => {
-    const state = periodReportStateAfter(called({ status: 'success', data: { startMonth: 'May' } }));
-    expect(state.report).toEqual({ startMonth: 'May', completed: 0, pending: 0 });
-    expect(state.chartOptions?.title?.text).toBe('0 %\nCompleted');
-  });
-
-  it('builds the chart for an unknown status, which the screen then does not show', () => {
-    const state = periodReportStateAfter(called({ status: 'partial', data: { completed: 1, pending: 1 } }));
-    expect(state.respStatus).toBe('partial');
-    expect(state.chartOptions).not.toBeNull();
   });
 });

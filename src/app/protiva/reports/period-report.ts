@@ -1,8 +1,6 @@
-import { CallOutcome } from '../../api/call-outcome';
 import { ChartDescription } from '../../charts/chart-description';
 import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from './report-colours';
-import { PeriodReport, PeriodReportAnswer, ReportType } from './project-report';
-import { isRecord } from '../../base/record';
+import { PeriodReport, ReportType } from './project-report';
 import { textOf } from '../../base/text';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
@@ -16,23 +14,6 @@ export interface PeriodScreen {
   readonly actionKey: string;
   readonly chartHeadingKey: string;
   readonly periodText: (report: PeriodReport) => string;
-}
-
-/** What a period screen shows follows from these four fields. */
-export interface PeriodReportState {
-  readonly showSkeleton: boolean;
-  /** The `data` of the answer; an accepted report holds the counts that were shown. */
-  readonly report: PeriodReport | null;
-  readonly respStatus: string | null;
-  /** The donut, built once a report was accepted. */
-  readonly chartOptions: ChartDescription | null;
-}
-
-export const LOADING: PeriodReportState = { showSkeleton: true, report: null, respStatus: null, chartOptions: null };
-
-/** Whether the report section shows: the only state that a reload keeps until another report replaces it. */
-export function showsReport(state: PeriodReportState): boolean {
-  return state.report !== null && state.respStatus === 'success';
 }
 
 export interface CompletionShare {
@@ -88,37 +69,5 @@ export function donutDescription({ completed, pending, share }: CompletionShare)
         dataLabels: { enabled: false },
       },
     ],
-  };
-}
-
-/** What a period screen shows once its load has ended, from how it ended. */
-export function periodReportStateAfter(outcome: CallOutcome<PeriodReportAnswer>): PeriodReportState {
-  switch (outcome.kind) {
-    // Nothing was asked of the service: the placeholder stays, as it does while offline.
-    case 'read-failed':
-    case 'no-tokens':
-    case 'no-access-token':
-      return LOADING;
-    case 'refresh-failed':
-    case 'write-failed':
-      return { ...LOADING, showSkeleton: false };
-    case 'called':
-      return outcome.result.ok ? acceptAnswer(outcome.result.answer) : { ...LOADING, showSkeleton: false };
-  }
-}
-
-function acceptAnswer(answer: unknown): PeriodReportState {
-  const fields = isRecord(answer) ? answer : {};
-  const data = fields['data'];
-  const respStatus = typeof fields['status'] === 'string' ? fields['status'] : null;
-  if (data === undefined || data === null) return { showSkeleton: false, report: null, respStatus, chartOptions: null };
-  const received: PeriodReport = isRecord(data) ? data : {};
-  if (respStatus === 'failed') return { showSkeleton: false, report: received, respStatus, chartOptions: null };
-  const share = completionShare(received.completed, received.pending);
-  return {
-    showSkeleton: false,
-    report: { ...received, completed: share.completed, pending: share.pending },
-    respStatus,
-    chartOptions: donutDescription(share),
   };
 }

@@ -1,5 +1,5 @@
 import { CallOutcome } from '../../api/call-outcome';
-import { EMPTY, FAILED, LOADING, ScreenState, shown } from '../../shared/screen-load';
+import { EMPTY, ScreenState, shown, stateAfterCall } from '../../shared/screen-load';
 
 /**
  * The failure table that the entity lists of the drill-down share. Without stored tokens or without an
@@ -8,18 +8,8 @@ import { EMPTY, FAILED, LOADING, ScreenState, shown } from '../../shared/screen-
  * rather than seeming to load for ever. An answer without items shows the "no data" card.
  */
 export function listStateAfter<A, T>(outcome: CallOutcome<A>, itemsOf: (answer: A) => T | null): ScreenState<T> {
-  switch (outcome.kind) {
-    case 'no-tokens':
-    case 'no-access-token':
-      return LOADING;
-    case 'read-failed':
-    case 'refresh-failed':
-    case 'write-failed':
-      return FAILED;
-    case 'called': {
-      if (!outcome.result.ok) return FAILED;
-      const items = itemsOf(outcome.result.answer);
-      return items === null ? EMPTY : shown(items);
-    }
-  }
+  return stateAfterCall(outcome, (answer) => {
+    const items = itemsOf(answer);
+    return items === null ? EMPTY : shown(items);
+  });
 }

@@ -4,7 +4,7 @@ import { EntityReport, ReportChart, ReportSection } from '../assessment/entity-r
 import { DomainListView, domainListView } from './domain-list';
 import { reportChartDescription } from './report-chart';
 import { isRecord } from '../../base/record';
-import { EMPTY, FAILED, LOADING, ScreenState, shown } from '../../shared/screen-load';
+import { EMPTY, ScreenState, shown, stateAfterCall } from '../../shared/screen-load';
 
 /** What the report view shows of a report: its chart and, below, its domain list when it has one. */
 export interface ReportView {
@@ -18,17 +18,7 @@ export interface ReportView {
  * rather than seeming to load for ever.
  */
 export function reportStateAfter(outcome: CallOutcome<EntityReport | null>): ScreenState<ReportView> {
-  switch (outcome.kind) {
-    case 'no-tokens':
-    case 'no-access-token':
-      return LOADING;
-    case 'read-failed':
-    case 'refresh-failed':
-    case 'write-failed':
-      return FAILED;
-    case 'called':
-      return outcome.result.ok ? reportState(outcome.result.answer) : FAILED;
-  }
+  return stateAfterCall(outcome, reportState);
 }
 
 /** A report is kept only when section 0 holds a chart record; section 1, when present, is the domain list. */

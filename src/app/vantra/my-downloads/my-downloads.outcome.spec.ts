@@ -2,6 +2,7 @@ import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import { ContentAnswer } from '../content/content-answer';
 import { DownloadRecord } from '../content/content-records';
+import { shown } from '../../shared/screen-load';
 import { downloadsAfter } from './my-downloads.outcome';
 
 type Outcome = CallOutcome<ContentAnswer<DownloadRecord>>;
@@ -17,7 +18,7 @@ describe('downloadsAfter', () => {
     ['no data member', answered({ result: true })],
     ['records with result false', answered({ result: false, data: [{ content_name: 'X' }] })],
   ])('shows "No data Found" after %s', (_case, outcome) => {
-    expect(downloadsAfter(outcome)).toBeNull();
+    expect(downloadsAfter(outcome).kind).not.toBe('shown');
   });
 
   it('shows each record with its own count, and none where it has none', () => {
@@ -29,10 +30,12 @@ describe('downloadsAfter', () => {
         { content_name: 'Text', total_views: '7315' },
       ],
     });
-    expect(downloadsAfter(outcome)).toEqual([
-      { rank: 1, name: 'Counted', views: '12840' },
-      { rank: 2, name: 'Uncounted', views: null },
-      { rank: 3, name: 'Text', views: '7315' },
-    ]);
+    expect(downloadsAfter(outcome)).toEqual(
+      shown([
+        { rank: 1, name: 'Counted', views: '12840' },
+        { rank: 2, name: 'Uncounted', views: null },
+        { rank: 3, name: 'Text', views: '7315' },
+      ]),
+    );
   });
 });

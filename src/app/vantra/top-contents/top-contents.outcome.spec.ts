@@ -3,6 +3,7 @@ import { FAILED_OUTCOMES } from '../../api/testing/failed-outcomes';
 import { ContentAnswer } from '../content/content-answer';
 import { TopContentRecord } from '../content/content-records';
 import { RankCard } from '../content/rank-card';
+import { shown, stateAfterLoad } from '../../shared/screen-load';
 import { topContentsAfter } from './top-contents.outcome';
 
 type Outcome = CallOutcome<ContentAnswer<TopContentRecord>>;
@@ -19,12 +20,14 @@ describe('topContentsAfter', () => {
     ['records with result false', answered({ result: false, data: [{ content_name: 'X' }] })],
     ['an empty body', answered(null)],
   ])('keeps what is shown after %s', (_case, outcome) => {
-    expect(topContentsAfter(outcome, HELD)).toBe(HELD);
-    expect(topContentsAfter(outcome, null)).toBeNull();
+    expect(stateAfterLoad(shown(HELD), topContentsAfter(outcome))).toEqual(shown(HELD));
+    expect(topContentsAfter(outcome).kind).not.toBe('shown');
   });
 
   it('replaces what is shown with the records of an answer with data', () => {
     const outcome = answered({ result: true, data: [{ content_name: 'New', total_views: '9' }] });
-    expect(topContentsAfter(outcome, HELD)).toEqual([{ rank: 1, name: 'New', views: '9' }]);
+    expect(stateAfterLoad(shown(HELD), topContentsAfter(outcome))).toEqual(
+      shown([{ rank: 1, name: 'New', views: '9' }]),
+    );
   });
 });

@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { OrientationLock } from '../../platform/orientation-lock';
-import { ContentHeading } from '../content/content-heading.component';
-import { NoData } from '../../shared/no-data.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
-import { monthLabel } from '../content/month-label';
-import { RankCard } from '../content/rank-card';
-import { RankCardList } from '../content/rank-card-list.component';
-import { topContentsAfter } from './top-contents.outcome';
+import { screenLoad } from '../../shared/screen-load';
+import { LastMonth } from '../content/last-month';
+import { RankedContent } from '../content/ranked-content.component';
 import { TopContentService } from '../content/top-contents.service';
+import { topContentsAfter } from './top-contents.outcome';
 
 /** The most viewed content of the last month, ranked as the service sends it; asked for afresh at every entry. */
 @Component({
@@ -19,29 +16,22 @@ import { TopContentService } from '../content/top-contents.service';
   templateUrl: './top-contents.page.html',
   styleUrl: './top-contents.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentHeading, IonContent, NoData, PullToRefresh, RankCardList, TranslatePipe],
+  imports: [IonContent, PullToRefresh, RankedContent, TranslatePipe],
 })
 export class TopContentsPage implements ViewWillEnter {
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly content = inject(TopContentService);
   private readonly orientation = inject(OrientationLock);
 
-  protected readonly month = signal('');
-  /** Never emptied while the screen lives: a later load without data keeps what was shown. */
-  protected readonly cards = signal<readonly RankCard[] | null>(null);
-
-  /** The entry's load again, month label included, when the user pulls the list down. */
-  protected readonly reload = () => this.load();
+  protected readonly month = new LastMonth();
+  /** A list once shown stays while the screen lives: a later load without data keeps it. */
+  protected readonly contents = screenLoad({
+    call: (token) => this.content.getTopViewedContent(token.accessToken),
+    after: topContentsAfter,
+    begin: this.month.update,
+  });
 
   ionViewWillEnter(): void {
-    void this.load();
+    this.contents.start();
     this.orientation.lock('portrait');
-  }
-
-  private async load(): Promise<void> {
-    this.month.set(monthLabel(new Date()));
-    const outcome = await this.authorisedCall.run((token) => this.content.getTopViewedContent(token.accessToken));
-    // Answers apply in the order they arrive, so quick re-entries end with the latest answer's list.
-    this.cards.update((held) => topContentsAfter(outcome, held));
   }
 }

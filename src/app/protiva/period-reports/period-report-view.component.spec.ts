@@ -2,8 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { LastMonthReportsPage } from '../last-month-reports/last-month-reports.page';
-import { LastQuarterReportsPage } from '../last-quarter-reports/last-quarter-reports.page';
+import { LastMonthReportsPage, LastQuarterReportsPage } from './period-reports.page';
 import { CallOutcome } from '../../api/call-outcome';
 import { FAILED_OUTCOMES, failedOutcomesShowing } from '../../api/testing/failed-outcomes';
 import {
@@ -207,90 +206,16 @@ describe.each(SCREENS)('%s, whatever its load ends in', (_name, page) => {
       toasts: notifier.toasts,
     }).toEqual({ skeleton, noData: false, report: false, toasts: [] });
   });
-});
-
-describe.each(SCREENS)('%s, pulled to refresh', (_name, page, reportType) => {
-  let network: FakeNetworkState;
-  let notifier: FakeNotifier;
-  let fixture: ComponentFixture<unknown>;
-
-  beforeEach(() => {
-    standInForChartView(PeriodReportView);
-    ({ network, notifier } = screenTestBed());
-  });
-  afterEach(verifyNoOpenRequests);
-
-  const element = (): HTMLElement => fixture.nativeElement;
-  const counts = () => [...element().querySelectorAll('.status .count')].map((count) => count.textContent?.trim());
-  const answerReport = async (body: object) => {
-    (await serviceRequest(PERIOD_REPORT_PATH)).flush(body);
-    await settle(fixture);
-  };
-
-  it('opened offline, shows the report once a pull online loads it, and ends the pull then', async () => {
-    network.online = false;
-    fixture = TestBed.createComponent(page);
-    await settle(fixture);
-    expect(notifier.toasts).toEqual(['Please check your internet connection.']);
-    network.online = true;
-    const pull = pullDown(fixture);
-    await answerRefresh();
-    const request = await serviceRequest(PERIOD_REPORT_PATH);
-    expect(request.request.urlWithParams).toContain(`?reportType=${reportType}`);
-    expect(pull.ended()).toBe(false);
-    request.flush({ status: 'success', data: REPORT });
-    await settle(fixture);
-    expect(counts()).toEqual(['23', '17']);
-    expect(element().querySelector('kv-skeleton')).toBeNull();
-    expect(pull.endings()).toBe(1);
-  });
-
-  it('keeps the report shown while it loads, without the placeholder, then shows the new counts and donut', async () => {
-    fixture = TestBed.createComponent(page);
-    await answerRefresh();
-    await answerReport({ status: 'success', data: REPORT });
-    pullDown(fixture);
-    await answerRefresh();
-    const request = await serviceRequest(PERIOD_REPORT_PATH);
-    await settle(fixture);
-    expect(counts()).toEqual(['23', '17']);
-    expect(element().querySelector('kv-skeleton')).toBeNull();
-    request.flush({ status: 'success', data: { ...REPORT, completed: 24, pending: 16 } });
-    await settle(fixture);
-    expect(counts()).toEqual(['24', '16']);
-    const chart = fixture.debugElement.query(By.directive(ChartViewStandIn)).componentInstance as ChartViewStandIn;
-    expect(chart.description().title?.text).toBe('60 %\nCompleted');
-  });
-});
-
-describe.each(SCREENS)('%s, pulled to refresh whatever the load ends in', (_name, page) => {
-  let loads: FakeAuthorisedCall;
-
-  beforeEach(() => {
-    standInForChartView(PeriodReportView);
-    screenTestBed({ providers: [provideFakeAuthorisedCall()] });
-    loads = injectFakeAuthorisedCall();
-  });
-  afterEach(verifyNoOpenRequests);
 
   it.each<[string, CallOutcome<unknown>]>([
+    ['a report', { kind: 'called', result: { ok: true, answer: { status: 'success', data: REPORT } } }],
     ...FAILED_OUTCOMES,
-    ['an answer of status failed', { kind: 'called', result: { ok: true, answer: { status: 'failed', data: {} } } }],
-    ['a success without data', { kind: 'called', result: { ok: true, answer: { status: 'success' } } }],
-  ])('keeps the report shown, with no placeholder or card, and ends the pull, after %s', async (_case, outcome) => {
-    loads.outcome = { kind: 'called', result: { ok: true, answer: { status: 'success', data: REPORT } } };
+  ])('has no pull to refresh: after %s, it has loaded once in its life', async (_case, outcome) => {
+    loads.outcome = outcome;
     const fixture = TestBed.createComponent(page);
     await settle(fixture);
-    loads.outcome = outcome;
-    const pull = pullDown(fixture);
+    expect(() => pullDown(fixture)).toThrow('the screen has no refresher');
     await settle(fixture);
-    const element = fixture.nativeElement as HTMLElement;
-    expect(loads.runs).toBe(2);
-    expect(pull.endings()).toBe(1);
-    expect({
-      counts: [...element.querySelectorAll('.status .count')].map((count) => count.textContent?.trim()),
-      skeleton: element.querySelector('kv-skeleton') !== null,
-      noData: (element.textContent ?? '').includes('No data found'),
-    }).toEqual({ counts: ['23', '17'], skeleton: false, noData: false });
+    expect(loads.runs).toBe(1);
   });
 });

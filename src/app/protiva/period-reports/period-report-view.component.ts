@@ -1,25 +1,25 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthorisedCall } from '../../api/authorised-call';
 import { ChartView } from '../../charts/chart-view.component';
-import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from './report-colours';
-import { LOADING, PeriodScreen, counterText, periodReportStateAfter, showsReport } from './period-report';
-import { ProtivaDashboardService } from './protiva-dashboard.service';
+import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../reports/report-colours';
+import { PeriodScreen, counterText } from '../reports/period-report';
+import { periodReportAfter } from './period-report.outcome';
+import { ProtivaDashboardService } from '../reports/protiva-dashboard.service';
 import { NoData } from '../../shared/no-data.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { OnlineCheck } from '../../shared/online-check';
-import { stateAfterReload } from '../../shared/reload-state';
+import { screenLoad } from '../../shared/screen-load';
 import { FULL_REPORTS } from '../protiva-paths';
 import { PROTIVA_OFFLINE_TEXT } from '../protiva-offline-text';
-import { REPORT_SKELETON } from './report-skeleton';
+import { REPORT_SKELETON } from '../reports/report-skeleton';
 
 /**
  * The body of both period report screens: the counts of one period, its donut and the way to its full
- * report. It loads when it is created, and again only when the user pulls the screen down (`reload`);
- * the dashboard's tabs keep it alive between visits.
+ * report. It loads once in its life, when it is created: the dashboard's tabs keep it alive between
+ * visits, and nothing loads it again.
  */
 @Component({
   selector: 'kv-period-report',
@@ -33,13 +33,13 @@ export class PeriodReportView implements OnInit {
 
   private readonly onlineCheck = inject(OnlineCheck);
   private readonly router = inject(Router);
-  private readonly authorisedCall = inject(AuthorisedCall);
   private readonly reports = inject(ProtivaDashboardService);
 
-  protected readonly state = signal(LOADING);
-  protected readonly report = computed(() => this.state().report);
-  protected readonly noDataShown = computed(() => this.report() !== null && this.state().respStatus === 'failed');
-  protected readonly reportShown = computed(() => showsReport(this.state()));
+  protected readonly load = screenLoad({
+    call: (token) => this.reports.getReports(token.accessToken, this.screen().reportType),
+    after: periodReportAfter,
+  });
+  protected readonly report = computed(() => this.load.value()?.report ?? null);
   protected readonly periodText = computed(() => {
     const report = this.report();
     return report ? this.screen().periodText(report) : '';
@@ -52,25 +52,14 @@ export class PeriodReportView implements OnInit {
   protected readonly pendingColour = PENDING_LEGEND_COLOUR;
   protected readonly skeleton = REPORT_SKELETON;
 
-  /** The creation's load again, for the screen's pull to refresh; the screen makes the online check. */
-  readonly reload = () => this.load();
-
   ngOnInit(): void {
     // Offline, nothing is tried until the screen is created again; the placeholder stays meanwhile.
-    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => void this.load());
+    this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => this.load.start());
   }
 
   protected viewFullReport(): void {
     this.onlineCheck.whenOnline(PROTIVA_OFFLINE_TEXT, () => {
       void this.router.navigateByUrl(`${FULL_REPORTS}/${this.screen().reportType}`);
     });
-  }
-
-  private async load(): Promise<void> {
-    // The placeholder shows while the report loads, but never takes the place of a report already shown.
-    this.state.update((shown) => (showsReport(shown) ? shown : LOADING));
-    const reportType = this.screen().reportType;
-    const outcome = await this.authorisedCall.run((token) => this.reports.getReports(token.accessToken, reportType));
-    this.state.update((shown) => stateAfterReload(shown, periodReportStateAfter(outcome), showsReport));
   }
 }
