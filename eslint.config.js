@@ -75,8 +75,6 @@ const baseZone = {
 const layerOrderZones = LAYERS.slice(1, -1).map((layer, index) => ({
   target: `${APP}/${layer}`,
   from: folders(LAYERS.slice(index + 2)),
-  // The record check and the text reader live in shared/ until base/ takes them.
-  except: ['./service-text.ts'],
   message: `${layer} uses only ${LAYERS.slice(0, index + 1).join(', ')} and itself.`,
 }));
 const areaZones = [

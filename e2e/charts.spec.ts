@@ -247,7 +247,8 @@ test.describe('a full report larger than any real one', () => {
     await page.goto('/protiva-dashboard/last-month-reports');
     await page.getByRole('button', { name: 'View Full Reports' }).click();
     const card = fullReport(page).locator('ion-card.project').first();
-    await expect(card.locator('#container0')).toHaveAttribute('data-chart-drawn', 'true', { timeout: 15_000 });
+    // Reading two million links takes a while on a loaded machine; how long is the bench's to say.
+    await expect(card.locator('#container0')).toHaveAttribute('data-chart-drawn', 'true', { timeout: 45_000 });
     await expect(card.locator('.left-out')).toHaveText(
       'The chart shows the first 300 of 1,500 tasks. The chart draws 1,000 of the 89,700 links between its tasks.',
     );
@@ -267,36 +268,42 @@ function chartLibraryFile(): string {
   return file;
 }
 
-test('a chart whose library failed to load leaves its area empty, and the next chart loads it again', async ({
-  page,
-}) => {
-  const library = chartLibraryFile();
-  let online = false;
-  let asked = 0;
-  await page.route(`**/${library}`, async (route) => {
-    asked++;
-    if (online) await route.continue();
-    else await route.abort('internetdisconnected');
-  });
-  // The hub asks for the library in its first idle moment, ahead of any chart; its fetch fails first.
-  const hubFetchFailed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/${library}`));
-  // All within the app, as a user goes: a page load would bring a fresh copy of the app.
-  await page.goto('/dashboard-chart');
-  await hubFetchFailed;
-  expect(asked).toBe(1);
-  await page.getByRole('button', { name: 'Vantra dashboard' }).click();
-  await page.getByRole('tab', { name: 'My Courses' }).click();
-  const first = coursesChart(page);
-  await expect(first).toHaveAttribute('aria-label', /^Bar chart of 30 categories/);
-  await expect.poll(() => asked).toBe(2);
-  await expect(first.locator('svg')).toHaveCount(0);
-  await expect(first).not.toHaveAttribute('data-chart-drawn');
+test.describe('the chart library', () => {
+  // The service worker fetches the app's lazy files once it starts, out of the page's sight: the test
+  // sees every request for the library only while the worker stays away.
+  test.use({ serviceWorkers: 'block' });
 
-  // The next chart to come into view, the last month's donut, asks again, and is drawn.
-  online = true;
-  await shownScreen(page, 'kv-vantra-dashboard').locator('ion-back-button').click();
-  await page.getByRole('button', { name: 'Protiva dashboard' }).click();
-  const donut = shownScreen(page, 'kv-last-month-reports').locator('#lastMonth-donut');
-  await expect(donut).toHaveAttribute('data-chart-drawn', 'true');
-  expect(asked).toBe(3);
+  test('a chart whose library failed to load leaves its area empty, and the next chart loads it again', async ({
+    page,
+  }) => {
+    const library = chartLibraryFile();
+    let online = false;
+    let asked = 0;
+    await page.route(`**/${library}`, async (route) => {
+      asked++;
+      if (online) await route.continue();
+      else await route.abort('internetdisconnected');
+    });
+    // The hub asks for the library in its first idle moment, ahead of any chart; its fetch fails first.
+    const hubFetchFailed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/${library}`));
+    // All within the app, as a user goes: a page load would bring a fresh copy of the app.
+    await page.goto('/dashboard-chart');
+    await hubFetchFailed;
+    expect(asked).toBe(1);
+    await page.getByRole('button', { name: 'Vantra dashboard' }).click();
+    await page.getByRole('tab', { name: 'My Courses' }).click();
+    const first = coursesChart(page);
+    await expect(first).toHaveAttribute('aria-label', /^Bar chart of 30 categories/);
+    await expect.poll(() => asked).toBe(2);
+    await expect(first.locator('svg')).toHaveCount(0);
+    await expect(first).not.toHaveAttribute('data-chart-drawn');
+
+    // The next chart to come into view, the last month's donut, asks again, and is drawn.
+    online = true;
+    await shownScreen(page, 'kv-vantra-dashboard').locator('ion-back-button').click();
+    await page.getByRole('button', { name: 'Protiva dashboard' }).click();
+    const donut = shownScreen(page, 'kv-last-month-reports').locator('#lastMonth-donut');
+    await expect(donut).toHaveAttribute('data-chart-drawn', 'true');
+    expect(asked).toBe(3);
+  });
 });

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { SESSION_RECORD_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './auth/storage-keys';
 import { AppFileCache } from './platform/app-file-cache';
 import { AppStorage } from './platform/app-storage';
+import { Diagnostics } from './platform/diagnostics';
 import { LocalStore } from './platform/local-store';
 import { StatusBarService } from './platform/status-bar.service';
 import { SplashScreenService } from './platform/splash-screen.service';
@@ -21,6 +22,7 @@ export class StartUp {
   private readonly fileCache = inject(AppFileCache);
   private readonly storage = inject(AppStorage);
   private readonly localStore = inject(LocalStore);
+  private readonly diagnostics = inject(Diagnostics);
 
   /**
    * The content area begins below the status bar, drawn in the primary colour, and the app's files
@@ -36,8 +38,9 @@ export class StartUp {
   /** English is put in use, which starts loading the string table; then the launch screen goes. */
   whenShellCreated(): void {
     // A table that cannot be loaded leaves the keyed texts empty; nothing is shown for it.
-    this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
-    this.translate.use('en').subscribe({ error: () => undefined });
+    const stringsFailed = (error: unknown) => this.diagnostics.failed('start-up.strings', error);
+    this.translate.setFallbackLang('en').subscribe({ error: stringsFailed });
+    this.translate.use('en').subscribe({ error: stringsFailed });
     this.statusBar.setBackgroundColor(STARTUP_STATUS_BAR_COLOUR);
     this.statusBar.useDefaultStyle();
     this.splashScreen.hide();
@@ -56,14 +59,16 @@ export class StartUp {
   private matchMarkerAndTokens(): void {
     if (!this.storage.outlivesLocalStore) return;
     if (this.localStore.get(SIGN_IN_MARKER_KEY) === null) {
-      for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) this.storage.remove(key).catch(() => undefined);
+      for (const key of [USER_TOKENS_KEY, SESSION_RECORD_KEY]) {
+        this.storage.remove(key).catch((error: unknown) => this.diagnostics.failed('start-up.remove-tokens', error));
+      }
       return;
     }
     this.storage.get(USER_TOKENS_KEY).then(
       (pair) => {
         if (pair === null) this.localStore.remove(SIGN_IN_MARKER_KEY);
       },
-      () => undefined,
+      (error: unknown) => this.diagnostics.failed('start-up.read-tokens', error),
     );
   }
 

@@ -4,13 +4,14 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { decodeJwtPayload, JwtDecodeError } from '../auth/jwt';
 import { usableTokens } from '../auth/token-answer';
 import { AppStorage } from '../platform/app-storage';
+import { Diagnostics } from '../platform/diagnostics';
 import { ExclusiveLock } from '../platform/exclusive-lock';
 import { LocalStore } from '../platform/local-store';
 import { SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from '../auth/storage-keys';
 import { ApiProvider, REFRESH_TIME_LIMIT_MS } from './api.provider';
 import { CallOutcome, FreshToken } from './call-outcome';
 import { TokenPair } from './token-pair';
-import { isRecord } from '../shared/service-text';
+import { isRecord } from '../base/record';
 
 export interface CallHooks {
   /** Runs once the new pair is stored, just before the call (screens show their placeholder again here). */
@@ -55,6 +56,7 @@ export class AuthorisedCall {
   private readonly localStore = inject(LocalStore);
   private readonly api = inject(ApiProvider);
   private readonly lock = inject(ExclusiveLock);
+  private readonly diagnostics = inject(Diagnostics);
 
   /** A pair the server handed out that could not be stored: newer than the stored one, so used first. */
   private unstored: TokenPair | null = null;
@@ -70,12 +72,23 @@ export class AuthorisedCall {
 
     hooks.onStored?.();
     const accessToken = renewal.pair.access_token;
-    const token: FreshToken = { accessToken, userId: () => userIdOf(accessToken) };
+    const token: FreshToken = {
+      accessToken,
+      userId: () => {
+        try {
+          return userIdOf(accessToken);
+        } catch (error) {
+          this.diagnostics.failed('token.user-id', error);
+          throw error;
+        }
+      },
+    };
     try {
       const pending = call(token);
       const answer = await (isObservable(pending) ? firstValueFrom(pending) : pending);
       return { kind: 'called', result: { ok: true, answer } };
     } catch (error) {
+      // The service traced its own failure; the screen shows it as its failed state.
       return { kind: 'called', result: { ok: false, error } };
     }
   }
@@ -90,14 +103,20 @@ export class AuthorisedCall {
       this.signOuts += 1;
       let current: unknown = this.unstored;
       this.unstored = null;
-      current ??= await withinLimit(this.storage.get<unknown>(USER_TOKENS_KEY)).catch(() => null);
+      current ??= await withinLimit(this.storage.get<unknown>(USER_TOKENS_KEY)).catch((error: unknown) => {
+        this.diagnostics.failed('token.discard-read', error);
+        return null;
+      });
       // A copy that cannot be removed is harmless once its refresh token is revoked.
-      await withinLimit(this.storage.remove(USER_TOKENS_KEY)).catch(() => undefined);
+      await withinLimit(this.storage.remove(USER_TOKENS_KEY)).catch((error: unknown) =>
+        this.diagnostics.failed('token.discard', error),
+      );
       return isTokenPair(current) ? current.refresh_token : null;
     };
     const waiting = AbortSignal.timeout(REFRESH_TIME_LIMIT_MS);
     return this.lock.run(TOKEN_REFRESH_LOCK, discard, { signal: waiting }).catch(async (error: unknown) => {
       if (!waiting.aborted) throw error;
+      this.diagnostics.failed('token.turn', 'timed-out');
       return discard();
     });
   }
@@ -119,11 +138,15 @@ export class AuthorisedCall {
       };
       const limit = setTimeout(() => {
         waiting.abort();
+        this.diagnostics.failed('token.refresh', 'timed-out');
         end({ kind: 'refresh-failed' });
       }, REFRESH_TIME_LIMIT_MS);
       this.lock
         .run(TOKEN_REFRESH_LOCK, () => this.renewStoredPair(() => ended), { signal: waiting.signal })
-        .then(end, () => end({ kind: 'refresh-failed' }));
+        .then(end, (error: unknown) => {
+          if (!ended) this.diagnostics.failed('token.turn', error);
+          end({ kind: 'refresh-failed' });
+        });
     });
   }
 
@@ -136,12 +159,14 @@ export class AuthorisedCall {
     let current: unknown;
     try {
       current = await this.currentPair();
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('token.read', error);
       return { kind: 'read-failed' };
     }
 
     for (let refreshes = 1; ; refreshes++) {
       if (!isTokenPair(current)) {
+        this.diagnostics.failed('token.read', 'no-tokens');
         this.forgetSignIn();
         return { kind: 'no-tokens' };
       }
@@ -151,12 +176,14 @@ export class AuthorisedCall {
       try {
         body = (await this.api.refershToken(sent.refresh_token)).body;
       } catch (error) {
+        this.diagnostics.failed('token.refresh', error);
         if (!isInvalidGrant(error)) return { kind: 'refresh-failed' };
         // A page that does not take turns (an older version of the app) may have used this token and
         // stored the pair it got: then the sign-in stands, and the newer pair is refreshed instead.
         try {
           current = await this.currentPair();
-        } catch {
+        } catch (readError) {
+          this.diagnostics.failed('token.read', readError);
           return { kind: 'refresh-failed' };
         }
         const newer = isTokenPair(current) && current.refresh_token !== sent.refresh_token;
@@ -166,6 +193,7 @@ export class AuthorisedCall {
       }
 
       const answer = refreshAnswer(body, sent);
+      if (!answer.fresh) this.diagnostics.failed('token.refresh', 'no-access-token');
       if (!answer.rotated) return { kind: 'no-access-token' };
       if (this.signOuts !== signOuts) return { kind: 'refresh-failed' };
       // An answer the screen stopped waiting for replaces only the pair it was asked with.
@@ -192,7 +220,8 @@ export class AuthorisedCall {
     try {
       const current = await this.currentPair();
       return isTokenPair(current) && current.refresh_token === sent.refresh_token;
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('token.read', error);
       return false;
     }
   }
@@ -203,7 +232,8 @@ export class AuthorisedCall {
       await withinLimit(this.storage.set(USER_TOKENS_KEY, pair));
       if (this.unstored === pair) this.unstored = null;
       return true;
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('token.write', error);
       this.unstored = pair;
       return false;
     }

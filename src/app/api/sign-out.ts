@@ -5,6 +5,7 @@ import { CurrentUserProvider } from '../auth/current-user';
 import { SIGN_IN_CONTEXT_KEYS } from '../auth/sign-in-context-keys';
 import { SIGN_IN_MARKER_KEY } from '../auth/storage-keys';
 import { AppConfigs, revocationEndpoint } from '../core/app.config';
+import { Diagnostics } from '../platform/diagnostics';
 import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network-state';
 import { AuthorisedCall } from './authorised-call';
@@ -30,9 +31,13 @@ export class SignOut {
   private readonly http = inject(HttpClient);
   /** What the phone keeps of a sign-in besides the tokens: the marker and the areas' context. */
   private readonly localKeys = [SIGN_IN_MARKER_KEY, ...(inject(SIGN_IN_CONTEXT_KEYS, { optional: true }) ?? []).flat()];
+  private readonly diagnostics = inject(Diagnostics);
 
   async signOut(): Promise<SignOutOutcome> {
-    const refreshToken = await this.authorisedCall.discardTokens().catch(() => null);
+    const refreshToken = await this.authorisedCall.discardTokens().catch((error: unknown) => {
+      this.diagnostics.failed('sign-out.discard-tokens', error);
+      return null;
+    });
     await this.currentUser.forget();
     for (const key of this.localKeys) this.localStore.remove(key);
     if (refreshToken === null) return 'signed-out';
@@ -57,7 +62,8 @@ export class SignOut {
           .pipe(timeout({ first: REVOCATION_TIME_LIMIT_MS })),
       );
       return true;
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('sign-out.revoke', error);
       return false;
     }
   }

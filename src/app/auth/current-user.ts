@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { decodeJwtPayload, JwtPayload } from './jwt';
 import { AppStorage } from '../platform/app-storage';
+import { Diagnostics } from '../platform/diagnostics';
 import { SessionRecord } from './session-record';
 import { SESSION_RECORD_KEY } from './storage-keys';
 
@@ -8,18 +9,23 @@ import { SESSION_RECORD_KEY } from './storage-keys';
 @Injectable({ providedIn: 'root' })
 export class CurrentUserProvider {
   private readonly storage = inject(AppStorage);
+  private readonly diagnostics = inject(Diagnostics);
   private held: SessionRecord | null = null;
 
   /** Holds the record at once; its stored copy is written in the background, and a failed write is ignored. */
   setCurrentUserDetails(record: SessionRecord): void {
     this.held = record;
-    this.storage.set(SESSION_RECORD_KEY, sessionRecordJson(record)).catch(() => undefined);
+    this.storage
+      .set(SESSION_RECORD_KEY, sessionRecordJson(record))
+      .catch((error: unknown) => this.diagnostics.failed('session-record.write', error));
   }
 
   /** Lets go of the held record and removes its stored copy; a failed removal is ignored. */
   async forget(): Promise<void> {
     this.held = null;
-    await this.storage.remove(SESSION_RECORD_KEY).catch(() => undefined);
+    await this.storage
+      .remove(SESSION_RECORD_KEY)
+      .catch((error: unknown) => this.diagnostics.failed('session-record.remove', error));
   }
 
   /** The held record's access-token payload, or null before anyone has signed in during this run. */

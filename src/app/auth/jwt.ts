@@ -1,4 +1,4 @@
-import { isRecord } from '../shared/service-text';
+import { isRecord } from '../base/record';
 
 /** The claims the app reads from a token; others are kept but unread. */
 export interface JwtPayload {

@@ -1,15 +1,14 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { AppConfigs, tokenEndpoint } from '../core/app.config';
 import { CurrentUserProvider } from './current-user';
 import { AppStorage } from '../platform/app-storage';
+import { Diagnostics } from '../platform/diagnostics';
 import { LocalStore } from '../platform/local-store';
 import { NETWORK_STATUS_KEY, SIGN_IN_MARKER_KEY, USER_TOKENS_KEY } from './storage-keys';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { authorisationAddress, isRedirect, redirectCode } from './authorisation-request';
 import { createPkcePair, createState } from './pkce';
 import { usableTokens } from './token-answer';
+import { TokenEndpoint } from './token-endpoint';
 
 /** The identity server's answer to the code exchange; every member is kept, only the tokens are read. */
 export interface TokenResponse {
@@ -32,11 +31,12 @@ export class SignInError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Login {
-  private readonly http = inject(HttpClient);
+  private readonly tokenEndpoint = inject(TokenEndpoint);
   private readonly currentUser = inject(CurrentUserProvider);
   private readonly storage = inject(AppStorage);
   private readonly localStore = inject(LocalStore);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly diagnostics = inject(Diagnostics);
 
   /**
    * One sign-in attempt to its end. Resolves true once the tokens are kept and the sign-in recorded;
@@ -50,8 +50,9 @@ export class Login {
       this.checkForCurrentUserLocalData(response);
       await this.keepSignIn(response);
       return true;
-    } catch {
-      // The reason goes no further: the next tap on the dashboard card tries again.
+    } catch (error) {
+      // The reason goes no further than the trace: the next tap on the dashboard card tries again.
+      this.diagnostics.failed('sign-in', error);
       return false;
     }
   }
@@ -87,20 +88,7 @@ export class Login {
    * an answer that lacks a bearer access token or a refresh token.
    */
   async doOAuthStepTwo(code: string, verifier: string): Promise<TokenResponse> {
-    const body = new URLSearchParams([
-      ['grant_type', 'authorization_code'],
-      ['client_id', AppConfigs.clientId],
-      ['code', code],
-      ['redirect_uri', this.inAppBrowser.redirectUri()],
-      ['scope', 'offline_access'],
-      ['code_verifier', verifier],
-    ]).toString();
-    const text = await firstValueFrom(
-      this.http.post(tokenEndpoint(), body, {
-        headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        responseType: 'text',
-      }),
-    );
+    const text = await this.tokenEndpoint.exchangeCode(code, verifier, this.inAppBrowser.redirectUri());
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);

@@ -1,4 +1,4 @@
-import { isRecord } from '../shared/service-text';
+import { isRecord } from '../base/record';
 
 /** The tokens of a token endpoint's answer that the app may use. */
 export interface UsableTokens {

@@ -20,8 +20,9 @@ export interface ChartContext {
   /** The chart area's width in pixels. */
   readonly width: number;
   /**
-   * The reader's text size against the usual one: 2 when the page's text is twice as large. The plan's
-   * texts are drawn this much larger than the sizes the translation writes (see scaledTextPlan).
+   * The reader's text size against the usual one: 2 when the page's text is twice as large. The
+   * translation writes the plan's text sizes, and the room their text takes, this much larger (see
+   * text-scale).
    */
   readonly textScale: number;
   /** The width of a text in the chart's font. */

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { EChartsOption } from 'echarts';
+import { lazyOnce } from '../base/lazy-once';
 import { TextMeasure } from './text-measure';
 
 /** The part of a chart library instance that ChartView uses. */
@@ -30,13 +31,9 @@ export const CHART_LIBRARY = new InjectionToken<() => Promise<ChartEngine>>('cha
 @Injectable({ providedIn: 'root' })
 export class ChartRuntime {
   private readonly library = inject(CHART_LIBRARY);
-  private loading?: Promise<ChartEngine>;
+  private readonly engine = lazyOnce(() => this.library());
 
   load(): Promise<ChartEngine> {
-    this.loading ??= this.library().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
+    return this.engine();
   }
 }

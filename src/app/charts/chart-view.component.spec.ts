@@ -83,6 +83,9 @@ describe('ChartView', () => {
     await fixture.whenStable();
   });
 
+  // The faked text sizes, also after a failed test.
+  afterEach(() => vi.restoreAllMocks());
+
   const area = (): HTMLElement => fixture.nativeElement.querySelector('.chart-area');
   /** The area scrolls into view and the next frame comes. */
   const comeIntoView = async () => {
@@ -301,6 +304,28 @@ describe('ChartView', () => {
     expect(fontSize()).toBe(24);
     expect(labelWidth(chart)).toBe(180);
     vi.restoreAllMocks();
+  });
+
+  const titledDonut: ChartDescription = {
+    chart: { type: 'pie' },
+    title: { text: '68 %\nCompleted', verticalAlign: 'middle', floating: true },
+    series: [{ name: 'Tasks', data: [{ name: 'Completed', y: 2 }] }],
+  };
+
+  it.each<[string, number, number, string | undefined, number]>([
+    ['the browser has set a larger text size', 32, 16, undefined, 2],
+    ['the web view zooms all text itself, pixel sizes too', 32, 32, undefined, 1],
+    ['the text size is the default', 16, 16, undefined, 1],
+    ['the screen fixes the height, at most half again', 32, 16, '400px', 1.5],
+    ['the screen fixes the height, and the text is a little larger', 20, 16, '400px', 1.25],
+  ])('scales the chart text to the page text when %s', async (_case, page, chartArea, height, scale) => {
+    fakeTextSizes({ page: () => page, chartArea: () => chartArea });
+    fixture.componentInstance.description.set(titledDonut);
+    fixture.componentInstance.height.set(height);
+    await comeIntoView();
+    const option = runtime.charts[0].options.at(-1);
+    expect(serialised(option)).toEqual(serialised(translateChart(titledDonut, { textScale: scale }).option));
+    expect(pick(option, 'title', 'textStyle', 'fontSize')).toBe(16 * scale);
   });
 
   const tasks = (count: number, dependsOnLast = 0) =>

@@ -1,4 +1,5 @@
-import { isRecord } from '../shared/service-text';
+import { asRecord } from '../base/record';
+import { serviceText } from '../base/text';
 
 /**
  * Readers for values of a chart description, which may come from a service: each answers the value in
@@ -11,9 +12,7 @@ export const MAX_TEXT_LENGTH = 500;
 export type Values = Readonly<Record<string, unknown>>;
 
 /** A plain record (not a list, not null). */
-export function record(value: unknown): Values | undefined {
-  return isRecord(value) ? value : undefined;
-}
+export const record: (value: unknown) => Values | undefined = asRecord;
 
 /** A record's member, read only when the record is one. */
 export function member(value: unknown, key: string): unknown {
@@ -31,9 +30,9 @@ export function list(value: unknown): readonly unknown[] | undefined {
 
 /** A text, cut to a sane length; numbers are shown as they are written. */
 export function text(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') return undefined;
-  return value.length > MAX_TEXT_LENGTH ? `${value.slice(0, MAX_TEXT_LENGTH - 1)}…` : value;
+  const given = serviceText(value);
+  if (given === null) return undefined;
+  return given.length > MAX_TEXT_LENGTH ? `${given.slice(0, MAX_TEXT_LENGTH - 1)}…` : given;
 }
 
 /** A finite number; texts, NaN and infinities are not numbers here. */

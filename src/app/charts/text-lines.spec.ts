@@ -31,6 +31,7 @@ describe('fitting a text into lines', () => {
     ['a flag', '🇮🇳'],
     ['an accented letter written as a letter and its accent', 'e\u0301'],
     ['a Devanagari syllable with its vowel sign', 'कि'],
+    ['a Devanagari conjunct', 'क्ष'],
   ])('breaks between characters as they are seen, never inside %s', (_case, character) => {
     // Each character as one, 1 em wide, whatever code points it is made of.
     const seen = (text: string, size: number) =>

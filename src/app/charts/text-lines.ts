@@ -23,53 +23,27 @@ export interface BrokenLines {
   readonly rest: string;
 }
 
-const MARK = /^\p{M}$/u;
-
-/** Whether the code point joins the character before it: a mark, a joiner, a variation selector, a skin tone, an emoji tag. */
-function joinsBefore(point: string): boolean {
-  const code = point.codePointAt(0) ?? 0;
-  return (
-    MARK.test(point) ||
-    code === 0x200d ||
-    code === 0xfe0e ||
-    code === 0xfe0f ||
-    (code >= 0x1f3fb && code <= 0x1f3ff) ||
-    (code >= 0xe0020 && code <= 0xe007f)
-  );
-}
-
-/** One half of a flag. */
-function regionalIndicator(character: string): boolean {
-  const code = character.codePointAt(0) ?? 0;
-  return code >= 0x1f1e6 && code <= 0x1f1ff && character.length === 2;
-}
+/** Made on first use: most charts break no word inside. */
+let graphemes: Intl.Segmenter | undefined;
 
 /**
- * The characters of a text as a reader sees them, near enough: an accented letter, an emoji made of
- * several (a person of a skin tone at work) or a flag is one, and is never cut in two.
+ * The start of the text that fits the width, cut between the characters a reader sees (an accented
+ * letter, an emoji made of several code points, a flag, a Devanagari conjunct are one each and never
+ * cut in two): at least one character, and at most MAX_LINE_LENGTH. Only what is read is segmented, so
+ * a long text costs no more than the line it fills.
  */
-function charactersOf(text: string): string[] {
-  const characters: string[] = [];
-  for (const point of text.slice(0, MAX_LINE_LENGTH)) {
-    const last = characters.length - 1;
-    const before = characters[last];
-    const joins =
-      before !== undefined &&
-      (joinsBefore(point) || before.endsWith('\u200d') || (regionalIndicator(point) && regionalIndicator(before)));
-    if (joins) characters[last] = before + point;
-    else characters.push(point);
-  }
-  return characters;
-}
-
-/** How many of the characters fit the width, at least one. */
-function fittingCount(characters: readonly string[], width: number, measure: (text: string) => number): number {
+function fittingStart(text: string, width: number, measure: (text: string) => number): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let used = 0;
-  for (let count = 0; count < characters.length; count++) {
-    used += measure(characters[count]);
-    if (used > width) return Math.max(count, 1);
+  let count = 0;
+  let end = 0;
+  for (const { segment, index } of graphemes.segment(text)) {
+    used += measure(segment);
+    if (count === MAX_LINE_LENGTH || (used > width && count > 0)) break;
+    count++;
+    end = index + segment.length;
   }
-  return characters.length;
+  return text.slice(0, end);
 }
 
 /**
@@ -97,10 +71,9 @@ export function breakLines(text: string, box: TextBox, measure: TextMeasure): Br
       lines.push(line);
       line = '';
     } else {
-      const characters = charactersOf(word);
-      const count = fittingCount(characters, box.width, widthOf);
-      lines.push(characters.slice(0, count).join(''));
-      const left = word.slice(lines.at(-1)!.length);
+      const start = fittingStart(word, box.width, widthOf);
+      lines.push(start);
+      const left = word.slice(start.length);
       if (left) words[next] = left;
       else next++;
     }
@@ -115,7 +88,6 @@ export function fitLines(text: string, box: TextBox, measure: TextMeasure): stri
   if (!rest) return [...lines];
   // The last line is filled up with what follows, as far as it fits before the ellipsis.
   const widthOf = (part: string) => measure(part, box.fontSize);
-  const characters = charactersOf(`${lines.at(-1) ?? ''} ${rest}`.trim());
-  const count = fittingCount(characters, box.width - widthOf(ELLIPSIS), widthOf);
-  return [...lines.slice(0, -1), `${characters.slice(0, count).join('').trimEnd()}${ELLIPSIS}`];
+  const start = fittingStart(`${lines.at(-1) ?? ''} ${rest}`.trim(), box.width - widthOf(ELLIPSIS), widthOf);
+  return [...lines.slice(0, -1), `${start.trimEnd()}${ELLIPSIS}`];
 }

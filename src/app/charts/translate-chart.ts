@@ -1,11 +1,11 @@
 import { chartKind, knownKind } from './chart-kind';
 import { ChartContext, ChartPlan, DEFAULT_CONTEXT } from './chart-plan';
-import { scaledTextPlan } from './chart-text-scale';
 import { member } from './read-values';
 import { cartesianPlan } from './translate-cartesian';
 import { commonOption } from './translate-common';
 import { ganttPlan } from './translate-gantt';
 import { piePlan } from './translate-pie';
+import { drawnTextScale } from './text-scale';
 
 /**
  * A chart description, translated field by field into what the chart library draws. Only the fields
@@ -13,17 +13,17 @@ import { piePlan } from './translate-pie';
  * options) is never looked at, so it cannot reach the chart. Credits are accepted and ignored: the
  * library draws none.
  *
- * Each kind writes its texts and the room they take at the usual text size, and breaks them into lines
- * measured at the size they are drawn at; the plan is then scaled to the reader's text size in one
- * step (see scaledTextPlan).
+ * Each kind writes its text sizes and the room they take at the reader's text size, and breaks its
+ * texts into lines measured at that size (see text-scale).
  */
 export function translateChart(description: unknown, place: Partial<ChartContext> = {}): ChartPlan {
-  const context: ChartContext = { ...DEFAULT_CONTEXT, ...place };
+  const given = { ...DEFAULT_CONTEXT, ...place };
+  const context: ChartContext = { ...given, textScale: drawnTextScale(given.textScale) };
   try {
-    return scaledTextPlan(kindPlan(description, context), context.textScale);
+    return kindPlan(description, context);
   } catch {
     // The readers do not throw; should a translation still fail, the chart area stays empty.
-    return { description: 'Chart', option: commonOption('Chart') };
+    return { description: 'Chart', option: commonOption('Chart', context) };
   }
 }
 

@@ -7,12 +7,13 @@ import type {
 } from 'echarts';
 import { PLOT_BORDER_COLOUR, PLOT_SHADOW_COLOUR, TITLE_COLOUR } from './chart-colours';
 import { ChartContext } from './chart-plan';
-import { scaledTextSize } from './chart-text-scale';
 import { colour, finite, flag, member, oneOf, path, text } from './read-values';
+import { drawnRoom, drawnTextSize, LIBRARY_FONT_SIZE } from './text-scale';
 import { TOOLTIP_FONT_SIZE, TooltipLayout } from './tooltip-text';
 
 /** The fields every kind of chart shares: title, legend, tooltip, plot area and the text description. */
 
+const TITLE_FONT_SIZE = 16;
 const TITLE_LINE_HEIGHT = 22;
 /** A title of more lines would leave no room for the chart. */
 const MAX_TITLE_LINES = 3;
@@ -24,7 +25,7 @@ export interface TitlePlan {
   readonly option?: TitleComponentOption;
   /** The title's text, for the chart's description. */
   readonly text?: string;
-  /** Room the title takes at the top or the bottom; a floating title takes none. */
+  /** Room the title takes at the top or the bottom, at the usual text size; a floating title takes none. */
   readonly top: number;
   readonly bottom: number;
 }
@@ -45,9 +46,9 @@ export function titlePlan(description: unknown, context: ChartContext): TitlePla
     left: align,
     ...(verticalAlign === 'bottom' ? { bottom: GAP } : { top: verticalAlign === 'middle' ? 'middle' : GAP }),
     textStyle: {
-      fontSize: 16,
+      fontSize: drawnTextSize(TITLE_FONT_SIZE, context),
       fontWeight: 'bold',
-      lineHeight: TITLE_LINE_HEIGHT,
+      lineHeight: drawnTextSize(TITLE_LINE_HEIGHT, context),
       color: TITLE_COLOUR,
       width: Math.max(context.width - 2 * GAP, 40),
       overflow: 'truncate',
@@ -63,7 +64,7 @@ export function titlePlan(description: unknown, context: ChartContext): TitlePla
 
 export interface LegendPlan {
   readonly option: LegendComponentOption;
-  /** Room the legend takes at the bottom. */
+  /** Room the legend takes at the bottom, at the usual text size. */
   readonly bottom: number;
 }
 
@@ -75,9 +76,13 @@ export function legendPlan(description: unknown, context: ChartContext): LegendP
     option: {
       show: true,
       type: 'plain',
-      bottom: GAP / 2,
+      bottom: drawnRoom(GAP / 2, context),
       left: 'center',
-      textStyle: { width: Math.max(Math.round(context.width / 3), 60), overflow: 'truncate' },
+      textStyle: {
+        width: Math.max(Math.round(context.width / 3), 60),
+        overflow: 'truncate',
+        fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context),
+      },
     },
     bottom: LEGEND_ROOM,
   };
@@ -87,7 +92,7 @@ export function legendPlan(description: unknown, context: ChartContext): LegendP
 export function tooltipLayout(context: ChartContext): TooltipLayout {
   return {
     width: context.width,
-    fontSize: scaledTextSize(TOOLTIP_FONT_SIZE, context.textScale),
+    fontSize: drawnTextSize(TOOLTIP_FONT_SIZE, context),
     measure: context.measure,
   };
 }
@@ -113,7 +118,7 @@ export function tooltipOption(
     trigger,
     renderMode: 'richText',
     confine: true,
-    textStyle: { fontSize: TOOLTIP_FONT_SIZE },
+    textStyle: { fontSize: drawnTextSize(TOOLTIP_FONT_SIZE, context) },
     ...(formatter ? { formatter } : {}),
     ...(trigger === 'axis' ? { axisPointer: { type: 'shadow' } } : {}),
   };
@@ -141,10 +146,14 @@ export function chartDescriptionText(description: unknown, written: string): str
   return text(member(member(description, 'accessibility'), 'description'))?.trim() || written;
 }
 
-/** What every chart gets: no animation (cheaper, and a screenshot shows the finished chart) and its description. */
-export function commonOption(descriptionText: string): EChartsOption {
+/**
+ * What every chart gets: no animation (cheaper, and a screenshot shows the finished chart), its
+ * description, and the library's text size for any text without its own, at the reader's text size.
+ */
+export function commonOption(descriptionText: string, context: ChartContext): EChartsOption {
   return {
     animation: false,
+    textStyle: { fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context) },
     aria: { enabled: true, label: { enabled: true, description: descriptionText }, decal: { show: false } },
   };
 }

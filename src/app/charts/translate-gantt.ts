@@ -18,6 +18,7 @@ import {
   tooltipLayout,
   tooltipOption,
 } from './translate-common';
+import { drawnRoom, drawnTextSize, LIBRARY_FONT_SIZE } from './text-scale';
 import { utcDateText, utcDayText } from './utc-date-text';
 
 /** One row per task; the chart grows by a row's height for each task. */
@@ -82,18 +83,18 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
   return {
     description: descriptionText,
     ...(drawnInPart ? { leftOut: drawnInPart } : {}),
-    naturalHeight: Math.max(tasks.length, 1) * GANTT_ROW_HEIGHT + gridTop + gridBottom,
+    naturalHeight: drawnRoom(Math.max(tasks.length, 1) * GANTT_ROW_HEIGHT + gridTop + gridBottom, context),
     option: {
-      ...commonOption(descriptionText),
+      ...commonOption(descriptionText, context),
       useUTC: true,
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,
       tooltip: tooltipOption(description, 'item', context),
       grid: {
         left: labelWidth + GAP * 2,
-        right: GAP * 2,
-        top: gridTop,
-        bottom: gridBottom,
+        right: drawnRoom(GAP * 2, context),
+        top: drawnRoom(gridTop, context),
+        bottom: drawnRoom(gridBottom, context),
         outerBoundsMode: 'none',
         ...plotAreaOption(description),
       },
@@ -103,7 +104,12 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
         min,
         max,
         minInterval: DAY,
-        axisLabel: { formatter: (time: number) => utcDayText(time), hideOverlap: true, color: AXIS_TEXT_COLOUR },
+        axisLabel: {
+          formatter: (time: number) => utcDayText(time),
+          hideOverlap: true,
+          color: AXIS_TEXT_COLOUR,
+          fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context),
+        },
         splitLine: { show: true, lineStyle: { color: DATE_LINE_COLOUR } },
       },
       yAxis: {
@@ -119,6 +125,7 @@ export function ganttPlan(description: unknown, context: ChartContext): ChartPla
           align: 'left',
           margin: labelWidth + GAP,
           color: AXIS_TEXT_COLOUR,
+          fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context),
         },
       },
       series: [series],

@@ -5,6 +5,7 @@ import { ChartContext, ChartPlan } from './chart-plan';
 import { leftOutParts } from './chart-limits';
 import { dataLabelsShown, kindSetting, readCategories, readSeries, ReadSeries, seriesTotals } from './read-series';
 import { colours, finite, flag, list, member, path, percent, position } from './read-values';
+import { drawnTextSize, LIBRARY_FONT_SIZE } from './text-scale';
 import { TooltipLine, tooltipText } from './tooltip-text';
 import {
   chartDescriptionText,
@@ -111,7 +112,7 @@ export function piePlan(description: unknown, context: ChartContext): ChartPlan 
       center: pieCentre(description),
       radius: pieRadius(pie.fields['size'], pie.fields['innerSize'], labels ? DEFAULT_SIZE_WITH_LABELS : DEFAULT_SIZE),
       data: slices(pie, categories),
-      label: { show: labels },
+      label: labels ? { show: true, fontSize: drawnTextSize(LIBRARY_FONT_SIZE, context) } : { show: false },
       labelLine: { show: labels },
       stillShowZeroSum: false,
       showEmptyCircle: true,
@@ -139,7 +140,7 @@ export function piePlan(description: unknown, context: ChartContext): ChartPlan 
     description: descriptionText,
     ...(leftOut ? { leftOut } : {}),
     option: {
-      ...commonOption(descriptionText),
+      ...commonOption(descriptionText, context),
       ...(palette ? { color: palette } : {}),
       ...(title.option ? { title: title.option } : {}),
       legend: legend.option,

@@ -1,4 +1,6 @@
-import { Provider } from '@angular/core';
+import { Provider, isDevMode } from '@angular/core';
+import { ConsoleDiagnostics } from './console-diagnostics';
+import { Diagnostics } from './diagnostics';
 import { ExclusiveLock } from './exclusive-lock';
 import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
@@ -6,14 +8,19 @@ import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
 import { LayoutObserver } from './layout-observer';
 import { LocalStore } from './local-store';
+import { MemoryDiagnostics } from './memory-diagnostics';
 import { Notifier } from './notifier';
 import { BrowserLocalStore } from './web/browser-local-store';
 import { WebExclusiveLock } from './web/web-exclusive-lock';
 import { WebIdleScheduler } from './web/web-idle-scheduler';
 import { WebLayoutObserver } from './web/web-layout-observer';
 
-/** The adapters that a phone's web view and a browser share. */
-export function commonAdapters(): Provider[] {
+/**
+ * The adapters that a phone's web view and a browser share. A development build (`ng serve`, not
+ * optimised) traces failures on the console; the optimised builds, those that ship and those the
+ * tests and benchmarks run, keep them in memory for remote debugging.
+ */
+export function commonAdapters(developmentBuild = isDevMode()): Provider[] {
   return [
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Notifier, useClass: IonicNotifier },
@@ -23,5 +30,6 @@ export function commonAdapters(): Provider[] {
     { provide: IdleScheduler, useClass: WebIdleScheduler },
     // Android's web view and iOS's (16.4 and later) have Web Locks as browsers do.
     { provide: ExclusiveLock, useClass: WebExclusiveLock },
+    { provide: Diagnostics, useClass: developmentBuild ? ConsoleDiagnostics : MemoryDiagnostics },
   ];
 }

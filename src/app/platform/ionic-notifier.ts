@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { lazyOnce } from '../base/lazy-once';
+import { Diagnostics } from './diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from './idle-scheduler';
 import { AlertButton, ERROR_TOAST_MS, Notifier } from './notifier';
 import { PlainNotifier } from './plain-notifier';
@@ -26,12 +28,21 @@ export const IONIC_CODE_WAIT_MS = 500;
 export class IonicNotifier extends Notifier {
   private readonly injector = inject(Injector);
   private readonly plain = inject(PlainNotifier);
+  private readonly diagnostics = inject(Diagnostics);
   private loaded = false;
-  private loading?: Promise<IonicOverlays>;
+  /** The controllers, fetched once; after a failed fetch the next message tries again. */
+  private readonly overlays = lazyOnce(() =>
+    this.fetchOverlays().then((overlays) => {
+      this.loaded = true;
+      return overlays;
+    }),
+  );
 
   constructor() {
     super();
-    inject(IdleScheduler).whenIdle(() => this.overlays().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+    // Code that cannot be fetched now is tried again at the first message.
+    const fetch = () => this.overlays().catch((error: unknown) => this.diagnostics.failed('notifier.fetch', error));
+    inject(IdleScheduler).whenIdle(fetch, START_UP_IDLE_LIMIT_MS);
   }
 
   errorToast(message: string): void {
@@ -75,7 +86,10 @@ export class IonicNotifier extends Notifier {
         clearTimeout(timer);
         return withIonic(overlays).then(() => void (decided = true));
       })
-      .catch(plainInstead);
+      .catch((error: unknown) => {
+        this.diagnostics.failed('notifier.show', error);
+        plainInstead();
+      });
   }
 
   /** Fetches Ionic's toast and alert code; rejects when it cannot be fetched. */
@@ -86,20 +100,5 @@ export class IonicNotifier extends Notifier {
         alerts: this.injector.get(alert.AlertController),
       }),
     );
-  }
-
-  /** The controllers, fetched once; after a failed fetch the next message tries again. */
-  private overlays(): Promise<IonicOverlays> {
-    this.loading ??= this.fetchOverlays().then(
-      (overlays) => {
-        this.loaded = true;
-        return overlays;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }

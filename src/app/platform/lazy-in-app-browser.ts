@@ -1,4 +1,6 @@
+import { lazyOnce } from '../base/lazy-once';
 import { AppConfigs } from '../core/app.config';
+import { Diagnostics } from './diagnostics';
 import { InAppBrowser, InAppBrowserSession } from './in-app-browser';
 
 /**
@@ -11,10 +13,16 @@ import { InAppBrowser, InAppBrowserSession } from './in-app-browser';
  * fetch would outlast.
  */
 export class LazyInAppBrowser extends InAppBrowser {
-  private loaded?: Promise<InAppBrowser>;
+  private readonly browser: () => Promise<InAppBrowser>;
 
-  constructor(private readonly load: () => Promise<InAppBrowser>) {
+  constructor(load: () => Promise<InAppBrowser>, diagnostics?: Diagnostics) {
     super();
+    this.browser = lazyOnce(() =>
+      load().catch((error: unknown) => {
+        diagnostics?.failed('sign-in.browser-fetch', error);
+        throw error;
+      }),
+    );
   }
 
   /** The phone shells' redirect, known before the browser's code is: the sign-in asks it first. */
@@ -23,11 +31,7 @@ export class LazyInAppBrowser extends InAppBrowser {
   }
 
   open(url: string): InAppBrowserSession {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return new DeferredSession(this.loaded.then((browser) => browser.open(url)));
+    return new DeferredSession(this.browser().then((browser) => browser.open(url)));
   }
 }
 

@@ -4,6 +4,7 @@ import { AppFileCache } from '../app-file-cache';
 import { AppLauncher } from '../app-launcher';
 import { AppStorage } from '../app-storage';
 import { commonAdapters } from '../common-adapters';
+import { Diagnostics } from '../diagnostics';
 import { InAppBrowser } from '../in-app-browser';
 import { LazyInAppBrowser } from '../lazy-in-app-browser';
 import { NetworkState } from '../network-state';
@@ -36,10 +37,12 @@ export function nativeAdapters(ios: boolean): Provider[] {
         // The browser is made once its code is there, after this factory: in this injector's context,
         // where it finds its plugin.
         const injector = inject(Injector);
-        return new LazyInAppBrowser(() =>
-          import('./native-in-app-browser').then(({ NativeInAppBrowser }) =>
-            runInInjectionContext(injector, () => new NativeInAppBrowser()),
-          ),
+        return new LazyInAppBrowser(
+          () =>
+            import('./native-in-app-browser').then(({ NativeInAppBrowser }) =>
+              runInInjectionContext(injector, () => new NativeInAppBrowser()),
+            ),
+          inject(Diagnostics),
         );
       },
     },

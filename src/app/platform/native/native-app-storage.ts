@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { AppStorage } from '../app-storage';
+import { Diagnostics } from '../diagnostics';
 import { SECURE_STORAGE_PLUGIN } from './native-plugins';
 
 /**
@@ -26,14 +27,17 @@ export class NativeAppStorage extends AppStorage {
   /** The keychain keeps its items when the app is removed; the web view's data goes with the app. */
   readonly outlivesLocalStore = true;
   private readonly secureStorage = inject(SECURE_STORAGE_PLUGIN);
+  private readonly diagnostics = inject(Diagnostics);
 
   async get<T>(key: string): Promise<T | null> {
     try {
       // The app stores no dates: a text that looks like one stays a text.
       return ((await this.secureStorage.get(key, false, false)) ?? null) as T | null;
     } catch (error) {
-      if (isUnreadableForGood(error)) return null;
-      throw error;
+      if (!isUnreadableForGood(error)) throw error;
+      // Lost for good, and so counted as none: the next sign-in writes it again.
+      this.diagnostics.failed('storage.unreadable', error);
+      return null;
     }
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser as CapgoInAppBrowser } from '@capgo/inappbrowser';
 import { AppConfigs } from '../../core/app.config';
@@ -47,6 +48,7 @@ interface WebViewEvent {
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
   private readonly plugin = inject(IN_APP_BROWSER_PLUGIN);
+  private readonly diagnostics = inject(Diagnostics);
 
   redirectUri(): string {
     return AppConfigs.keyCloak.redirection_url;
@@ -64,7 +66,11 @@ export class NativeInAppBrowser extends InAppBrowser {
     const end = (): void => {
       ended = true;
       waiting = [];
-      handles.forEach((handle) => handle.then((h) => h.remove()).catch(() => undefined));
+      handles.forEach((handle) =>
+        handle
+          .then((h) => h.remove())
+          .catch((error: unknown) => this.diagnostics.failed('sign-in.browser-listeners', error)),
+      );
     };
     const userClosed = (): void => {
       if (ended) return;
@@ -80,7 +86,10 @@ export class NativeInAppBrowser extends InAppBrowser {
         else if (event.id === undefined || event.id === webViewId) handle(event);
       };
     const closeWebView = (): void => {
-      if (webViewId !== undefined) this.plugin.close({ id: webViewId }).catch(() => undefined);
+      if (webViewId === undefined) return;
+      this.plugin
+        .close({ id: webViewId })
+        .catch((error: unknown) => this.diagnostics.failed('sign-in.browser-close', error));
     };
 
     // Listening starts before the browser opens, so that not even its first page load is missed.
@@ -118,7 +127,10 @@ export class NativeInAppBrowser extends InAppBrowser {
         early.forEach((replay) => replay());
       })
       // A browser that cannot open ends the attempt as if the user had closed it at once.
-      .catch(userClosed);
+      .catch((error: unknown) => {
+        this.diagnostics.failed('sign-in.browser-open', error);
+        userClosed();
+      });
 
     return {
       onLoadStart: (listener) => loadListeners.push(listener),

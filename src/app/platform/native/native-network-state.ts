@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import { NetworkState } from '../network-state';
 import { NETWORK_PLUGIN } from './native-plugins';
 
@@ -10,6 +11,7 @@ import { NETWORK_PLUGIN } from './native-plugins';
 @Injectable()
 export class NativeNetworkState extends NetworkState {
   private readonly network = inject(NETWORK_PLUGIN);
+  private readonly diagnostics = inject(Diagnostics);
   private connected = true;
   private changed = false;
 
@@ -21,13 +23,13 @@ export class NativeNetworkState extends NetworkState {
         // A change reported meanwhile is newer than this answer to the first question.
         if (!this.changed) this.connected = status.connected;
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => this.diagnostics.failed('network.status', error));
     this.network
       .addListener('networkStatusChange', (status) => {
         this.changed = true;
         this.connected = status.connected;
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => this.diagnostics.failed('network.listen', error));
   }
 
   isOnline(): boolean {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import { Style } from '@capacitor/status-bar';
 import { PRIMARY_COLOUR } from '../../core/colours';
 import { StatusBarService } from '../status-bar.service';
@@ -14,16 +15,17 @@ import { STATUS_BAR_PLUGIN } from './native-plugins';
 @Injectable()
 export class NativeStatusBarService extends StatusBarService {
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
+  private readonly diagnostics = inject(Diagnostics);
   private colour = PRIMARY_COLOUR;
   private defaultStyle = false;
 
   setOverlaysContent(overlay: boolean): void {
-    this.statusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+    this.statusBar.setOverlaysWebView({ overlay }).catch(this.failed('status-bar.overlay'));
   }
 
   setBackgroundColor(color: string): void {
     this.colour = color;
-    this.statusBar.setBackgroundColor({ color }).catch(() => undefined);
+    this.statusBar.setBackgroundColor({ color }).catch(this.failed('status-bar.colour'));
     if (this.defaultStyle) this.applyDefaultStyle();
   }
 
@@ -33,7 +35,12 @@ export class NativeStatusBarService extends StatusBarService {
   }
 
   private applyDefaultStyle(): void {
-    this.statusBar.setStyle({ style: readableStyleOn(this.colour) }).catch(() => undefined);
+    this.statusBar.setStyle({ style: readableStyleOn(this.colour) }).catch(this.failed('status-bar.style'));
+  }
+
+  /** A bar that the platform will not set stays as it was; the refusal is traced. */
+  private failed(step: string): (error: unknown) => void {
+    return (error) => this.diagnostics.failed(step, error);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import { SystemBrowser } from '../system-browser';
 import { APP_LAUNCHER_PLUGIN } from './native-plugins';
 
@@ -10,8 +11,9 @@ import { APP_LAUNCHER_PLUGIN } from './native-plugins';
 @Injectable()
 export class NativeSystemBrowser extends SystemBrowser {
   private readonly appLauncher = inject(APP_LAUNCHER_PLUGIN);
+  private readonly diagnostics = inject(Diagnostics);
 
   open(url: string): void {
-    this.appLauncher.openUrl({ url }).catch(() => undefined);
+    this.appLauncher.openUrl({ url }).catch((error: unknown) => this.diagnostics.failed('system-browser.open', error));
   }
 }

@@ -3,7 +3,9 @@ import { AppExit } from '../app-exit';
 import { AppFileCache } from '../app-file-cache';
 import { AppLauncher, AppStoreKind } from '../app-launcher';
 import { AppStorage } from '../app-storage';
+import { Diagnostics } from '../diagnostics';
 import { ExclusiveLock, LockRequestOptions } from '../exclusive-lock';
+import { FailureTrace, failureTrace } from '../failure-trace';
 import { HardwareBackButton } from '../hardware-back-button';
 import { InAppBrowser, InAppBrowserSession } from '../in-app-browser';
 import { IdleScheduler } from '../idle-scheduler';
@@ -308,6 +310,19 @@ export class FakeExclusiveLock extends ExclusiveLock {
   }
 }
 
+/** Keeps what the app's builds would keep of each failure, for a test to read. */
+@Injectable()
+export class FakeDiagnostics implements Diagnostics {
+  readonly traces: FailureTrace[] = [];
+  failed(step: string, error?: unknown): void {
+    this.traces.push(failureTrace(step, error, new Date()));
+  }
+  /** The steps traced, in order. */
+  get steps(): string[] {
+    return this.traces.map((trace) => trace.step);
+  }
+}
+
 export function providePlatformFakes(): Provider[] {
   return [
     { provide: NetworkState, useClass: FakeNetworkState },
@@ -326,5 +341,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: LayoutObserver, useClass: FakeLayoutObserver },
     { provide: IdleScheduler, useClass: FakeIdleScheduler },
     { provide: ExclusiveLock, useClass: FakeExclusiveLock },
+    { provide: Diagnostics, useClass: FakeDiagnostics },
   ];
 }

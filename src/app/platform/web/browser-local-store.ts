@@ -1,15 +1,18 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import { LocalStore } from '../local-store';
 
 /** The web view's localStorage, on the phone and in a browser alike. A store that refuses is treated as empty. */
 @Injectable()
 export class BrowserLocalStore extends LocalStore {
-  private readonly storage = storageOf(inject(DOCUMENT).defaultView);
+  private readonly diagnostics = inject(Diagnostics);
+  private readonly storage = storageOf(inject(DOCUMENT).defaultView, this.diagnostics);
 
   get(key: string): string | null {
     try {
       return this.storage?.getItem(key) ?? null;
-    } catch {
+    } catch (error) {
+      this.diagnostics.failed('local-store.read', error);
       return null;
     }
   }
@@ -17,24 +20,27 @@ export class BrowserLocalStore extends LocalStore {
   set(key: string, text: string): void {
     try {
       this.storage?.setItem(key, text);
-    } catch {
+    } catch (error) {
       // Full or disabled: the value is not kept.
+      this.diagnostics.failed('local-store.write', error);
     }
   }
 
   remove(key: string): void {
     try {
       this.storage?.removeItem(key);
-    } catch {
+    } catch (error) {
       // Disabled: nothing was kept.
+      this.diagnostics.failed('local-store.remove', error);
     }
   }
 }
 
-function storageOf(window: Window | null): Storage | undefined {
+function storageOf(window: Window | null, diagnostics: Diagnostics): Storage | undefined {
   try {
     return window?.localStorage;
-  } catch {
+  } catch (error) {
+    diagnostics.failed('local-store.open', error);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { SwUpdate } from '@angular/service-worker';
+import { lazyOnce } from '../../base/lazy-once';
 import { AppFileCache } from '../app-file-cache';
+import { Diagnostics } from '../diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
 /**
@@ -33,14 +34,21 @@ export class WebAppFileCache extends AppFileCache {
   private readonly window = this.document.defaultView;
   private readonly idle = inject(IdleScheduler);
   private readonly injector = inject(EnvironmentInjector);
-  private updates?: Promise<SwUpdate>;
+  private readonly diagnostics = inject(Diagnostics);
+  /** Angular's client of the worker, fetched when first needed; a failed fetch is tried again at the next check. */
+  private readonly updates = lazyOnce(() =>
+    import('@angular/service-worker').then(({ provideServiceWorker, SwUpdate }) =>
+      createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
+    ),
+  );
 
   start(): void {
     const window = this.window;
     const workers = window?.navigator.serviceWorker;
     // Browsers offer workers to secure pages only (HTTPS, or this machine).
     if (!window || !workers) return;
-    const check = () => void this.checkForUpdate().catch(() => undefined);
+    const check = () =>
+      void this.checkForUpdate().catch((error: unknown) => this.diagnostics.failed('file-cache.update-check', error));
     const keep = () =>
       workers.register(APP_FILE_WORKER).then(
         () => {
@@ -48,7 +56,10 @@ export class WebAppFileCache extends AppFileCache {
           check();
           window.setInterval(check, UPDATE_CHECK_EVERY_MS);
         },
-        () => this.nameManifest(),
+        (error: unknown) => {
+          this.diagnostics.failed('file-cache.register', error);
+          this.nameManifest();
+        },
       );
     window.setTimeout(() => this.idle.whenIdle(() => void keep(), START_UP_IDLE_LIMIT_MS), KEEP_FILES_AFTER_MS);
   }
@@ -72,14 +83,6 @@ export class WebAppFileCache extends AppFileCache {
    * runs it. Rejects when the question cannot be asked or answered.
    */
   protected checkForUpdate(): Promise<unknown> {
-    this.updates ??= import('@angular/service-worker').then(
-      ({ provideServiceWorker, SwUpdate }) =>
-        createEnvironmentInjector([provideServiceWorker(APP_FILE_WORKER)], this.injector).get(SwUpdate),
-      (error: unknown) => {
-        this.updates = undefined;
-        throw error;
-      },
-    );
-    return this.updates.then((client) => client.checkForUpdate());
+    return this.updates().then((client) => client.checkForUpdate());
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { lazyOnce } from '../../base/lazy-once';
 import { AppStorage } from '../app-storage';
+import { Diagnostics } from '../diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../idle-scheduler';
 
 /** The IndexedDB database that holds the app's values; the end-to-end tests and the bench seed it by this name. */
@@ -22,11 +24,20 @@ export class WebAppStorage extends AppStorage {
   /** IndexedDB and localStorage are the site's data alike: a browser clears them together. */
   readonly outlivesLocalStore = false;
   private readonly library = inject(STORAGE_LIBRARY);
-  private created?: Promise<Storage>;
+  /**
+   * The library, fetched and its database opened once. A failure of either (a fetch lost to the
+   * network, a database the browser would not open) is not kept: the next use tries again.
+   */
+  private readonly ready = lazyOnce(() =>
+    this.library().then(({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create()),
+  );
 
   constructor() {
     super();
-    inject(IdleScheduler).whenIdle(() => this.ready().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+    const diagnostics = inject(Diagnostics);
+    // A database that cannot be opened now is tried again at the first use.
+    const open = () => this.ready().catch((error: unknown) => diagnostics.failed('storage.open', error));
+    inject(IdleScheduler).whenIdle(open, START_UP_IDLE_LIMIT_MS);
   }
 
   async get<T>(key: string): Promise<T | null> {
@@ -40,19 +51,5 @@ export class WebAppStorage extends AppStorage {
 
   async remove(key: string): Promise<void> {
     await (await this.ready()).remove(key);
-  }
-
-  /**
-   * The library, fetched and its database opened once. A failure of either (a fetch lost to the
-   * network, a database the browser would not open) is not kept: the next use tries again.
-   */
-  private ready(): Promise<Storage> {
-    this.created ??= this.library()
-      .then(({ Storage }) => new Storage({ name: WEB_STORAGE_NAME }).create())
-      .catch((error: unknown) => {
-        this.created = undefined;
-        throw error;
-      });
-    return this.created;
   }
 }

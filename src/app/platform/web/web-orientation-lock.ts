@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Diagnostics } from '../diagnostics';
 import { Orientation, OrientationLock } from '../orientation-lock';
 
 /**
@@ -8,15 +9,18 @@ import { Orientation, OrientationLock } from '../orientation-lock';
 @Injectable()
 export class WebOrientationLock extends OrientationLock {
   private readonly document = inject(DOCUMENT);
+  private readonly diagnostics = inject(Diagnostics);
 
   lock(orientation: Orientation): void {
     this.document.documentElement.dataset['orientationLock'] = orientation;
     const screenOrientation = this.document.defaultView?.screen?.orientation as
       (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    const failed = (error: unknown) => this.diagnostics.failed('orientation.lock', error);
     try {
-      screenOrientation?.lock?.(orientation)?.catch(() => undefined);
-    } catch {
+      screenOrientation?.lock?.(orientation)?.catch(failed);
+    } catch (error) {
       // Not available here: the screen stays as it is.
+      failed(error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { CallOutcome } from '../../api/call-outcome';
 import { EMPTY, LOADING, ScreenState, shown, stateAfterCall } from '../../shared/screen-load';
 import { FullReportAnswer, ProjectChart } from '../reports/project-report';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 
 /**
  * What the full report shows once its load has ended: its projects, whose charts are drawn after the

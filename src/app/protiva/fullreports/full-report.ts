@@ -1,4 +1,5 @@
 import { ChartDescription, GanttPoint } from '../../charts/chart-description';
+import { asRecord } from '../../base/record';
 import { ProjectChart } from '../reports/project-report';
 import { readReportDate } from '../reports/report-date';
 import { TimeZone, utcMidnight } from '../reports/time-zone';
@@ -21,8 +22,7 @@ export function headingKeyOf(state: string): string | null {
 
 /** The project's title as its card shows it. */
 export function projectTitle(chart: ProjectChart): string {
-  const text = recordOf(chart)['title'];
-  const title = recordOf(text)['text'];
+  const title = asRecord(asRecord(chart)?.['title'])?.['text'];
   return typeof title === 'string' ? title : '';
 }
 
@@ -36,20 +36,20 @@ export interface AxisBounds {
  * `xAxis.max`. A bound that cannot be read is left to the chart, which then fits the axis to the tasks.
  */
 export function axisBounds(chart: ProjectChart, zone: TimeZone): AxisBounds {
-  const axis = recordOf(recordOf(chart)['xAxis']);
+  const axis = asRecord(asRecord(chart)?.['xAxis']);
   const bound = (value: unknown): number | undefined => {
     const instant = readReportDate(value, zone);
     return instant === null ? undefined : utcMidnight(zone.dateOf(instant));
   };
-  const min = bound(axis['min']);
-  const max = bound(axis['max']);
+  const min = bound(axis?.['min']);
+  const max = bound(axis?.['max']);
   return { ...(min === undefined ? {} : { min }), ...(max === undefined ? {} : { max }) };
 }
 
 /** The task points of the project's first series, handed on unchanged. */
 export function taskPoints(chart: ProjectChart): readonly GanttPoint[] {
-  const series = recordOf(chart)['series'];
-  const data = Array.isArray(series) ? recordOf(series[0])['data'] : undefined;
+  const series = asRecord(chart)?.['series'];
+  const data = Array.isArray(series) ? asRecord(series[0])?.['data'] : undefined;
   return Array.isArray(data) ? (data as GanttPoint[]) : [];
 }
 
@@ -63,8 +63,4 @@ export function ganttDescription(chart: ProjectChart, zone: TimeZone): ChartDesc
     credits: { enabled: false },
     series: [{ type: 'gantt', data: taskPoints(chart) }],
   };
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }

@@ -3,7 +3,7 @@ import { ChartDescription } from '../../charts/chart-description';
 import { EMPTY, FAILED, LOADING, ScreenState, shown } from '../../shared/screen-load';
 import { completionShare, donutDescription } from '../reports/period-report';
 import { PeriodReport, PeriodReportAnswer } from '../reports/project-report';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 
 /** A report the screen shows: its counts, a missing one as 0, and the donut built from them. */
 export interface AcceptedReport {

@@ -1,6 +1,7 @@
 import { ChartDescription } from '../../charts/chart-description';
 import { COMPLETED_COLOUR, PENDING_SLICE_COLOUR } from './report-colours';
 import { PeriodReport, ReportType } from './project-report';
+import { textOf } from '../../base/text';
 
 /** The period screens' own words for being offline, on creation and on "View Full Reports". */
 
@@ -45,10 +46,6 @@ export const monthPeriodText = (report: PeriodReport): string => textOf(report.s
 
 export const quarterPeriodText = (report: PeriodReport): string =>
   `${textOf(report.startMonth)} - ${textOf(report.endMonth)}`;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
 
 /** The donut of completed and pending tasks, with the share standing in its hole. */
 export function donutDescription({ completed, pending, share }: CompletionShare): ChartDescription {

@@ -5,6 +5,8 @@ import { AppConfigs } from '../../core/app.config';
 import { EntityListAnswer, EntityListParams } from './entity-list';
 import { ProfileAnswer } from './profile';
 import { gatewayHeaders } from '../../api/gateway-headers';
+import { traceFailures } from '../../api/trace-failures';
+import { Diagnostics } from '../../platform/diagnostics';
 
 export const PROFILE_PATH = '/assessment/api/v1/userExtension/getProfile/';
 export const ENTITY_LIST_PATH = '/assessment/api/v1/entities/list/';
@@ -16,11 +18,14 @@ export const ENTITY_LIST_PATH = '/assessment/api/v1/entities/list/';
 @Injectable({ providedIn: 'root' })
 export class AppContentService {
   private readonly http = inject(HttpClient);
+  private readonly diagnostics = inject(Diagnostics);
 
   getRoles(accessToken: string): Observable<ProfileAnswer> {
-    return this.http.get<ProfileAnswer>(AppConfigs.api_url + PROFILE_PATH, {
-      headers: gatewayHeaders(accessToken, { asUserToo: true }),
-    });
+    return this.http
+      .get<ProfileAnswer>(AppConfigs.api_url + PROFILE_PATH, {
+        headers: gatewayHeaders(accessToken, { asUserToo: true }),
+      })
+      .pipe(traceFailures(this.diagnostics, 'assessment.profile'));
   }
 
   getEntities(accessToken: string, params: EntityListParams): Observable<EntityListAnswer> {
@@ -31,6 +36,8 @@ export class AppContentService {
       encodeURIComponent(params.id) +
       '?type=' +
       encodeURIComponent(params.group);
-    return this.http.get<EntityListAnswer>(url, { headers: gatewayHeaders(accessToken, { asUserToo: true }) });
+    return this.http
+      .get<EntityListAnswer>(url, { headers: gatewayHeaders(accessToken, { asUserToo: true }) })
+      .pipe(traceFailures(this.diagnostics, 'assessment.entity-list'));
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 
 /**
  * The assessment service's list of child entities, as far as the app reads it. The answer comes from

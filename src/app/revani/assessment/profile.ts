@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/service-text';
+import { isRecord, recordsIn } from '../../base/record';
 
 /**
  * The assessment service's profile answer, as far as the app reads it. The answer comes from outside:
@@ -39,6 +39,6 @@ export function entityCards(roleList: Profile | null): readonly RoleEntity[] {
   if (!Array.isArray(roles)) return [];
   return roles.flatMap((role: unknown) => {
     const entities = isRecord(role) ? (role as Role).entities : undefined;
-    return Array.isArray(entities) ? (entities.filter(isRecord) as RoleEntity[]) : [];
+    return recordsIn(entities) as RoleEntity[];
   });
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/service-text';
+import { recordsIn } from '../../base/record';
 
 /**
  * A programme of the analytics service's programme list, as far as the app reads it. The answer comes
@@ -25,11 +25,11 @@ export interface ProgrammeListParams {
 
 /** The programmes of a list answer, in order; a body that is not a list counts as an empty list. */
 export function programmeList(body: unknown): readonly Programme[] {
-  return Array.isArray(body) ? (body.filter(isRecord) as Programme[]) : [];
+  return recordsIn(body) as Programme[];
 }
 
 /** A programme's solutions, in order; a missing list counts as empty. */
 export function solutionsOf(programme: Programme): readonly Solution[] {
   const solutions = programme.solutions;
-  return Array.isArray(solutions) ? (solutions.filter(isRecord) as Solution[]) : [];
+  return recordsIn(solutions) as Solution[];
 }

@@ -7,6 +7,8 @@ import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../drill-down/dril
 import { EntityReport, ReportParams } from './entity-report';
 import { Programme, ProgrammeListParams, programmeList } from './programme';
 import { gatewayHeaders } from '../../api/gateway-headers';
+import { traceFailures } from '../../api/trace-failures';
+import { Diagnostics } from '../../platform/diagnostics';
 
 export const PROGRAMME_LIST_PATH = '/zelto/api/v1/assessments/listPrograms/';
 export const ENTITY_REPORT_PATH = '/zelto/api/v1/assessments/entity';
@@ -19,6 +21,7 @@ export const ENTITY_REPORT_PATH = '/zelto/api/v1/assessments/entity';
 export class ProgramsService {
   private readonly http = inject(HttpClient);
   private readonly localStore = inject(LocalStore);
+  private readonly diagnostics = inject(Diagnostics);
 
   getPrograms(accessToken: string, params: ProgrammeListParams): Observable<readonly Programme[]> {
     const body = {
@@ -28,7 +31,7 @@ export class ProgramsService {
     };
     return this.http
       .post<unknown>(AppConfigs.api_url + PROGRAMME_LIST_PATH, body, { headers: gatewayHeaders(accessToken) })
-      .pipe(map(programmeList));
+      .pipe(traceFailures(this.diagnostics, 'analytics.programme-list'), map(programmeList));
   }
 
   /** Reads the drill-down context now, as the request is built; a key never written goes as JSON null. */
@@ -40,8 +43,8 @@ export class ProgramsService {
       entityType: this.localStore.get(ENTITY_TYPE_KEY),
       immediateChildEntityType: this.localStore.get(SUB_TYPE_KEY),
     };
-    return this.http.post<EntityReport>(AppConfigs.api_url + ENTITY_REPORT_PATH, body, {
-      headers: gatewayHeaders(accessToken),
-    });
+    return this.http
+      .post<EntityReport>(AppConfigs.api_url + ENTITY_REPORT_PATH, body, { headers: gatewayHeaders(accessToken) })
+      .pipe(traceFailures(this.diagnostics, 'analytics.entity-report'));
   }
 }

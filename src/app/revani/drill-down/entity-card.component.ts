@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { textOf } from '../../shared/service-text';
+import { textOf } from '../../base/text';
 
 /** An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap target. */
 @Component({

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RoleEntity } from '../assessment/profile';
 import { OnlineCheck } from '../../shared/online-check';
-import { textOf } from '../../shared/service-text';
+import { textOf } from '../../base/text';
 import { ASSESSMENT_REPORT, ENTITIES, PROGRAMS } from '../revani-paths';
 import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 

@@ -17,7 +17,7 @@ import { reportPath } from '../drill-down/entity-drill-down';
 import { OnlineCheck } from '../../shared/online-check';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
-import { textOf } from '../../shared/service-text';
+import { textOf } from '../../base/text';
 import { ENTITY_ID_KEY, ENTITY_TYPE_KEY, SUB_TYPE_KEY } from '../drill-down/drill-down-keys';
 import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assessment/programme';
 import { programmesAfter } from './programs.outcome';

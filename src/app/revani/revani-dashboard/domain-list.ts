@@ -1,5 +1,6 @@
 import { ReportSection } from '../assessment/entity-report';
-import { isRecord, textOf } from '../../shared/service-text';
+import { isRecord, recordsIn } from '../../base/record';
+import { textOf } from '../../base/text';
 
 /** Section 1 of a report as the list card shows it: a heading, then each entity's domains. */
 export interface DomainListView {
@@ -30,11 +31,11 @@ export function domainListView(section: ReportSection | undefined): DomainListVi
   const list = chart as { title?: unknown; entities?: unknown };
   return {
     title: textOf(list.title),
-    entities: recordsOf(list.entities).map((entity) => ({
+    entities: recordsIn(list.entities).map((entity) => ({
       entityName: textOf(entity['entityName']),
-      domains: recordsOf(entity['domains']).map((domain) => ({
+      domains: recordsIn(entity['domains']).map((domain) => ({
         domainName: textOf(domain['domainName']),
-        criteria: recordsOf(domain['criterias']).map((criterion) => ({
+        criteria: recordsIn(domain['criterias']).map((criterion) => ({
           name: textOf(criterion['name']),
           level: levelText(criterion['level']),
         })),
@@ -45,10 +46,6 @@ export function domainListView(section: ReportSection | undefined): DomainListVi
 
 function levelText(level: unknown): string {
   return typeof level === 'boolean' ? String(level) : textOf(level);
-}
-
-function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** How many domain cards the list holds, under all its entities. */

@@ -1,6 +1,6 @@
 import { AxisDescription, ChartDescription, SeriesDescription } from '../../charts/chart-description';
 import { ReportChart } from '../assessment/entity-report';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 
 /**
  * The report chart as the service describes it in section 0: its kind, title, axes and series are

@@ -3,7 +3,7 @@ import { ChartDescription } from '../../charts/chart-description';
 import { EntityReport, ReportChart, ReportSection } from '../assessment/entity-report';
 import { DomainListView, domainListView } from './domain-list';
 import { reportChartDescription } from './report-chart';
-import { isRecord } from '../../shared/service-text';
+import { isRecord } from '../../base/record';
 import { EMPTY, ScreenState, shown, stateAfterCall } from '../../shared/screen-load';
 
 /** What the report view shows of a report: its chart and, below, its domain list when it has one. */

@@ -7,10 +7,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { lazyOnce } from '../../base/lazy-once';
 import { siblingApp } from '../../core/app.config';
 import { HUB_PATH } from '../../core/route-paths';
-import type { Login } from '../../auth/login.service';
 import { AppLauncher } from '../../platform/app-launcher';
+import { Diagnostics } from '../../platform/diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../../platform/idle-scheduler';
 import { LocalStore } from '../../platform/local-store';
 import { Notifier } from '../../platform/notifier';
@@ -60,7 +61,17 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private signInService?: Promise<Login>;
+  private readonly diagnostics = inject(Diagnostics);
+  /** The sign-in service, fetched once; after a failed fetch the next tap tries again. */
+  private readonly login = lazyOnce(() =>
+    import('../../auth/login.service').then(
+      ({ Login }) => this.injector.get(Login),
+      (error: unknown) => {
+        this.diagnostics.failed('sign-in.fetch', error);
+        throw error;
+      },
+    ),
+  );
   /** A sign-in attempt runs: its browser is opening or open. */
   private signingIn = false;
 
@@ -162,18 +173,6 @@ export class HomePage {
   /** The sign-in's in-app browser step; it resolves with the redirect's authorization code. */
   async doOAuthStepOne(state: string, codeChallenge: string): Promise<string> {
     return (await this.login()).doOAuthStepOne(state, codeChallenge);
-  }
-
-  /** The sign-in service, fetched once; after a failed fetch the next tap tries again. */
-  private login(): Promise<Login> {
-    this.signInService ??= import('../../auth/login.service').then(
-      ({ Login }) => this.injector.get(Login),
-      (error: unknown) => {
-        this.signInService = undefined;
-        throw error;
-      },
-    );
-    return this.signInService;
   }
 
   errorMessage(message: string): void {

@@ -1,4 +1,4 @@
-import { serviceText } from '../../shared/service-text';
+import { serviceText } from '../../base/text';
 import { DownloadRecord, TopContentRecord } from './content-records';
 
 /** One ranked line of a content list, ready to show. */

@@ -1,4 +1,4 @@
-/** A text or a number from a service, as it was sent; null for anything else (missing, null, a record). */
+/** A text or a number from a service, as it was sent; null for anything else (missing, null, a flag, a record). */
 export function serviceText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -8,9 +8,4 @@ export function serviceText(value: unknown): string | null {
 /** The same for a label or a path segment, where anything else becomes the empty text. */
 export function textOf(value: unknown): string {
   return serviceText(value) ?? '';
-}
-
-/** A record from a service: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

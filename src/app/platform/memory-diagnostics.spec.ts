@@ -1,0 +1,68 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { commonAdapters } from './common-adapters';
+import { ConsoleDiagnostics } from './console-diagnostics';
+import { Diagnostics } from './diagnostics';
+import { FailureTrace } from './failure-trace';
+import { MAX_TRACES, MemoryDiagnostics, TRACE_READER } from './memory-diagnostics';
+
+const readTraces = (): FailureTrace[] =>
+  (TestBed.inject(DOCUMENT).defaultView as unknown as Record<string, () => FailureTrace[]>)[TRACE_READER]();
+
+describe('the traces of a production build', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [{ provide: Diagnostics, useClass: MemoryDiagnostics }] }),
+  );
+
+  it("are read on the page's window, oldest first, as copies", () => {
+    const diagnostics = TestBed.inject(Diagnostics);
+    diagnostics.failed('token.read', 'no-tokens');
+    diagnostics.failed('sign-in', new TypeError('x'));
+    const traces = readTraces();
+    expect(traces.map(({ step, kind }) => [step, kind])).toEqual([
+      ['token.read', 'no-tokens'],
+      ['sign-in', 'TypeError'],
+    ]);
+    traces.pop();
+    expect(readTraces()).toHaveLength(2);
+  });
+
+  it(`keep the last ${MAX_TRACES}, dropping the oldest`, () => {
+    const diagnostics = TestBed.inject(Diagnostics);
+    const steps = Array.from(
+      { length: MAX_TRACES + 3 },
+      (_, n) => `step.${'a'.repeat(1 + (n % 24))}${n < 3 ? '-old' : ''}`,
+    );
+    steps.forEach((step) => diagnostics.failed(step));
+    const kept = readTraces();
+    expect(kept).toHaveLength(MAX_TRACES);
+    expect(kept.map((trace) => trace.step)).toEqual(steps.slice(3));
+  });
+
+  it('never throw, whatever the error does when looked at', () => {
+    const hostile = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('no');
+        },
+        getPrototypeOf: () => {
+          throw new Error('no');
+        },
+      },
+    );
+    expect(() => TestBed.inject(Diagnostics).failed('sign-in', hostile)).not.toThrow();
+  });
+});
+
+describe('where a build traces', () => {
+  const diagnosticsOf = (developmentBuild: boolean) =>
+    commonAdapters(developmentBuild).find((provider) => 'provide' in provider && provider.provide === Diagnostics);
+
+  it.each([
+    [true, ConsoleDiagnostics],
+    [false, MemoryDiagnostics],
+  ])('a development build (%s) traces with %o', (developmentBuild, implementation) => {
+    expect(diagnosticsOf(developmentBuild)).toEqual({ provide: Diagnostics, useClass: implementation });
+  });
+});
