@@ -812,8 +812,8 @@ for (const screen of SCREENS) {
       const answers = recordRefreshAnswers(page);
       const before = await startOnHome(page, screen.user, true);
       if (screen.localStore) await writeLocalStore(page, screen.localStore);
-      // Long enough for going back on a busy machine (1000 ms was seen to fall short under load).
-      await gateway.fault({ path: screen.service, kind: 'delay', ms: 2500 });
+      // Long enough for going back on a busy machine (1000 and 2500 ms were seen to fall short under load).
+      await gateway.fault({ path: screen.service, kind: 'delay', ms: 5000 });
       let answered = false;
       const sent = page.waitForRequest(
         (request) => request.method() !== 'OPTIONS' && isGatewayPath(screen.service)(request),
