@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PullToRefresh } from './pull-to-refresh.component';
-import { pullDown, refresherOf } from './testing/pull-down';
+import { pullDown } from './testing/pull-down';
 import { ScreenTestBed, screenTestBed } from './testing/screen-test-bed';
 import { settle } from './testing/settle';
 
@@ -49,13 +49,6 @@ describe('PullToRefresh', () => {
     const host = (fixture.nativeElement as HTMLElement).querySelector('kv-pull-to-refresh');
     expect(host?.parentElement?.tagName).toBe('ION-CONTENT');
     expect(host?.getAttribute('slot')).toBe('fixed');
-  });
-
-  it('makes its refresher in the first idle moment, not with the screen', () => {
-    const refresher = () => (fixture.nativeElement as HTMLElement).querySelector('ion-refresher');
-    expect(refresher()).toBeNull();
-    expect(refresherOf(fixture)?.parentElement?.tagName).toBe('KV-PULL-TO-REFRESH');
-    expect(refresher()).not.toBeNull();
   });
 
   it('runs the load once per pull and ends the pull only when the load has ended', async () => {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { RefresherEventDetail } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../platform/idle-scheduler';
 import { OnlineCheck } from './online-check';
 
 /**
@@ -14,11 +13,9 @@ import { OnlineCheck } from './online-check';
 @Component({
   selector: 'kv-pull-to-refresh',
   template: `
-    @if (ready()) {
-      <ion-refresher slot="fixed" (ionRefresh)="pulled($event.detail)">
-        <ion-refresher-content />
-      </ion-refresher>
-    }
+    <ion-refresher slot="fixed" (ionRefresh)="pulled($event.detail)">
+      <ion-refresher-content />
+    </ion-refresher>
   `,
   // The refresher stands in the content's fixed layer, above the scrolled page, where Ionic places it;
   // it checks its own slot too.
@@ -38,19 +35,6 @@ export class PullToRefresh {
   readonly offlineText = input<string | null>(null);
 
   private readonly onlineCheck = inject(OnlineCheck);
-
-  /**
-   * The refresher is made in the screen's first idle moment. Made with the screen, its set-up (its
-   * spinner, its gesture, its look for the content it scrolls) runs between the screen's first load's
-   * storage and lock steps, and on a slow phone holds the data up; nobody pulls before the screen is
-   * there.
-   */
-  protected readonly ready = signal(false);
-
-  constructor() {
-    const waiting = inject(IdleScheduler).whenIdle(() => this.ready.set(true), START_UP_IDLE_LIMIT_MS);
-    inject(DestroyRef).onDestroy(waiting);
-  }
 
   protected async pulled(refresher: RefresherEventDetail): Promise<void> {
     let loading: Promise<unknown> = Promise.resolve();

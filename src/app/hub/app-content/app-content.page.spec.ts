@@ -1,6 +1,5 @@
 import { createScreen } from '../../shared/testing/create-screen';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
-import { refresherOf } from '../../shared/testing/pull-down';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
 import { textsOf } from '../../shared/testing/screen-texts';
 import { settle } from '../../shared/testing/settle';
@@ -21,7 +20,7 @@ describe('AppContentPage', () => {
     const host = fixture.nativeElement as HTMLElement;
     expect(textsOf(fixture, 'ion-title')).toEqual([title]);
     expect(host.querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(refresherOf(fixture)).toBeNull();
+    expect(host.querySelector('ion-refresher')).toBeNull();
     bed.http.expectNone(() => true);
     expect(bed.storage.writes).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HOME_PATH } from '../../core/route-paths';
 import { ChartRuntime } from '../../charts/chart-runtime';
+import { Diagnostics } from '../../platform/diagnostics';
 import { IdleScheduler, START_UP_IDLE_LIMIT_MS } from '../../platform/idle-scheduler';
 import { OrientationLock } from '../../platform/orientation-lock';
 import { OnlineCheck } from '../../shared/online-check';
@@ -59,7 +60,11 @@ export class DashboardChartPage {
     // is fetched and set up while the user chooses, not after the chart's data has come. A failed
     // load is tried again by the first chart.
     const charts = inject(ChartRuntime);
-    inject(IdleScheduler).whenIdle(() => void charts.load().catch(() => undefined), START_UP_IDLE_LIMIT_MS);
+    const diagnostics = inject(Diagnostics);
+    inject(IdleScheduler).whenIdle(
+      () => void charts.load().catch((error: unknown) => diagnostics.failed('charts.preload', error)),
+      START_UP_IDLE_LIMIT_MS,
+    );
   }
 
   /** Every entry, also coming back from a landscape report, puts the phone back in portrait. */

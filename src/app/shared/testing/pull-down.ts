@@ -1,6 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IdleScheduler } from '../../platform/idle-scheduler';
-import { FakeIdleScheduler } from '../../platform/testing/platform-fakes';
+import { ComponentFixture } from '@angular/core/testing';
 
 /** A pull on a screen's content, as the refresher reports it once the user lets go. */
 export interface Pull {
@@ -22,9 +20,7 @@ export function pullDown(fixture: ComponentFixture<unknown>): Pull {
   return { ended: () => endings > 0, endings: () => endings };
 }
 
-/** The screen's refresher, or null: it is made in the first idle moment, which this lets pass first. */
+/** The screen's refresher, or null for a screen without pull to refresh. */
 export function refresherOf(fixture: ComponentFixture<unknown>): HTMLIonRefresherElement | null {
-  (TestBed.inject(IdleScheduler) as FakeIdleScheduler).idle();
-  fixture.detectChanges();
   return (fixture.nativeElement as HTMLElement).querySelector('ion-refresher');
 }
