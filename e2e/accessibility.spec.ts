@@ -202,22 +202,17 @@ test.describe('toasts and dialogs', () => {
     test(`the error toast of ${toast.screen} keeps its text legible`, async ({ page, context }) => {
       await toast.open(page, context);
       const shown = page.locator('ion-toast').getByText(toast.message);
-      // The toast goes after 2000 ms, which on a loaded machine comes before the audits end: once it
-      // stands, its own timer is stopped (the element is the toast), and a new toast is shown should
-      // the first have gone before that.
+      // The toast goes after 2000 ms, which on a loaded machine may come before the audits end: they
+      // count only when the toast stood until they ended, and a new toast is audited otherwise.
       await expect(async () => {
         await page.clock.fastForward(TOAST_MS);
         await expect(page.locator('ion-toast')).toHaveCount(0);
         await toast.tap(page);
         await toastShown(page, toast.message);
-        await page
-          .locator('ion-toast')
-          .evaluate((element) => clearTimeout((element as unknown as { durationTimeout?: number }).durationTimeout));
+        await expectNoSeriousFindingsIn(page, 'ion-toast');
+        await expectLegibleTexts(page, 'ion-toast');
         await expect(shown).toBeVisible({ timeout: 1 });
       }).toPass();
-      await expectNoSeriousFindingsIn(page, 'ion-toast');
-      await expectLegibleTexts(page, 'ion-toast');
-      await expect(shown).toBeVisible({ timeout: 1 });
     });
   }
 

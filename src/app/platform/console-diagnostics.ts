@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Diagnostics } from './diagnostics';
-import { failureTrace } from './failure-trace';
+import { loadFailureTrace } from './failure-trace-loader';
 
 /**
  * The development build's traces: each on the console as a warning as it happens, kept to the same
@@ -9,12 +9,14 @@ import { failureTrace } from './failure-trace';
 @Injectable()
 export class ConsoleDiagnostics implements Diagnostics {
   failed(step: string, error?: unknown): void {
-    try {
-      const trace = failureTrace(step, error, new Date());
-      // eslint-disable-next-line no-console -- the development build's trace is the console
-      console.warn(`[kelvora] ${trace.step} failed`, trace);
-    } catch {
-      // An error that cannot even be looked at leaves no trace; the app goes on as it would.
-    }
+    const at = new Date();
+    void loadFailureTrace()
+      .then((failureTrace) => {
+        const trace = failureTrace(step, error, at);
+        // eslint-disable-next-line no-console -- the development build's trace is the console
+        console.warn(`[kelvora] ${trace.step} failed`, trace);
+      })
+      // An error that cannot even be looked at, or rules that do not load, leave no trace.
+      .catch(() => undefined);
   }
 }

@@ -14,10 +14,13 @@ describe('the traces of a production build', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Diagnostics, useClass: MemoryDiagnostics }] }),
   );
 
-  it("are read on the page's window, oldest first, as copies", () => {
+  const written = () => (TestBed.inject(Diagnostics) as MemoryDiagnostics).write();
+
+  it("are read on the page's window, oldest first, as copies", async () => {
     const diagnostics = TestBed.inject(Diagnostics);
     diagnostics.failed('token.read', 'no-tokens');
     diagnostics.failed('sign-in', new TypeError('x'));
+    await written();
     const traces = readTraces();
     expect(traces.map(({ step, kind }) => [step, kind])).toEqual([
       ['token.read', 'no-tokens'],
@@ -27,19 +30,20 @@ describe('the traces of a production build', () => {
     expect(readTraces()).toHaveLength(2);
   });
 
-  it(`keep the last ${MAX_TRACES}, dropping the oldest`, () => {
+  it(`keep the last ${MAX_TRACES}, dropping the oldest`, async () => {
     const diagnostics = TestBed.inject(Diagnostics);
     const steps = Array.from(
       { length: MAX_TRACES + 3 },
       (_, n) => `step.${'a'.repeat(1 + (n % 24))}${n < 3 ? '-old' : ''}`,
     );
     steps.forEach((step) => diagnostics.failed(step));
+    await written();
     const kept = readTraces();
     expect(kept).toHaveLength(MAX_TRACES);
     expect(kept.map((trace) => trace.step)).toEqual(steps.slice(3));
   });
 
-  it('never throw, whatever the error does when looked at', () => {
+  it('never throw, whatever the error does when looked at', async () => {
     const hostile = new Proxy(
       {},
       {
@@ -52,6 +56,8 @@ describe('the traces of a production build', () => {
       },
     );
     expect(() => TestBed.inject(Diagnostics).failed('sign-in', hostile)).not.toThrow();
+    await expect(written()).resolves.toBeUndefined();
+    expect(readTraces()).toEqual([]);
   });
 });
 
