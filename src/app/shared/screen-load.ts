@@ -86,6 +86,8 @@ export class ScreenLoad<A, T> {
     return state.kind === 'shown' ? state.value : null;
   });
   readonly loading: Signal<boolean> = computed(() => this.current().kind === 'loading');
+  /** Whether the screen shows its "no data" message: an answer came without data. */
+  readonly empty: Signal<boolean> = computed(() => this.current().kind === 'empty');
 
   /** The load again, for the screen's pull to refresh: the spinner stays until the promise settles. */
   readonly reload = (): Promise<void> => this.load();

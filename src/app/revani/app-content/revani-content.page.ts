@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,7 +49,6 @@ export class RevaniContentPage implements OnInit {
     call: (token) => this.appContent.getRoles(token.accessToken),
     after: (outcome) => listStateAfter(outcome, roleListOf),
   });
-  protected readonly noData = computed(() => this.roles.state().kind === 'empty');
   /** Drawn a part per frame: a thousand entities do not freeze the screen. */
   protected readonly cards = progressiveList(() => entityCards(this.roles.value()));
 

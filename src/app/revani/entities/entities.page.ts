@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,7 +54,6 @@ export class EntitiesPage implements OnInit {
     call: (token) => this.appContent.getEntities(token.accessToken, { id: this.id(), group: this.group() }),
     after: (outcome) => listStateAfter(outcome, childEntitiesOf),
   });
-  protected readonly noData = computed(() => this.children.state().kind === 'empty');
   /** Drawn a part per frame: a thousand children do not freeze the screen. */
   protected readonly shownChildren = progressiveList(() => this.children.value() ?? []);
 
