@@ -62,9 +62,13 @@ test.describe('sign-in', () => {
     await expect(popup.getByLabel('Username')).toBeVisible();
     await popup.close();
 
-    const secondPopup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'My Dashboard' }).click();
-    await (await secondPopup).close();
+    // The app sees the popup closed at its next look (it polls), and ignores taps until then, as a
+    // user who taps again at once would see: the tap is repeated until the sign-in opens.
+    await expect(async () => {
+      const secondPopup = page.waitForEvent('popup', { timeout: 2_000 });
+      await page.getByRole('button', { name: 'My Dashboard' }).click();
+      await (await secondPopup).close();
+    }).toPass();
     await expect(page).toHaveURL(/\/home$/);
     expect(await readAppStorage(page, 'userTokens')).toBeUndefined();
     expect(await readAppStorage(page, 'tokens')).toBeUndefined();
