@@ -379,7 +379,7 @@ test.describe('offline after one visit', () => {
 
 test.describe('updates', () => {
   const STRING_TABLE = '/assets/i18n/en.json';
-  // The app's timings (web-app-file-cache.ts): the worker a few seconds into a start, in an idle
+  // The app's timings (web-app-file-cache.ts, app-file-keeper.ts): the worker a few seconds into a start, in an idle
   // moment at most 3 s later, and a look for a new version then and every half hour.
   const WORKER_AFTER_MS = 5000 + 3000;
   const UPDATE_CHECK_EVERY_MS = 30 * 60_000;

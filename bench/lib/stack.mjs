@@ -6,7 +6,11 @@ import { resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
-export const BUILD_DIR = resolve(ROOT, 'dist', 'kelvora-local', 'browser');
+// KV_BENCH_BUILD serves another tree's build (with --skip-build), to compare it with this one on the
+// same servers and bench code.
+export const BUILD_DIR = process.env.KV_BENCH_BUILD
+  ? resolve(process.env.KV_BENCH_BUILD)
+  : resolve(ROOT, 'dist', 'kelvora-local', 'browser');
 export const APP_URL = 'http://localhost:8100';
 export const IDENTITY_URL = 'http://localhost:8080';
 export const GATEWAY_URL = 'http://localhost:3000';

@@ -4,6 +4,7 @@ import { appPlatform as nativeBuildPlatform } from './app-platform.native';
 import { appPlatform as webBuildPlatform } from './app-platform.web';
 import { AppLauncher } from './app-launcher';
 import { commonAdapters } from './common-adapters';
+import { ConsoleDiagnostics } from './console-diagnostics';
 import { nativeAdapters } from './native/native-adapters';
 import { IosAppLauncher } from './native/ios-app-launcher';
 import { NativeAppLauncher } from './native/native-app-launcher';
@@ -35,8 +36,9 @@ describe('the platform adapters of each build', () => {
   });
 
   it('the development build chooses at start-up, as its platform says', () => {
-    expect(served(providePlatform(false, false))).toEqual(served(webBuildPlatform()));
-    expect(served(providePlatform(true, true))).toEqual(served(nativeAdapters(true)));
+    // ... and traces on the console, after the adapters it chose.
+    expect(served(providePlatform(false, false))).toEqual([...served(webBuildPlatform()), ConsoleDiagnostics]);
+    expect(served(providePlatform(true, true))).toEqual([...served(nativeAdapters(true)), ConsoleDiagnostics]);
   });
 
   it('each build configuration puts the adapters of its platform in place', () => {

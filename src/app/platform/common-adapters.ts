@@ -1,5 +1,4 @@
-import { Provider, isDevMode } from '@angular/core';
-import { ConsoleDiagnostics } from './console-diagnostics';
+import { Provider } from '@angular/core';
 import { Diagnostics } from './diagnostics';
 import { ExclusiveLock } from './exclusive-lock';
 import { HardwareBackButton } from './hardware-back-button';
@@ -16,11 +15,11 @@ import { WebIdleScheduler } from './web/web-idle-scheduler';
 import { WebLayoutObserver } from './web/web-layout-observer';
 
 /**
- * The adapters that a phone's web view and a browser share. A development build (`ng serve`, not
- * optimised) traces failures on the console; the optimised builds, those that ship and those the
- * tests and benchmarks run, keep them in memory for remote debugging.
+ * The adapters that a phone's web view and a browser share. The optimised builds, those that ship and
+ * those the tests and benchmarks run, keep failure traces in memory for remote debugging; the
+ * development server's build puts them on the console instead (`platform.providers.ts`).
  */
-export function commonAdapters(developmentBuild = isDevMode()): Provider[] {
+export function commonAdapters(): Provider[] {
   return [
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Notifier, useClass: IonicNotifier },
@@ -30,6 +29,6 @@ export function commonAdapters(developmentBuild = isDevMode()): Provider[] {
     { provide: IdleScheduler, useClass: WebIdleScheduler },
     // Android's web view and iOS's (16.4 and later) have Web Locks as browsers do.
     { provide: ExclusiveLock, useClass: WebExclusiveLock },
-    { provide: Diagnostics, useClass: developmentBuild ? ConsoleDiagnostics : MemoryDiagnostics },
+    { provide: Diagnostics, useClass: MemoryDiagnostics },
   ];
 }

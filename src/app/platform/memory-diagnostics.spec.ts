@@ -1,10 +1,12 @@
-import { DOCUMENT } from '@angular/core';
+import { DOCUMENT, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { commonAdapters } from './common-adapters';
+import { appPlatform as nativeBuildPlatform } from './app-platform.native';
+import { appPlatform as webBuildPlatform } from './app-platform.web';
 import { ConsoleDiagnostics } from './console-diagnostics';
 import { Diagnostics } from './diagnostics';
 import { FailureTrace } from './failure-trace';
 import { MAX_TRACES, MemoryDiagnostics, TRACE_READER } from './memory-diagnostics';
+import { providePlatform } from './platform.providers';
 
 const readTraces = (): FailureTrace[] =>
   (TestBed.inject(DOCUMENT).defaultView as unknown as Record<string, () => FailureTrace[]>)[TRACE_READER]();
@@ -62,13 +64,16 @@ describe('the traces of a production build', () => {
 });
 
 describe('where a build traces', () => {
-  const diagnosticsOf = (developmentBuild: boolean) =>
-    commonAdapters(developmentBuild).find((provider) => 'provide' in provider && provider.provide === Diagnostics);
+  // The last provider of a token is the one an injector uses.
+  const diagnosticsOf = (providers: Provider[]) =>
+    providers.filter((provider) => 'provide' in provider && provider.provide === Diagnostics).at(-1);
 
   it.each([
-    [true, ConsoleDiagnostics],
-    [false, MemoryDiagnostics],
-  ])('a development build (%s) traces with %o', (developmentBuild, implementation) => {
-    expect(diagnosticsOf(developmentBuild)).toEqual({ provide: Diagnostics, useClass: implementation });
+    ['the web build', () => webBuildPlatform(), MemoryDiagnostics],
+    ['the phone build', () => nativeBuildPlatform(), MemoryDiagnostics],
+    ["the development server's build in a browser", () => providePlatform(false, false), ConsoleDiagnostics],
+    ["the development server's build on a phone", () => providePlatform(true, false), ConsoleDiagnostics],
+  ])('%s traces with %o', (_build, platform, implementation) => {
+    expect(diagnosticsOf(platform())).toEqual({ provide: Diagnostics, useClass: implementation });
   });
 });

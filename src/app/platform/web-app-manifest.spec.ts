@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PRIMARY_COLOUR } from '../core/colours';
 import { AppConfigs } from '../core/app.config';
-import { APP_MANIFEST } from './web/web-app-file-cache';
+import { APP_MANIFEST } from './web/app-file-keeper';
 
 /**
  * The web app's manifest and icons as committed, read the way a browser installing the app reads

@@ -1,8 +1,10 @@
 import { Injectable, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IdleScheduler } from '../idle-scheduler';
-import { FakeIdleScheduler } from '../testing/platform-fakes';
-import { APP_MANIFEST, KEEP_FILES_AFTER_MS, UPDATE_CHECK_EVERY_MS, WebAppFileCache } from './web-app-file-cache';
+import { Diagnostics } from '../diagnostics';
+import { FakeDiagnostics, FakeIdleScheduler } from '../testing/platform-fakes';
+import { APP_MANIFEST, AppFileKeeper, UPDATE_CHECK_EVERY_MS } from './app-file-keeper';
+import { APP_FILE_KEEPER, KEEP_FILES_AFTER_MS, WebAppFileCache } from './web-app-file-cache';
 
 describe('WebAppFileCache', () => {
   let registered: string[];
@@ -10,14 +12,18 @@ describe('WebAppFileCache', () => {
   let idle: FakeIdleScheduler;
   const unhandled = vi.fn();
 
-  /** The browser's service worker container (or none, as on a page that is not secure) and the update check. */
+  /**
+   * The browser's service worker container (or none, as on a page that is not secure), the update
+   * check, and the fetch of the code that registers the worker.
+   */
   function start(
     workers: { register: (script: string) => Promise<unknown> } | undefined,
     check: () => Promise<unknown> = () => (checks++, Promise.resolve(false)),
+    fetchKeeper: () => Promise<unknown> = () => Promise.resolve(),
   ): void {
     Object.defineProperty(navigator, 'serviceWorker', { value: workers, configurable: true });
     @Injectable()
-    class CacheUnderTest extends WebAppFileCache {
+    class KeeperUnderTest extends AppFileKeeper {
       protected override checkForUpdate(): Promise<unknown> {
         return check();
       }
@@ -25,8 +31,10 @@ describe('WebAppFileCache', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: WebAppFileCache, useClass: CacheUnderTest },
+        WebAppFileCache,
+        { provide: APP_FILE_KEEPER, useValue: () => fetchKeeper().then(() => KeeperUnderTest) },
         { provide: IdleScheduler, useClass: FakeIdleScheduler },
+        { provide: Diagnostics, useClass: FakeDiagnostics },
       ],
     });
     idle = TestBed.inject(IdleScheduler) as FakeIdleScheduler;
@@ -52,14 +60,15 @@ describe('WebAppFileCache', () => {
       link.getAttribute('href'),
     );
 
-  it("registers the app's worker from beside index.html in the first idle moment a few seconds in, not before", () => {
+  it("registers the app's worker from beside index.html in the first idle moment a few seconds in, not before", async () => {
     start(registering);
     expect(idle.idle()).toBe(0);
-    vi.advanceTimersByTime(KEEP_FILES_AFTER_MS - 1);
+    await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS - 1);
     expect(idle.idle()).toBe(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(registered).toEqual([]);
     expect(idle.idle()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(registered).toEqual(['app-worker.js']);
   });
 
@@ -110,6 +119,17 @@ describe('WebAppFileCache', () => {
       expect(unhandled).not.toHaveBeenCalled();
     });
   }
+
+  it('leaves the files unkept, and says why, when the code that keeps them does not arrive', async () => {
+    start(registering, undefined, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await vi.advanceTimersByTimeAsync(KEEP_FILES_AFTER_MS);
+    idle.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(registered).toEqual([]);
+    expect(namedManifests()).toEqual([]);
+    expect((TestBed.inject(Diagnostics) as FakeDiagnostics).steps).toEqual(['file-cache.fetch']);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 
   it('does nothing on a page that may have no worker', () => {
     start(undefined);
