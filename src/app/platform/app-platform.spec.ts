@@ -1,9 +1,12 @@
-import { ClassProvider, FactoryProvider, Provider } from '@angular/core';
+import { ClassProvider, FactoryProvider, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { appPlatform as nativeBuildPlatform } from './app-platform.native';
 import { appPlatform as webBuildPlatform } from './app-platform.web';
 import { AppLauncher } from './app-launcher';
 import { commonAdapters } from './common-adapters';
+import { LayoutObserver } from './layout-observer';
+import { WebLayoutObserver } from './web/web-layout-observer';
 import { ConsoleDiagnostics } from './console-diagnostics';
 import { nativeAdapters } from './native/native-adapters';
 import { IosAppLauncher } from './native/ios-app-launcher';
@@ -57,5 +60,13 @@ describe('the platform adapters of each build', () => {
       emulator: 'src/app/platform/app-platform.native.ts',
       development: 'chosen at start-up',
     });
+  });
+
+  it.each([
+    ['web', webBuildPlatform],
+    ['phone', nativeBuildPlatform],
+  ])("the %s build watches the layout with the web view's own observers", (_build, platform) => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform()] });
+    expect(TestBed.inject(LayoutObserver)).toBeInstanceOf(WebLayoutObserver);
   });
 });

@@ -5,14 +5,12 @@ import { HardwareBackButton } from './hardware-back-button';
 import { IdleScheduler } from './idle-scheduler';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { IonicNotifier } from './ionic-notifier';
-import { LayoutObserver } from './layout-observer';
 import { LocalStore } from './local-store';
 import { MemoryDiagnostics } from './memory-diagnostics';
 import { Notifier } from './notifier';
 import { BrowserLocalStore } from './web/browser-local-store';
 import { WebExclusiveLock } from './web/web-exclusive-lock';
 import { WebIdleScheduler } from './web/web-idle-scheduler';
-import { WebLayoutObserver } from './web/web-layout-observer';
 
 /**
  * The adapters that a phone's web view and a browser share. The optimised builds, those that ship and
@@ -24,8 +22,6 @@ export function commonAdapters(): Provider[] {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Notifier, useClass: IonicNotifier },
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
-    // The app's pages are drawn by the platform's web view on a phone too.
-    { provide: LayoutObserver, useClass: WebLayoutObserver },
     { provide: IdleScheduler, useClass: WebIdleScheduler },
     // Android's web view and iOS's (16.4 and later) have Web Locks as browsers do.
     { provide: ExclusiveLock, useClass: WebExclusiveLock },

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { LayoutObserver } from '../layout-observer';
+import type { LayoutObserver } from '../layout-observer';
 
 /** Starts drawing a little before an element scrolls into view, so that it is ready when it arrives. */
 const VISIBILITY_MARGIN_PX = 200;
@@ -10,7 +10,7 @@ const VISIBILITY_MARGIN = `${VISIBILITY_MARGIN_PX}px 0px`;
  * watched: a screen with fifty charts costs two observers, not a hundred.
  */
 @Injectable()
-export class WebLayoutObserver extends LayoutObserver {
+export class WebLayoutObserver implements LayoutObserver {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly visibleWatchers = new Map<Element, () => void>();
   private readonly resizeWatchers = new Map<Element, { resized: () => void; laidOut: boolean }>();
