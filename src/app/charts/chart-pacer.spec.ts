@@ -25,34 +25,44 @@ describe('ChartPacer', () => {
     log.push(name);
   };
 
-  it('creates charts in the next frame, not at once', () => {
+  it('creates at once when at rest, and what comes before the next frame after it', () => {
     const log: string[] = [];
-    pacer.schedule(taking(1, log, 'a'));
-    expect(log).toEqual([]);
+    pacer.schedule(taking(1, log, 'first'));
+    expect(log).toEqual(['first']);
+    pacer.schedule(taking(1, log, 'second'));
+    expect(log).toEqual(['first']);
     layout.frame();
-    expect(log).toEqual(['a']);
-  });
-
-  it('stops a frame once its budget is spent and goes on in the next one', () => {
-    const log: string[] = [];
-    for (const name of ['a', 'b', 'c', 'd']) pacer.schedule(taking(FRAME_BUDGET_MS / 2, log, name));
-    layout.frame();
-    expect(log).toEqual(['a', 'b']);
-    layout.frame();
-    expect(log).toEqual(['a', 'b', 'c', 'd']);
+    expect(log).toEqual(['first', 'second']);
+    // A frame with nothing to create leaves the pacer at rest again.
     expect(layout.frame()).toBe(0);
+    pacer.schedule(taking(1, log, 'later'));
+    expect(log).toEqual(['first', 'second', 'later']);
   });
 
-  it('creates at least one chart a frame, however slow', () => {
+  it('stops a batch once its budget is spent and goes on after the next frame', () => {
+    const log: string[] = [];
+    pacer.schedule(taking(FRAME_BUDGET_MS, log, 'a'));
+    for (const name of ['b', 'c', 'd', 'e']) pacer.schedule(taking(FRAME_BUDGET_MS / 2, log, name));
+    expect(log).toEqual(['a']);
+    layout.frame();
+    expect(log).toEqual(['a', 'b', 'c']);
+    layout.frame();
+    expect(log).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('creates at least one chart a batch, however slow', () => {
     const log: string[] = [];
     pacer.schedule(taking(100, log, 'slow'));
     pacer.schedule(taking(100, log, 'next'));
-    layout.frame();
+    pacer.schedule(taking(100, log, 'last'));
     expect(log).toEqual(['slow']);
+    layout.frame();
+    expect(log).toEqual(['slow', 'next']);
   });
 
   it('skips a withdrawn chart and goes on after one that fails', () => {
     const log: string[] = [];
+    pacer.schedule(taking(FRAME_BUDGET_MS, log, 'first'));
     const withdraw = pacer.schedule(taking(1, log, 'withdrawn'));
     pacer.schedule(() => {
       throw new Error('broken');
@@ -60,6 +70,6 @@ describe('ChartPacer', () => {
     pacer.schedule(taking(1, log, 'kept'));
     withdraw();
     expect(() => layout.frame()).not.toThrow();
-    expect(log).toEqual(['kept']);
+    expect(log).toEqual(['first', 'kept']);
   });
 });

@@ -5,8 +5,10 @@ import { LayoutObserver } from '../platform/layout-observer';
 export const FRAME_BUDGET_MS = 8;
 
 /**
- * Creates charts a few at a time, one batch after each frame: a screen of fifty charts stays responsive
- * while they are drawn. At least one chart is created in each batch.
+ * Creates charts a few at a time: a screen of fifty charts stays responsive while they are drawn. A
+ * pacer at rest creates at once, so that a screen's first charts are drawn in the frame that shows
+ * its data rather than the one after; what comes until the next frame has passed waits for it, and
+ * then one batch follows each frame. At least one chart is created in each batch.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartPacer {
@@ -14,21 +16,25 @@ export class ChartPacer {
   private queue: (() => void)[] = [];
   private frameAsked = false;
 
-  /** Runs `create` in a coming frame; the returned function withdraws it if it has not run yet. */
+  /** Runs `create` now or in a coming frame; the returned function withdraws it if it has not run yet. */
   schedule(create: () => void): () => void {
     this.queue.push(create);
-    this.askForFrame();
+    if (!this.frameAsked) {
+      this.frameAsked = true;
+      this.layout.afterNextFrame(() => this.runFrame());
+      this.runBatch();
+    }
     return () => (this.queue = this.queue.filter((queued) => queued !== create));
   }
 
-  private askForFrame(): void {
-    if (this.frameAsked) return;
-    this.frameAsked = true;
-    this.layout.afterNextFrame(() => this.runFrame());
+  private runFrame(): void {
+    // Still waiting for a frame while the batch runs: a chart it schedules comes after the next one.
+    this.runBatch();
+    if (this.queue.length) this.layout.afterNextFrame(() => this.runFrame());
+    else this.frameAsked = false;
   }
 
-  private runFrame(): void {
-    this.frameAsked = false;
+  private runBatch(): void {
     const started = performance.now();
     do {
       const create = this.queue.shift();
@@ -39,6 +45,5 @@ export class ChartPacer {
         // One chart that cannot be drawn leaves the others to be drawn.
       }
     } while (performance.now() - started < FRAME_BUDGET_MS);
-    if (this.queue.length) this.askForFrame();
   }
 }

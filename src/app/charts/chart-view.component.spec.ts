@@ -4,6 +4,7 @@ import { LayoutObserver } from '../platform/layout-observer';
 import { FakeLayoutObserver, providePlatformFakes } from '../platform/testing/platform-fakes';
 import { ChartDescription } from './chart-description';
 import { ChartRuntime } from './chart-runtime';
+import { ChartPacer } from './chart-pacer';
 import { ChartView } from './chart-view.component';
 import { provideStringTable } from '../shared/testing/string-table';
 import { FakeChart, FakeChartRuntime } from './testing/fake-chart-runtime';
@@ -149,11 +150,13 @@ describe('ChartView', () => {
     expect(layout.watchedForSize).toEqual([]);
   });
 
-  it('creates nothing when the screen goes before the area came into view or before the frame', async () => {
+  it('creates nothing when the screen goes before the area came into view or before its turn', async () => {
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
     expect(layout.waitingForVisibility).toEqual([]);
 
+    // Another chart has just been created: this one waits for the next frame.
+    TestBed.inject(ChartPacer).schedule(() => undefined);
     fixture.componentInstance.shown.set(true);
     await fixture.whenStable();
     layout.show();
@@ -248,6 +251,7 @@ describe('ChartView', () => {
 
   it('replaces the whole chart with each new description, never merging it into the last', async () => {
     fixture.componentInstance.description.set(gantt(3));
+    await fixture.whenStable();
     await comeIntoView();
     const [chart] = runtime.charts;
     fixture.componentInstance.description.set(donut);
