@@ -15,24 +15,24 @@ export const LIST_OWN_TIME_MS = 60;
 export const CHART_OWN_TIME_MS = 120;
 
 /**
- * The app's own time per screen at 4x CPU before it was cut: commit e30d1a6, medians of ten runs (two
- * runs of this row, each beside one of the changed app at the same time) on a machine that other test
- * runs kept busy (load average 60 to 190 on 15 processors). The goals are half of these, or the caps
- * above, whichever is larger.
+ * The app's own time per screen at 4x CPU before it was cut: commit e30d1a6 on a quiet machine (load
+ * average under 2 on 15 processors), served by these servers and measured by this row, the medians of
+ * two to four runs of five or nine loads, each run beside one of the changed app. The goals are half of
+ * these, or the caps above, whichever is larger.
  */
 export const OWN_TIME_BEFORE = {
-  'top-content': 303,
-  downloads: 253,
-  courses: 346,
-  roles: 168,
-  entities: 456,
-  programs: 331,
-  'report-view': 722,
-  'app-content-revani': 526,
-  'last-month': 874,
-  'last-quarter': 559,
-  'full-report': 784,
-  'full-report-charts': 845,
+  'top-content': 114,
+  downloads: 102,
+  courses: 219,
+  roles: 87,
+  entities: 146,
+  programs: 81,
+  'report-view': 226,
+  'app-content-revani': 136,
+  'last-month': 163,
+  'last-quarter': 168,
+  'full-report': 145,
+  'full-report-charts': 195,
 };
 
 const isChart = (screen) => screen.drawn.includes('[data-chart-drawn]');
