@@ -63,4 +63,10 @@ describe('the web app manifest', () => {
     expect(href).toBeDefined();
     expect(png(`src/${href}`)).toEqual({ width: 180, height: 180, alpha: false });
   });
+
+  it("gives the browser's tab a 32-pixel PNG icon, which it draws without laying out a document", () => {
+    const link = /<link rel="icon" type="([^"]+)" sizes="([^"]+)" href="([^"]+)" \/>/.exec(indexHtml);
+    expect(link?.slice(1, 3)).toEqual(['image/png', '32x32']);
+    expect(png(`src/${link?.[3]}`)).toMatchObject({ width: 32, height: 32 });
+  });
 });
