@@ -28,7 +28,8 @@ export class ChartPacer {
   }
 
   private runFrame(): void {
-    // Still waiting for a frame while the batch runs: a chart it schedules comes after the next one.
+    // Marked as waiting while the batch runs: a chart scheduled meanwhile joins this batch, within its
+    // budget, or the next one, and never starts a batch of its own.
     this.runBatch();
     if (this.queue.length) this.layout.afterNextFrame(() => this.runFrame());
     else this.frameAsked = false;
