@@ -24,6 +24,7 @@ import { PROFILE_PATH } from '../assessment/app-content.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniContentPage } from './revani-content.page';
 import { waitUntil } from '../../shared/testing/wait-until';
+import { placeholderCards } from '../../shared/testing/placeholder-cards';
 
 const tumakuru = { _id: 'D1', entityType: 'district', name: 'Tumakuru', subEntityGroups: ['school', 'cluster'] };
 const kunigal = { _id: 'S1', entityType: 'school', name: 'Kunigal', subEntityGroups: [] };
@@ -38,7 +39,6 @@ describe('RevaniContentPage', () => {
     fixture = createScreen(RevaniContentPage, { appname });
   };
   const host = () => fixture.nativeElement as HTMLElement;
-  const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const tap = (selector: string, index: number) => host().querySelectorAll<HTMLElement>(selector)[index].click();
 
   afterEach(verifyNoOpenRequests);
@@ -55,14 +55,14 @@ describe('RevaniContentPage', () => {
       create('Revani');
       await settle(fixture);
       expect(textsOf(fixture, 'ion-title')).toEqual(['Revani Dashboard']);
-      expect(skeletonCards()).toBe(7);
+      expect(placeholderCards(fixture)).toBe(7);
       await answerRefresh();
       (await serviceRequest(PROFILE_PATH)).flush({
         result: { roles: [{ entities: [tumakuru, kunigal] }, { entities: [tumakuru] }] },
       });
       await settle(fixture);
       expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tumakuru', 'Kunigal', 'Tumakuru']);
-      expect(skeletonCards()).toBe(0);
+      expect(placeholderCards(fixture)).toBe(0);
     });
 
     it('draws a long list of entities a part per frame, in order', async () => {
@@ -87,14 +87,14 @@ describe('RevaniContentPage', () => {
     ])('shows the "No Data available." card and no placeholder for %s', async (_case, profile) => {
       await open(profile);
       expect(textsOf(fixture, 'kv-no-data')).toEqual(['No Data available.']);
-      expect(skeletonCards()).toBe(0);
+      expect(placeholderCards(fixture)).toBe(0);
     });
 
     it('opened offline, shows the toast and keeps the placeholder, sending nothing', async () => {
       create('Revani', false);
       await settle(fixture);
       expect(bed.notifier.toasts).toEqual(['Check your internet connection.']);
-      expect(skeletonCards()).toBe(7);
+      expect(placeholderCards(fixture)).toBe(7);
       bed.http.expectNone(() => true);
     });
   });
@@ -130,7 +130,6 @@ describe('RevaniContentPage, whatever its load ends in', () => {
 describe('RevaniContentPage, pulled to refresh', () => {
   let bed: ScreenTestBed;
   let fixture: ComponentFixture<RevaniContentPage>;
-  const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
 
   beforeEach(() => {
     bed = screenTestBed();
@@ -146,12 +145,12 @@ describe('RevaniContentPage, pulled to refresh', () => {
     await answerRefresh();
     const request = await serviceRequest(PROFILE_PATH);
     await settle(fixture);
-    expect(placeholderCards()).toBe(7);
+    expect(placeholderCards(fixture)).toBe(7);
     expect(pull.ended()).toBe(false);
     request.flush({ result: { roles: [{ entities: [kunigal] }] } });
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
-    expect(placeholderCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     expect(pull.endings()).toBe(1);
   });
 });

@@ -26,6 +26,7 @@ import { ENTITY_LIST_PATH } from '../assessment/app-content.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { EntitiesPage } from './entities.page';
 import { waitUntil } from '../../shared/testing/wait-until';
+import { placeholderCards } from '../../shared/testing/placeholder-cards';
 
 const kunigal = { entityId: 'S1', entityType: 'school', name: 'Kunigal' };
 const tiptur = { entityId: 'S2', entityType: 'school', immediateSubEntityType: null, name: 'Tiptur' };
@@ -146,8 +147,6 @@ describe('EntitiesPage, whatever its load ends in', () => {
 describe('EntitiesPage, pulled to refresh', () => {
   let bed: ScreenTestBed;
   let fixture: ComponentFixture<EntitiesPage>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const placeholderCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
 
   beforeEach(() => {
     bed = screenTestBed();
@@ -164,12 +163,12 @@ describe('EntitiesPage, pulled to refresh', () => {
     const request = await serviceRequest(ENTITY_LIST_PATH);
     expect(request.request.urlWithParams).toBe(`${AppConfigs.api_url}${ENTITY_LIST_PATH}D1?type=school`);
     await settle(fixture);
-    expect(placeholderCards()).toBe(7);
+    expect(placeholderCards(fixture)).toBe(7);
     expect(pull.ended()).toBe(false);
     request.flush({ result: [kunigal, tiptur] });
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal', 'Tiptur']);
-    expect(placeholderCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     expect(pull.endings()).toBe(1);
   });
 
@@ -183,7 +182,7 @@ describe('EntitiesPage, pulled to refresh', () => {
     const request = await serviceRequest(ENTITY_LIST_PATH);
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Kunigal']);
-    expect(placeholderCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     request.flush({ result: [tiptur, block] });
     await settle(fixture);
     expect(textsOf(fixture, 'kv-entity-card')).toEqual(['Tiptur', 'Gubbi block']);

@@ -24,6 +24,7 @@ import { ENTITY_REPORT_PATH } from '../assessment/programs.service';
 import { FIRST_ITEMS } from '../../shared/progressive-list';
 import { RevaniDashboardPage } from './revani-dashboard.page';
 import { waitUntil } from '../../shared/testing/wait-until';
+import { placeholderCards } from '../../shared/testing/placeholder-cards';
 
 const SECTION_0 = {
   chart: {
@@ -62,7 +63,6 @@ describe('RevaniDashboardPage', () => {
   let fixture: ComponentFixture<RevaniDashboardPage>;
 
   const host = () => fixture.nativeElement as HTMLElement;
-  const skeletonCards = () => host().querySelectorAll('kv-skeleton ion-card').length;
   const openCards = () =>
     [...host().querySelectorAll('.domain-card')]
       .filter((card) => card.querySelector('.domain-toggle')?.getAttribute('aria-expanded') === 'true')
@@ -98,7 +98,7 @@ describe('RevaniDashboardPage', () => {
       bed.localStore.set('subType', '');
     });
     await settle(fixture);
-    expect(skeletonCards()).toBe(7);
+    expect(placeholderCards(fixture)).toBe(7);
     expect(host().querySelector('.list-card')).toBeNull();
     await answerRefresh();
     const sent = await serviceRequest(ENTITY_REPORT_PATH);
@@ -107,7 +107,7 @@ describe('RevaniDashboardPage', () => {
     );
     sent.flush(TWO_ENTITIES);
     await settle(fixture);
-    expect(skeletonCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     expect(host().querySelector('.chart-card kv-chart-view .chart-area')?.getAttribute('style')).toContain(
       'height: 400px',
     );
@@ -183,7 +183,7 @@ describe('RevaniDashboardPage', () => {
     ['a section 0 without chart', { reportSections: [{}, TWO_ENTITIES.reportSections[1]] }],
   ])('shows no chart and an empty list card after %s', async (_case, report) => {
     await open(report);
-    expect(skeletonCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     expect(host().querySelector('.chart-card')).toBeNull();
     expect(host().querySelector('.list-card')?.textContent?.trim()).toBe('');
     expect(bed.notifier.toasts).toEqual([]);
@@ -195,7 +195,7 @@ describe('RevaniDashboardPage', () => {
     await waitUntil(() => expect(bed.storage.writes).toHaveLength(1));
     await settle(fixture);
     bed.http.expectNone(() => true);
-    expect(skeletonCards()).toBe(7);
+    expect(placeholderCards(fixture)).toBe(7);
     fixture.componentInstance.ionViewWillEnter();
     expect(bed.orientation.locks).toEqual([]);
   });

@@ -27,6 +27,7 @@ import { ENROLLED_PATH } from '../content/top-contents.service';
 import { coursesChart } from './courses-chart';
 import { MyCoursesPage } from './my-courses.page';
 import { waitUntil } from '../../shared/testing/wait-until';
+import { placeholderCards } from '../../shared/testing/placeholder-cards';
 
 const SUB = '2d4c6e8a-3b5d-4f7a-8c9e-1a2b3c4d5e62';
 const TWO = [{ course_name: 'Toy-based Pedagogy' }, { course_name: 'School-based Assessment' }];
@@ -161,7 +162,6 @@ describe('MyCoursesPage, whatever its load ends in', () => {
 
 describe('MyCoursesPage, pulled to refresh', () => {
   let fixture: ComponentFixture<MyCoursesPage>;
-  const placeholderCards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('kv-skeleton ion-card').length;
   const chart = () =>
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
 
@@ -185,7 +185,7 @@ describe('MyCoursesPage, pulled to refresh', () => {
     const request = await serviceRequest(ENROLLED_PATH);
     await settle(fixture);
     expect(chart()?.description()).toEqual(coursesChart(TWO));
-    expect(placeholderCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
     expect(pull.ended()).toBe(false);
     request.flush({ result: true, data: TWO.slice(1) });
     await settle(fixture);
@@ -197,13 +197,13 @@ describe('MyCoursesPage, pulled to refresh', () => {
     await openWith({ result: true, data: [] });
     pullDown(fixture);
     await settle(fixture);
-    expect(placeholderCards()).toBe(7);
+    expect(placeholderCards(fixture)).toBe(7);
     expect(textsOf(fixture, '.no-data')).toEqual([]);
     await answerRefresh();
     (await serviceRequest(ENROLLED_PATH)).flush({ result: true, data: TWO });
     await settle(fixture);
     expect(chart()?.description()).toEqual(coursesChart(TWO));
-    expect(placeholderCards()).toBe(0);
+    expect(placeholderCards(fixture)).toBe(0);
   });
 });
 
