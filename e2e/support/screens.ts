@@ -7,4 +7,4 @@ export const shownScreen = (page: Page, tag: string): Locator => page.locator(`$
 export const placeholder = (scope: Locator): Locator => scope.locator('kv-skeleton');
 
 /** The placeholder's cards. */
-export const placeholderCards = (scope: Locator): Locator => placeholder(scope).locator('ion-card');
+export const placeholderCards = (scope: Locator): Locator => placeholder(scope).locator('.skeleton-card');

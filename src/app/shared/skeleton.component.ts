@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 /** The form of a screen's loading placeholder, which the screen gives. */
 export interface SkeletonShape {
@@ -19,8 +17,8 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
   selector: 'kv-skeleton',
   template: `
     @for (card of cards(); track card) {
-      <ion-card class="skeleton-card" aria-hidden="true">
-        <ion-card-content>
+      <div class="plain-card skeleton-card" aria-hidden="true">
+        <div class="plain-card-content">
           @for (group of groups(); track $index) {
             @if (group.length === 1) {
               <span class="line short"></span>
@@ -32,10 +30,11 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
               </div>
             }
           }
-        </ion-card-content>
-      </ion-card>
+        </div>
+      </div>
     }
   `,
+  styleUrls: ['./plain-card.css'],
   styles: `
     :host {
       display: block;
@@ -94,7 +93,6 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
   `,
   host: { role: 'status', 'aria-label': 'Loading' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent],
 })
 export class Skeleton {
   readonly shape = input.required<SkeletonShape>();

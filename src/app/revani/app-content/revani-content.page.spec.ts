@@ -119,7 +119,7 @@ describe('RevaniContentPage, whatever its load ends in', () => {
       const host = fixture.nativeElement as HTMLElement;
       expect(loads.runs).toBe(1);
       expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        placeholder: host.querySelectorAll('kv-skeleton .skeleton-card').length > 0,
         text: host.querySelector('ion-content')?.textContent?.trim(),
         toasts: bed.notifier.toasts,
       }).toEqual({ placeholder, text: '', toasts: [] });

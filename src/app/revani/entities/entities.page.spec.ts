@@ -46,7 +46,7 @@ describe('EntitiesPage', () => {
   };
   const host = () => fixture.nativeElement as HTMLElement;
   const skeletonShape = () =>
-    [...host().querySelectorAll('kv-skeleton ion-card')].map((card) => card.querySelectorAll('.line').length);
+    [...host().querySelectorAll('kv-skeleton .skeleton-card')].map((card) => card.querySelectorAll('.line').length);
   const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
 
   afterEach(verifyNoOpenRequests);
@@ -136,7 +136,7 @@ describe('EntitiesPage, whatever its load ends in', () => {
       const host = fixture.nativeElement as HTMLElement;
       expect(loads.runs).toBe(1);
       expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        placeholder: host.querySelectorAll('kv-skeleton .skeleton-card').length > 0,
         text: host.querySelector('ion-content')?.textContent?.trim(),
         toasts: bed.notifier.toasts,
       }).toEqual({ placeholder, text: '', toasts: [] });

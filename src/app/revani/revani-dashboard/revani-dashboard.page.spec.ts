@@ -247,7 +247,7 @@ describe('RevaniDashboardPage, whatever its load ends in', () => {
       const host = fixture.nativeElement as HTMLElement;
       expect(loads.runs).toBe(1);
       expect({
-        placeholder: host.querySelectorAll('kv-skeleton ion-card').length > 0,
+        placeholder: host.querySelectorAll('kv-skeleton .skeleton-card').length > 0,
         chart: host.querySelector('.chart-card') !== null,
         listCard: host.querySelector('.list-card')?.textContent?.trim() ?? null,
         toasts: bed.notifier.toasts,
@@ -302,7 +302,7 @@ describe('RevaniDashboardPage, pulled to refresh', () => {
     await settle(fixture);
     bed.http.expectNone(() => true);
     expect(pull.endings()).toBe(1);
-    expect(host().querySelectorAll('kv-skeleton ion-card')).toHaveLength(7);
+    expect(host().querySelectorAll('kv-skeleton .skeleton-card')).toHaveLength(7);
   });
 });
 

@@ -51,7 +51,7 @@ describe('MyCoursesPage', () => {
     await fixture.whenStable();
   };
   const element = () => fixture.nativeElement as HTMLElement;
-  const skeletonCards = () => [...element().querySelectorAll('kv-skeleton ion-card')];
+  const skeletonCards = () => [...element().querySelectorAll('kv-skeleton .skeleton-card')];
   const chart = () =>
     fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn | undefined;
   const noData = () => element().querySelector('.no-data')?.textContent?.trim() ?? null;
@@ -68,7 +68,7 @@ describe('MyCoursesPage', () => {
     expect(element().querySelector('.chart-area')).not.toBeNull();
     expect(skeletonCards()).toHaveLength(7);
     for (const card of skeletonCards()) {
-      const content = card.querySelector('ion-card-content')!;
+      const content = card.querySelector('.plain-card-content')!;
       expect(
         [...content.children].map((child) =>
           child.matches('.group') ? child.querySelectorAll('.line').length : child.matches('.line.short'),
@@ -152,7 +152,7 @@ describe('MyCoursesPage, whatever its load ends in', () => {
       await settle(fixture);
       expect(loads.runs).toBe(1);
       expect({
-        placeholder: textsOf(fixture, 'kv-skeleton ion-card').length > 0,
+        placeholder: textsOf(fixture, 'kv-skeleton .skeleton-card').length > 0,
         noData: textsOf(fixture, '.no-data'),
         chart: fixture.debugElement.query(By.directive(ChartViewStandIn)),
       }).toEqual({ placeholder, noData: [], chart: null });
@@ -233,7 +233,7 @@ describe('MyCoursesPage, pulled to refresh whatever the load ends in', () => {
       chart: (
         fixture.debugElement.query(By.directive(ChartViewStandIn))?.componentInstance as ChartViewStandIn
       )?.description(),
-      placeholder: textsOf(fixture, 'kv-skeleton ion-card').length,
+      placeholder: textsOf(fixture, 'kv-skeleton .skeleton-card').length,
       noData: textsOf(fixture, '.no-data'),
     }).toEqual({ chart: coursesChart(TWO), placeholder: 0, noData: [] });
   });
