@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { progressiveList } from '../../shared/progressive-list';
 import { RankCard } from './rank-card';
 
@@ -12,8 +10,8 @@ import { RankCard } from './rank-card';
     <ol class="cards" tabindex="0" [attr.aria-label]="label()">
       @for (card of shownCards(); track $index) {
         <li>
-          <ion-card class="rank-card">
-            <ion-card-content>
+          <div class="plain-card rank-card">
+            <div class="plain-card-content">
               <div class="rank-line">
                 <span class="rank">{{ card.rank }}</span>
                 <span class="name">{{ card.name }}</span>
@@ -21,12 +19,13 @@ import { RankCard } from './rank-card';
               @if (card.views !== null) {
                 <p class="views">{{ viewsLabel() }} {{ card.views }}</p>
               }
-            </ion-card-content>
-          </ion-card>
+            </div>
+          </div>
         </li>
       }
     </ol>
   `,
+  styleUrls: ['../../shared/plain-card.css'],
   styles: `
     .cards {
       margin: 0;
@@ -65,7 +64,6 @@ import { RankCard } from './rank-card';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent],
 })
 export class RankCardList {
   readonly cards = input.required<readonly RankCard[]>();
