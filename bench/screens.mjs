@@ -55,10 +55,10 @@ export const FULL_REPORT_DELAY_MS = 900;
 export async function drillDownPaths(page, appUrl) {
   const pathname = () => new URL(page.url()).pathname;
   await page.goto(`${appUrl}/roles`);
-  await page.locator('kv-roles kv-entity-card ion-card').first().click();
+  await page.locator('kv-roles kv-entity-card .entity-card').first().click();
   await page.waitForURL(/\/entities\//);
   const entities = pathname();
-  await page.locator('kv-entities kv-entity-card ion-card').first().click();
+  await page.locator('kv-entities kv-entity-card .entity-card').first().click();
   await page.waitForURL(/\/programs\//);
   const programs = pathname();
   await page.locator('kv-programs .solution-row').first().click();

@@ -101,7 +101,7 @@ const SCREENS: readonly HostileScreen[] = [
     path: '/roles',
     answers: (text) => [{ path: PROFILE_PATH, kind: 'body', body: profileWith(text) }],
     shown: (page, text) => [{ element: shownScreen(page, 'kv-roles').locator('kv-entity-card .entity-name'), text }],
-    boxes: (page) => [shownScreen(page, 'kv-roles').locator('kv-entity-card ion-card')],
+    boxes: (page) => [shownScreen(page, 'kv-roles').locator('kv-entity-card .entity-card')],
   },
   {
     name: 'the Revani content screen',
@@ -110,7 +110,7 @@ const SCREENS: readonly HostileScreen[] = [
     shown: (page, text) => [
       { element: shownScreen(page, 'kv-app-content').locator('kv-entity-card .entity-name'), text },
     ],
-    boxes: (page) => [shownScreen(page, 'kv-app-content').locator('kv-entity-card ion-card')],
+    boxes: (page) => [shownScreen(page, 'kv-app-content').locator('kv-entity-card .entity-card')],
   },
   {
     name: 'the entities screen',
@@ -123,7 +123,7 @@ const SCREENS: readonly HostileScreen[] = [
       },
     ],
     shown: (page, text) => [{ element: shownScreen(page, 'kv-entities').locator('kv-entity-card .entity-name'), text }],
-    boxes: (page) => [shownScreen(page, 'kv-entities').locator('kv-entity-card ion-card')],
+    boxes: (page) => [shownScreen(page, 'kv-entities').locator('kv-entity-card .entity-card')],
   },
   {
     name: 'the programs screen',

@@ -67,7 +67,7 @@ describe('A tap that needs the network, offline', () => {
       {
         answer: { result: { roles: [{ entities: [kunigal] }] } },
         open: () => createScreen(RevaniContentPage, { appname: 'Revani' }),
-        target: nth('kv-entity-card ion-card', 0),
+        target: nth('kv-entity-card button', 0),
         leadsTo: '/programs/S1/school/',
       },
     ],
@@ -77,7 +77,7 @@ describe('A tap that needs the network, offline', () => {
       {
         answer: { result: { roles: [{ entities: [tumakuru] }] } },
         open: () => createScreen(RolesPage),
-        target: nth('kv-entity-card ion-card', 0),
+        target: nth('kv-entity-card button', 0),
         leadsTo: '/entities/D1/district/school',
       },
     ],
@@ -87,7 +87,7 @@ describe('A tap that needs the network, offline', () => {
       {
         answer: { result: [{ entityId: 'S1', entityType: 'school', name: 'Kunigal' }] },
         open: () => createScreen(EntitiesPage, { id: 'D1', type: 'district', group: 'school' }),
-        target: nth('kv-entity-card ion-card', 0),
+        target: nth('kv-entity-card button', 0),
         leadsTo: '/programs/S1/school/',
       },
     ],

@@ -75,9 +75,9 @@ describe('RevaniContentPage', () => {
 
     it('opens the entities screen for the first group only, and the programs screen without one', async () => {
       await open({ result: { roles: [{ entities: [tumakuru, kunigal] }] } });
-      tap('kv-entity-card ion-card', 0);
+      tap('kv-entity-card button', 0);
       await waitUntil(() => expect(bed.router.url).toBe('/entities/D1/district/school'));
-      tap('kv-entity-card ion-card', 1);
+      tap('kv-entity-card button', 1);
       await waitUntil(() => expect(bed.router.url).toBe('/programs/S1/school/'));
     });
 

@@ -1,20 +1,77 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { Config } from '@ionic/angular/config';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { textOf } from '../../base/text';
 
-/** An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap target. */
+/**
+ * An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap
+ * target. It is Ionic's tappable card drawn by plain elements (a card with a native button in it, the
+ * ripple in md mode, pressed smaller in ios mode), as Ionic's tap handling finds an activatable card
+ * in either form: each Ionic card and icon is a component with a shadow root of its own, and a
+ * screen of them held up its data on a slow phone.
+ */
 @Component({
   selector: 'kv-entity-card',
   template: `
-    <ion-card class="entity-card" [button]="true" (click)="tapped.emit()">
-      <div class="entity-row">
-        <span class="entity-name">{{ label() }}</span>
-        <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
-      </div>
-    </ion-card>
+    <div class="plain-card entity-card ion-activatable">
+      <button type="button" class="card-native" (click)="tapped.emit()">
+        <span class="entity-row">
+          <span class="entity-name">{{ label() }}</span>
+          <svg class="arrow" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+            <path
+              d="m268 112 144 144-144 144M392 256H100"
+              fill="none"
+              stroke="currentColor"
+              stroke-linecap="round"
+              stroke-linejoin="round"
+              stroke-width="48px"
+            />
+          </svg>
+        </span>
+        @if (ripples) {
+          <ion-ripple-effect />
+        }
+      </button>
+    </div>
   `,
+  styleUrls: ['../../shared/plain-card.css'],
   styles: `
+    :host-context(.ios) .entity-card {
+      transition: transform 500ms cubic-bezier(0.12, 0.72, 0.29, 1);
+    }
+    :host-context(.ios) .entity-card.ion-activated {
+      transform: scale3d(0.97, 0.97, 1);
+    }
+    .card-native {
+      display: block;
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0 none;
+      outline: none;
+      appearance: none;
+      background: inherit;
+      color: inherit;
+      font-family: inherit;
+      font-size: inherit;
+      font-style: inherit;
+      font-weight: inherit;
+      /* The browser's own for a button; the app's base styles give buttons 1. */
+      line-height: normal;
+      letter-spacing: inherit;
+      text-decoration: inherit;
+      text-indent: inherit;
+      text-overflow: inherit;
+      text-transform: inherit;
+      text-align: inherit;
+      white-space: inherit;
+      cursor: pointer;
+      user-select: none;
+      -webkit-user-drag: none;
+    }
+    .card-native::-moz-focus-inner {
+      border: 0;
+    }
     .entity-row {
       display: flex;
       align-items: center;
@@ -30,13 +87,23 @@ import { textOf } from '../../base/text';
       /* A name of one long word wraps rather than push the arrow and the card off the screen. */
       overflow-wrap: anywhere;
     }
+    /* Ionic's icon box: 1em square, the outline drawn in the text's colour. */
+    .arrow {
+      display: block;
+      width: 1em;
+      height: 1em;
+      contain: layout style;
+      box-sizing: content-box;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon],
+  imports: [IonRippleEffect],
 })
 export class EntityCard {
   /** The name as the service sent it. */
   readonly name = input<unknown>();
   readonly tapped = output<void>();
   protected readonly label = computed(() => textOf(this.name()));
+  /** Ionic's tappable cards ripple in md mode only. */
+  protected readonly ripples = inject(Config).get('mode') !== 'ios';
 }

@@ -47,7 +47,7 @@ describe('EntitiesPage', () => {
   const host = () => fixture.nativeElement as HTMLElement;
   const skeletonShape = () =>
     [...host().querySelectorAll('kv-skeleton .skeleton-card')].map((card) => card.querySelectorAll('.line').length);
-  const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
+  const tapCard = (index: number) => host().querySelectorAll<HTMLElement>('kv-entity-card button')[index].click();
 
   afterEach(verifyNoOpenRequests);
 

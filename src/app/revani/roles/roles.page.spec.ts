@@ -42,7 +42,7 @@ describe('RolesPage', () => {
   const cardNames = () => textsOf(fixture, 'kv-entity-card');
   const noDataText = () => textsOf(fixture, '.no-data');
   const tapCard = (index: number) =>
-    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('kv-entity-card ion-card')[index].click();
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('kv-entity-card button')[index].click();
 
   it('shows "No data Found" while the profile loads, then one card per entity and role', async () => {
     fixture = createScreen(RolesPage);
