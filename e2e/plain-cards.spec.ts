@@ -45,12 +45,25 @@ function besideIonicCard(page: Page, plainCard: PlainCard) {
     async ({ plainCard, looks }) => {
       const plain = document.querySelector<HTMLElement>(plainCard.card)!;
       const inner = plain.matches(plainCard.inner) ? plain : plain.querySelector(plainCard.inner)!;
-      const ionic = document.createElement('ion-card');
+      // Each Ionic element takes the attributes of the plain one it stands for (the screen's styles
+      // with them), but not the classes that draw the plain card.
+      const standIn = (name: string, plainOne: Element) => {
+        const element = document.createElement(name);
+        for (const { name, value } of plainOne.attributes) element.setAttribute(name, value);
+        element.classList.remove('plain-card', 'plain-card-content', 'ion-activatable');
+        return element;
+      };
+      const ionic = standIn('ion-card', plain);
       if (plainCard.button) ionic.setAttribute('button', '');
-      const holder = plainCard.inContent ? document.createElement('ion-card-content') : ionic;
+      const holder = plainCard.inContent ? standIn('ion-card-content', inner) : ionic;
       if (holder !== ionic) ionic.append(holder);
       const content = [...inner.children].filter((child) => child.localName !== 'ion-ripple-effect');
       holder.append(...content.map((child) => child.cloneNode(true)));
+      // Side by side as the plain card and its neighbour are (the status cards share a row).
+      const neighbours = [...plain.parentElement!.children].filter(
+        (other) => other !== plain && other.classList.contains('plain-card'),
+      ) as HTMLElement[];
+      for (const other of neighbours) other.style.display = 'none';
       plain.after(ionic);
       // Both are defined by the screen's other cards (its "no data" card among them).
       await Promise.all(['ion-card', 'ion-card-content'].map((name) => customElements.whenDefined(name)));
@@ -65,7 +78,6 @@ function besideIonicCard(page: Page, plainCard: PlainCard) {
           ...Object.fromEntries(looks.map((name) => [name, style.getPropertyValue(name)])),
           width: Math.round(box.width),
           height: Math.round(box.height),
-          left: Math.round(box.left),
         };
       };
       const result = {
@@ -73,6 +85,7 @@ function besideIonicCard(page: Page, plainCard: PlainCard) {
         ionic: { card: lookOf(ionic), content: lookOf(holder.firstElementChild!) },
       };
       ionic.remove();
+      for (const other of neighbours) other.style.display = '';
       return result;
     },
     { plainCard, looks: LOOKS },
@@ -91,6 +104,12 @@ const CARDS = [
     path: '/vantra-dashboard/top-contents',
     tag: 'kv-top-contents',
     plainCard: { card: '.rank-card', inner: '.plain-card-content', inContent: true, button: false },
+  },
+  {
+    what: "a period report's status card looks like an Ionic card in the screen's colours",
+    path: '/protiva-dashboard/last-month-reports',
+    tag: 'kv-last-month-reports',
+    plainCard: { card: '.status.completed', inner: '.plain-card-content', inContent: true, button: false },
   },
 ];
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChartView } from '../../charts/chart-view.component';
 import { COMPLETED_COLOUR, PENDING_LEGEND_COLOUR } from '../reports/report-colours';
@@ -24,9 +22,10 @@ import { REPORT_SKELETON } from '../reports/report-skeleton';
 @Component({
   selector: 'kv-period-report',
   templateUrl: './period-report-view.component.html',
-  styleUrl: './period-report-view.component.scss',
+  // The card's own look first: the screen's styles change it.
+  styleUrls: ['../../shared/plain-card.css', './period-report-view.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartView, IonCard, IonCardContent, NoData, Skeleton, TranslatePipe],
+  imports: [ChartView, NoData, Skeleton, TranslatePipe],
 })
 export class PeriodReportView implements OnInit {
   readonly screen = input.required<PeriodScreen>();
