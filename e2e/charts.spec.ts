@@ -219,7 +219,7 @@ test.describe('a full report larger than any real one', () => {
       body: { status: 'success', data: [projectOf(400, 5), projectOf(12, 2)] },
     });
     await page.goto('/fullreports/lastMonth');
-    const cards = fullReport(page).locator('ion-card.project');
+    const cards = fullReport(page).locator('.project');
     const big = cards.nth(0).locator('#container0');
     await expect(big).toHaveAttribute('data-chart-drawn', 'true');
     await expect(big).toHaveAttribute('aria-label', /^Gantt chart of 300 tasks/);
@@ -246,7 +246,7 @@ test.describe('a full report larger than any real one', () => {
     const errors = watchConsoleErrors(page);
     await page.goto('/protiva-dashboard/last-month-reports');
     await page.getByRole('button', { name: 'View Full Reports' }).click();
-    const card = fullReport(page).locator('ion-card.project').first();
+    const card = fullReport(page).locator('.project').first();
     // Reading two million links takes a while on a loaded machine; how long is the bench's to say.
     await expect(card.locator('#container0')).toHaveAttribute('data-chart-drawn', 'true', { timeout: 45_000 });
     await expect(card.locator('.left-out')).toHaveText(

@@ -294,7 +294,9 @@ const SCREENS: readonly HostileScreen[] = [
         },
       },
     ],
-    shown: (page, text) => [{ element: shownScreen(page, 'kv-fullreports').locator('.project ion-card-title'), text }],
+    shown: (page, text) => [
+      { element: shownScreen(page, 'kv-fullreports').locator('.project .plain-card-title'), text },
+    ],
     chart: (page) => shownScreen(page, 'kv-fullreports').locator('#container0'),
     chartNamesText: false,
     boxes: (page) => [shownScreen(page, 'kv-fullreports').locator('.project')],

@@ -1,15 +1,17 @@
 import { expect, Page } from '@playwright/test';
+import { CHART_DRAWN } from './support/app-screens.mjs';
 import { shownScreen } from './support/screens';
 import { signedInTest } from './support/signed-in-test';
 
-// The app draws some of its cards (the loading placeholder, the ranked content, the entity cards)
-// with plain elements styled as Ionic's cards, which are faster to build. Here each is set beside an
-// Ionic card holding a copy of its content, in both of Ionic's modes: they must look the same, so
-// that an Ionic update that changes its cards shows up as a failure here.
+// The app draws its cards (the loading placeholder, the ranked content, the entity cards, the period
+// reports' status cards, the full report's project cards) with plain elements styled as Ionic's
+// cards, which are faster to build. Here each is set beside its Ionic twin, built of Ionic's card
+// elements with the same attributes and content, in both of Ionic's modes: they must look the same,
+// so that an Ionic update that changes its cards shows up as a failure here.
 
 const test = signedInTest('leader');
 
-/** What makes a card look as it does, and its size. */
+/** What makes a card part look as it does; its size is added. */
 const LOOKS = [
   'margin',
   'padding',
@@ -19,57 +21,71 @@ const LOOKS = [
   'color',
   'font-family',
   'font-size',
+  'font-weight',
   'line-height',
+  'flex-direction',
   'transform',
 ];
 
+/** The Ionic element that each plain card part stands for. */
+const TWINS: Record<string, string> = {
+  'plain-card': 'ion-card',
+  'plain-card-header': 'ion-card-header',
+  'plain-card-title': 'ion-card-title',
+  'plain-card-content': 'ion-card-content',
+};
+
 type Look = Record<string, string | number>;
 
-interface PlainCard {
-  /** The plain card. */
-  readonly card: string;
-  /** The element in it whose children an Ionic card holds (in an ion-card-content when `inContent`). */
-  readonly inner: string;
-  readonly inContent: boolean;
-  /** Ionic's card is tappable. */
-  readonly button: boolean;
-}
-
 /**
- * Puts an Ionic card after the first plain card of `card`, holding copies of the plain card's
- * content (their Angular styles kept by their attributes), and answers the look of both cards and of
- * the first element of their content.
+ * Puts the Ionic twin of the first plain card of `selector` after it, and answers the look of each
+ * part of both (the card, its Ionic parts, the first element of its content). A tappable card's
+ * native button is Ionic's own inside its twin, so its content goes straight into the twin, which
+ * is made tappable; the ripple is Ionic's own too.
  */
-function besideIonicCard(page: Page, plainCard: PlainCard) {
+function besideIonicTwin(page: Page, selector: string) {
   return page.evaluate(
-    async ({ plainCard, looks }) => {
-      const plain = document.querySelector<HTMLElement>(plainCard.card)!;
-      const inner = plain.matches(plainCard.inner) ? plain : plain.querySelector(plainCard.inner)!;
-      // Each Ionic element takes the attributes of the plain one it stands for (the screen's styles
-      // with them), but not the classes that draw the plain card.
-      const standIn = (name: string, plainOne: Element) => {
-        const element = document.createElement(name);
-        for (const { name, value } of plainOne.attributes) element.setAttribute(name, value);
-        element.classList.remove('plain-card', 'plain-card-content', 'ion-activatable');
-        return element;
+    async ({ selector, looks, twins }) => {
+      const plain = document.querySelector<HTMLElement>(selector)!;
+      const plainParts: Element[] = [];
+      const twinParts: Element[] = [];
+      const twinOf = (node: Node): Node[] => {
+        if (!(node instanceof Element)) return [node.cloneNode()];
+        if (node.localName === 'ion-ripple-effect') return [];
+        if (node.classList.contains('card-native')) return [...node.childNodes].flatMap(twinOf);
+        const part = Object.keys(twins).find((name) => node.classList.contains(name));
+        const twin = part ? document.createElement(twins[part]) : (node.cloneNode() as Element);
+        if (part) {
+          for (const { name, value } of node.attributes) twin.setAttribute(name, value);
+          twin.classList.remove(...Object.keys(twins), 'ion-activatable');
+          if (node.querySelector(':scope > .card-native')) twin.setAttribute('button', '');
+          plainParts.push(node);
+          twinParts.push(twin);
+        }
+        twin.append(...[...node.childNodes].flatMap(twinOf));
+        return [twin];
       };
-      const ionic = standIn('ion-card', plain);
-      if (plainCard.button) ionic.setAttribute('button', '');
-      const holder = plainCard.inContent ? standIn('ion-card-content', inner) : ionic;
-      if (holder !== ionic) ionic.append(holder);
-      const content = [...inner.children].filter((child) => child.localName !== 'ion-ripple-effect');
-      holder.append(...content.map((child) => child.cloneNode(true)));
+      const [twin] = twinOf(plain) as HTMLElement[];
+      // The first element of the content, beside its copy.
+      const content = (card: Element) =>
+        [...card.querySelectorAll('*')].find(
+          (element) =>
+            !element.matches('.card-native, ion-ripple-effect') &&
+            !Object.keys(twins).some((name) => element.classList.contains(name)) &&
+            !Object.values(twins).includes(element.localName),
+        )!;
+      plainParts.push(content(plain));
+      twinParts.push(content(twin));
       // Side by side as the plain card and its neighbour are (the status cards share a row).
       const neighbours = [...plain.parentElement!.children].filter(
         (other) => other !== plain && other.classList.contains('plain-card'),
       ) as HTMLElement[];
       for (const other of neighbours) other.style.display = 'none';
-      plain.after(ionic);
-      // Both are defined by the screen's other cards (its "no data" card among them).
-      await Promise.all(['ion-card', 'ion-card-content'].map((name) => customElements.whenDefined(name)));
+      plain.after(twin);
+      await Promise.all(Object.values(twins).map((name) => customElements.whenDefined(name)));
       // Ionic marks a component drawn with this class.
-      const drawn = [ionic, ...ionic.querySelectorAll('ion-card-content')];
-      while (!drawn.every((element) => element.classList.contains('hydrated')))
+      const ionicParts = [twin, ...twin.querySelectorAll(Object.values(twins).join(', '))];
+      while (!ionicParts.every((element) => element.classList.contains('hydrated')))
         await new Promise((resolve) => requestAnimationFrame(resolve));
       const lookOf = (element: Element): Look => {
         const style = getComputedStyle(element);
@@ -80,46 +96,42 @@ function besideIonicCard(page: Page, plainCard: PlainCard) {
           height: Math.round(box.height),
         };
       };
-      const result = {
-        plain: { card: lookOf(plain), content: lookOf(content[0]) },
-        ionic: { card: lookOf(ionic), content: lookOf(holder.firstElementChild!) },
-      };
-      ionic.remove();
+      const result = { plain: plainParts.map(lookOf), ionic: twinParts.map(lookOf) };
+      twin.remove();
       for (const other of neighbours) other.style.display = '';
       return result;
     },
-    { plainCard, looks: LOOKS },
+    { selector, looks: LOOKS, twins: TWINS },
   );
 }
 
+/** Each plain card, on a screen that shows it once `ready` is there. */
 const CARDS = [
+  { what: 'an entity card', path: '/roles', tag: 'kv-roles', card: 'kv-entity-card .entity-card' },
+  { what: 'a ranked content card', path: '/vantra-dashboard/top-contents', tag: 'kv-top-contents', card: '.rank-card' },
   {
-    what: 'an entity card looks like an Ionic tappable card',
-    path: '/roles',
-    tag: 'kv-roles',
-    plainCard: { card: 'kv-entity-card .entity-card', inner: '.card-native', inContent: false, button: true },
-  },
-  {
-    what: 'a ranked content card looks like an Ionic card with card content',
-    path: '/vantra-dashboard/top-contents',
-    tag: 'kv-top-contents',
-    plainCard: { card: '.rank-card', inner: '.plain-card-content', inContent: true, button: false },
-  },
-  {
-    what: "a period report's status card looks like an Ionic card in the screen's colours",
+    what: "a period report's status card",
     path: '/protiva-dashboard/last-month-reports',
     tag: 'kv-last-month-reports',
-    plainCard: { card: '.status.completed', inner: '.plain-card-content', inContent: true, button: false },
+    card: '.status.completed',
+  },
+  {
+    what: "the full report's project card",
+    path: '/fullreports/lastMonth',
+    tag: 'kv-fullreports',
+    card: '.project',
+    ready: `.project ${CHART_DRAWN}`,
   },
 ];
 
 for (const mode of ['md', 'ios']) {
   test.describe(`in Ionic's ${mode} mode`, () => {
-    for (const { what, path, tag, plainCard } of CARDS) {
-      test(what, async ({ page }) => {
+    for (const { what, path, tag, card, ready } of CARDS) {
+      test(`${what} looks like its Ionic twin`, async ({ page }) => {
         await page.goto(`${path}?ionic:mode=${mode}`);
-        await expect(shownScreen(page, tag).locator(plainCard.card).first()).toBeVisible();
-        const { plain, ionic } = await besideIonicCard(page, { ...plainCard, card: `${tag} ${plainCard.card}` });
+        const screen = shownScreen(page, tag);
+        await expect(screen.locator(ready ?? card).first()).toBeVisible();
+        const { plain, ionic } = await besideIonicTwin(page, `${tag} ${card}`);
         expect(plain).toEqual(ionic);
       });
     }

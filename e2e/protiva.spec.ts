@@ -227,12 +227,12 @@ test.describe('full report', () => {
       await expect(page).toHaveURL(new RegExp(`/fullreports/${state}$`));
       const screen = fullReport(page);
       await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
-      const cards = screen.locator('ion-card.project');
+      const cards = screen.locator('.project');
       await expect(cards).toHaveCount(titles);
       await expect(placeholder(screen)).toHaveCount(0);
       for (let i = 0; i < titles; i++) {
         await expect(cards.nth(i).locator(`#container${i}`)).toBeVisible();
-        await expect(cards.nth(i).locator('ion-card-title')).not.toHaveText('');
+        await expect(cards.nth(i).locator('.plain-card-title')).not.toHaveText('');
       }
       await expect(screen.locator('kv-chart-view')).toHaveCount(titles);
       const detail = (await gateway.requests()).filter((r) => r.path === FULL_REPORT_PATH);
@@ -260,7 +260,7 @@ test.describe('drawn charts', () => {
   test('the full report draws one chart per project, in container0 onwards', async ({ page }) => {
     await openProtivaDashboard(page);
     await lastMonth(page).getByRole('button', { name: 'View Full Reports' }).click();
-    const cards = fullReport(page).locator('ion-card.project');
+    const cards = fullReport(page).locator('.project');
     await expect(cards).toHaveCount(3);
     // Each time axis runs between 00:00 UTC of the phone's local dates of the project's bounds, written
     // in UTC. The browser keeps India's time (playwright.config.ts): the last project's bounds,

@@ -527,7 +527,7 @@ const fullState =
   async (view) => {
     await expect(view.locator('.heading')).toHaveText(FULL_HEADING);
     await expect(placeholderCards(view)).toHaveCount(state.skeleton ? 5 : 0);
-    await expect(view.locator('ion-card.project ion-card-title')).toHaveText([...state.cards]);
+    await expect(view.locator('.project .plain-card-title')).toHaveText([...state.cards]);
     if (state.charts) await expect(view.locator('#container0[data-chart-drawn="true"]')).toHaveCount(1);
   };
 
@@ -575,10 +575,10 @@ const fullReport: DataScreen = {
       })),
     },
     shows: async (view) => {
-      await expect(view.locator('ion-card.project')).toHaveCount(LONG);
+      await expect(view.locator('.project')).toHaveCount(LONG);
       await expect(placeholder(view)).toHaveCount(0);
       await expect(view.locator('#container0[data-chart-drawn="true"]')).toHaveCount(1);
-      await expect(view.locator('ion-card.project ion-card-title').last()).toHaveText(`Project ${LONG}`);
+      await expect(view.locator('.project .plain-card-title').last()).toHaveText(`Project ${LONG}`);
     },
   },
 };

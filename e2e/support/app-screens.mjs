@@ -152,10 +152,10 @@ export const SCREENS = [
     loadPath: FULL_REPORT_PATH,
     bench: {
       name: 'full report',
-      drawn: 'ion-card.project',
+      drawn: '.project',
       openedFrom: 'last-month',
       tap: '.view-full-reports',
-      charts: { item: 'ion-card.project', drawn: CHART_DRAWN },
+      charts: { item: '.project', drawn: CHART_DRAWN },
     },
   },
 ];

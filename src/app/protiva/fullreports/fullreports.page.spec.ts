@@ -63,7 +63,7 @@ describe('FullreportsPage', () => {
   const element = (): HTMLElement => fixture.nativeElement;
   const heading = () => element().querySelector('h2')?.textContent?.trim() ?? null;
   const cardTitles = () =>
-    [...element().querySelectorAll('ion-card.project ion-card-title')].map((t) => t.textContent?.trim());
+    [...element().querySelectorAll('.project .plain-card-title')].map((t) => t.textContent?.trim());
   const charts = () =>
     fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).map((d) => d.componentInstance as ChartViewStandIn);
   /** The charts that ChartView may draw: the others wait, held, in their areas. */
@@ -141,7 +141,7 @@ describe('FullreportsPage', () => {
   it('shows the cards with their charts held at once and lets all be drawn 900 ms after the answer', async () => {
     await loadProjects();
     expect(cardTitles()).toEqual(['Enrolment Drive 2026', 'Reading Corner', 'Kitchen Garden']);
-    expect([...element().querySelectorAll('ion-card.project .chart-area')].map((area) => area.id)).toEqual([
+    expect([...element().querySelectorAll('.project .chart-area')].map((area) => area.id)).toEqual([
       'container0',
       'container1',
       'container2',
@@ -258,7 +258,7 @@ describe('FullreportsPage, whatever its load ends in', () => {
       expect({
         heading: element.querySelector('h2')?.textContent?.trim(),
         skeleton: element.querySelector('kv-skeleton') !== null,
-        cards: element.querySelectorAll('ion-card.project').length,
+        cards: element.querySelectorAll('.project').length,
         charts: fixture.debugElement.queryAll(By.directive(ChartViewStandIn)).length,
       }).toEqual({
         heading: 'Projects Undertaken in Last Month',

@@ -11,10 +11,6 @@ import {
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -38,23 +34,10 @@ import { REPORT_SKELETON } from '../reports/report-skeleton';
 @Component({
   selector: 'kv-fullreports',
   templateUrl: './fullreports.page.html',
-  styleUrl: './fullreports.page.scss',
+  // The card's own look first: the screen's styles change it.
+  styleUrls: ['../../shared/plain-card.css', './fullreports.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChartView,
-    IonBackButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    Skeleton,
-    TranslatePipe,
-  ],
+  imports: [ChartView, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Skeleton, TranslatePipe],
 })
 export class FullreportsPage {
   private readonly orientation = inject(OrientationLock);
