@@ -1,10 +1,11 @@
 import { expect, Page } from '@playwright/test';
 import { CHART_DRAWN } from './support/app-screens.mjs';
+import { ALL_SCREENS } from './support/data-screens';
 import { shownScreen } from './support/screens';
 import { signedInTest } from './support/signed-in-test';
 
 // The app draws its cards (the loading placeholder, the ranked content, the entity cards, the period
-// reports' status cards, the full report's project cards) with plain elements styled as Ionic's
+// reports' status cards, the full report's project cards, the assessment report's cards) with plain elements styled as Ionic's
 // cards, which are faster to build. Here each is set beside its Ionic twin, built of Ionic's card
 // elements with the same attributes and content, in both of Ionic's modes: they must look the same,
 // so that an Ionic update that changes its cards shows up as a failure here.
@@ -105,33 +106,33 @@ function besideIonicTwin(page: Page, selector: string) {
   );
 }
 
-/** Each plain card, on a screen that shows it once `ready` is there. */
+/** Each plain card, on the screen (by its tag) that shows it, once `ready` is there. */
 const CARDS = [
-  { what: 'an entity card', path: '/roles', tag: 'kv-roles', card: 'kv-entity-card .entity-card' },
-  { what: 'a ranked content card', path: '/vantra-dashboard/top-contents', tag: 'kv-top-contents', card: '.rank-card' },
+  { what: 'an entity card', tag: 'kv-roles', card: 'kv-entity-card .entity-card' },
+  { what: 'a ranked content card', tag: 'kv-top-contents', card: '.rank-card' },
+  { what: "a period report's status card", tag: 'kv-last-month-reports', card: '.status.completed' },
+  { what: "the full report's project card", tag: 'kv-fullreports', card: '.project', ready: `.project ${CHART_DRAWN}` },
   {
-    what: "a period report's status card",
-    path: '/protiva-dashboard/last-month-reports',
-    tag: 'kv-last-month-reports',
-    card: '.status.completed',
-  },
-  {
-    what: "the full report's project card",
-    path: '/fullreports/lastMonth',
-    tag: 'kv-fullreports',
-    card: '.project',
-    ready: `.project ${CHART_DRAWN}`,
+    what: "the assessment report's list card, its domain cards within",
+    tag: 'kv-revani-dashboard',
+    card: '.list-card',
   },
 ];
 
 for (const mode of ['md', 'ios']) {
   test.describe(`in Ionic's ${mode} mode`, () => {
-    for (const { what, path, tag, card, ready } of CARDS) {
+    for (const { what, tag, card, ready } of CARDS) {
       test(`${what} looks like its Ionic twin`, async ({ page }) => {
-        await page.goto(`${path}?ionic:mode=${mode}`);
-        const screen = shownScreen(page, tag);
-        await expect(screen.locator(ready ?? card).first()).toBeVisible();
-        const { plain, ionic } = await besideIonicTwin(page, `${tag} ${card}`);
+        // Ionic keeps a mode given in the address for the rest of the tab's session when asked to.
+        await page.goto(`/home?ionic:mode=${mode}&ionic:persistConfig=true`);
+        await ALL_SCREENS.find((screen) => screen.tag === tag)!.open(page);
+        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+        await expect(
+          shownScreen(page, tag)
+            .locator(ready ?? card)
+            .first(),
+        ).toBeVisible();
+        const { plain, ionic } = await besideIonicTwin(page, `${tag}.ion-page:not(.ion-page-hidden) ${card}`);
         expect(plain).toEqual(ionic);
       });
     }

@@ -7,7 +7,7 @@ import { APP_IONIC_CONFIG, provideIonic } from './core/ionic-providers';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronDown, chevronUp, home, informationCircle, logOut } from 'ionicons/icons';
+import { arrowForward, home, informationCircle, logOut } from 'ionicons/icons';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { strictJsonInterceptor } from './api/strict-json.interceptor';
@@ -36,6 +36,6 @@ import { provideAreas } from './app-areas';
 export class AppModule {
   constructor() {
     inject(StartUp).whenModuleCreated();
-    addIcons({ home, informationCircle, logOut, arrowForward, chevronDown, chevronUp });
+    addIcons({ home, informationCircle, logOut, arrowForward });
   }
 }

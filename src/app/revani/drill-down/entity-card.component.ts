@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { Config } from '@ionic/angular/config';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { textOf } from '../../base/text';
+import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component';
 
 /**
  * An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap
@@ -17,16 +18,7 @@ import { textOf } from '../../base/text';
       <button type="button" class="card-native" (click)="tapped.emit()">
         <span class="entity-row">
           <span class="entity-name">{{ label() }}</span>
-          <svg class="arrow" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-            <path
-              d="m268 112 144 144-144 144M392 256H100"
-              fill="none"
-              stroke="currentColor"
-              stroke-linecap="round"
-              stroke-linejoin="round"
-              stroke-width="48px"
-            />
-          </svg>
+          <kv-outline-icon [outline]="arrow" />
         </span>
         @if (ripples) {
           <ion-ripple-effect />
@@ -87,23 +79,16 @@ import { textOf } from '../../base/text';
       /* A name of one long word wraps rather than push the arrow and the card off the screen. */
       overflow-wrap: anywhere;
     }
-    /* Ionic's icon box: 1em square, the outline drawn in the text's colour. */
-    .arrow {
-      display: block;
-      width: 1em;
-      height: 1em;
-      contain: layout style;
-      box-sizing: content-box;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRippleEffect],
+  imports: [IonRippleEffect, OutlineIcon],
 })
 export class EntityCard {
   /** The name as the service sent it. */
   readonly name = input<unknown>();
   readonly tapped = output<void>();
   protected readonly label = computed(() => textOf(this.name()));
+  protected readonly arrow = ARROW_FORWARD;
   /** Ionic's tappable cards ripple in md mode only. */
   protected readonly ripples = inject(Config).get('mode') !== 'ios';
 }

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartDescription } from '../../charts/chart-description';
@@ -16,6 +13,7 @@ import { ProgramsService } from '../assessment/programs.service';
 import { progressiveCount } from '../../shared/progressive-list';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { LOADING, screenLoad } from '../../shared/screen-load';
+import { CHEVRON_DOWN, CHEVRON_UP, OutlineIcon } from '../../shared/outline-icon.component';
 import { Skeleton } from '../../shared/skeleton.component';
 import { domainCount, firstDomains } from './domain-list';
 import { nextOpenPosition } from './open-position';
@@ -29,19 +27,18 @@ import { LIST_SKELETON } from '../list-skeleton';
 @Component({
   selector: 'kv-revani-dashboard',
   templateUrl: './revani-dashboard.page.html',
-  styleUrl: './revani-dashboard.page.scss',
+  // The card's own look first: the screen's styles change it.
+  styleUrls: ['../../shared/plain-card.css', './revani-dashboard.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChartView,
     IonBackButton,
     IonButtons,
-    IonCard,
-    IonCardContent,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
+    OutlineIcon,
     PullToRefresh,
     Skeleton,
   ],
@@ -50,6 +47,9 @@ export class RevaniDashboardPage implements OnInit {
   private readonly programs = inject(ProgramsService);
 
   private readonly orientation = inject(OrientationLock);
+
+  protected readonly chevronDown = CHEVRON_DOWN;
+  protected readonly chevronUp = CHEVRON_UP;
 
   protected readonly skeleton = LIST_SKELETON;
 

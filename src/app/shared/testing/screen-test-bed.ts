@@ -4,7 +4,7 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronDown, chevronUp } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { USER_TOKENS_KEY } from '../../auth/storage-keys';
 import { APP_IONIC_CONFIG, provideIonic } from '../../core/ionic-providers';
 import { AppStorage } from '../../platform/app-storage';
@@ -52,7 +52,7 @@ export function screenTestBed({
   providers = [],
   routes = DRILL_DOWN_ROUTES,
 }: ScreenTestBedOptions = {}): ScreenTestBed {
-  addIcons({ arrowForward, chevronDown, chevronUp });
+  addIcons({ arrowForward });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
