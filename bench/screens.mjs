@@ -33,7 +33,7 @@ function timed(screen) {
     host: frameOf(screen),
     ...opened,
     drawn: drawnSelector(screen),
-    ...(charts && { charts: { item: `${screen.tag} ${charts.item}`, drawn: charts.drawn } }),
+    ...(charts && { charts: { item: `${screen.tag} ${charts.item}`, drawn: charts.drawn, area: charts.area } }),
   };
 }
 

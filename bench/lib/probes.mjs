@@ -144,31 +144,52 @@ export function installProbes() {
       });
     });
 
+  /** Whether some of the element is inside the window. */
+  const inWindow = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+  };
+
   /**
    * Waits until every element of `itemSelector` holds one of `drawnSelector`, or until no further one
-   * was drawn for `settleMs`; answers when the last was drawn and how many were.
+   * was drawn for `settleMs`; answers when the last was drawn and how many were. With `areaSelector`
+   * only the items whose area (an element of the item) is in the window are waited for, and their
+   * last drawing timed: a screen may draw others ahead of a scroll.
    */
-  probes.waitForAll = (itemSelector, drawnSelector, settleMs = 1500, timeoutMs = 30_000) =>
+  probes.waitForAll = (itemSelector, drawnSelector, settleMs = 1500, timeoutMs = 30_000, areaSelector) =>
     new Promise((resolve) => {
       const started = performance.now();
       let drawn = 0;
       let lastDrawnAt;
+      const isDrawn = (item) => item.querySelector(drawnSelector) !== null;
+      const waitedFor = (item) => {
+        if (!areaSelector) return true;
+        const area = item.querySelector(areaSelector);
+        return area !== null && inWindow(area);
+      };
       const count = () => {
         const items = [...document.querySelectorAll(itemSelector)].filter(visible);
-        return { total: items.length, drawn: items.filter((item) => item.querySelector(drawnSelector)).length };
+        const waited = items.filter(waitedFor);
+        return {
+          total: items.length,
+          drawn: items.filter(isDrawn).length,
+          waited: waited.length,
+          waitedDrawn: waited.filter(isDrawn).length,
+        };
       };
       const finish = () => {
         observer.disconnect();
         clearInterval(ticker);
-        resolve({ lastDrawnAt, ...count() });
+        const { total, drawn: drawnNow } = count();
+        resolve({ lastDrawnAt, total, drawn: drawnNow });
       };
       const check = () => {
         const now = count();
-        if (now.drawn > drawn) {
-          drawn = now.drawn;
+        if (now.waitedDrawn > drawn) {
+          drawn = now.waitedDrawn;
           lastDrawnAt = performance.now();
         }
-        if (now.total > 0 && now.drawn === now.total) return finish();
+        if (now.waited > 0 && now.waitedDrawn === now.waited) return finish();
         const quietSince = lastDrawnAt ?? started;
         if (performance.now() - quietSince > (lastDrawnAt ? settleMs : timeoutMs)) finish();
       };

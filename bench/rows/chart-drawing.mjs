@@ -18,6 +18,7 @@ const FULL_REPORT = {
   open: fullReport.click,
   cards: fullReport.charts.item,
   drawn: fullReport.charts.drawn,
+  area: fullReport.charts.area,
   host: fullReport.host,
 };
 const myCourses = screenById('courses');
@@ -38,13 +39,13 @@ async function back(page, start, host) {
 /** Opens the full report from the last month screen; answers the timer, the charts and the long tasks. */
 function openFullReport(page) {
   return page.evaluate(
-    async ({ open, cards, drawn, timeout }) => {
+    async ({ open, cards, drawn, area, timeout }) => {
       const probes = window.__bench;
       const started = performance.now();
       const shown = probes.waitFor(cards, 1, timeout);
       document.querySelector(open).click();
       await shown;
-      const charts = await probes.waitForAll(cards, drawn, 1500, timeout);
+      const charts = await probes.waitForAll(cards, drawn, 1500, timeout, area);
       // Long tasks end up in the list a little after they end.
       await new Promise((resolve) => setTimeout(resolve, 300));
       const timer = probes.drawingTimers.find((at) => at > started);

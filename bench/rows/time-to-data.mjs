@@ -59,7 +59,9 @@ export function openScreen(page, screen, path) {
       else probes.navigate(path);
       const { paintedAt } = await shown;
       performance.mark('kv-bench:shown');
-      const chartsDrawn = charts ? await probes.waitForAll(charts.item, charts.drawn, 1500, timeout) : undefined;
+      const chartsDrawn = charts
+        ? await probes.waitForAll(charts.item, charts.drawn, 1500, timeout, charts.area)
+        : undefined;
       // Where the time went: the app's own requests, as the browser timed them.
       const requests = performance
         .getEntriesByType('resource')

@@ -12,8 +12,11 @@ export interface BenchWay {
   /** Opened from the screen of this id with a tap on `tap`, a selector inside that screen. */
   readonly openedFrom?: string;
   readonly tap?: string;
-  /** The screen's charts, drawn after the data: each `item` (inside the screen) once it holds `drawn`. */
-  readonly charts?: { readonly item: string; readonly drawn: string };
+  /**
+   * The screen's charts, drawn after the data: each `item` (inside the screen) once it holds `drawn`;
+   * "in view" are those whose `area` is in the window.
+   */
+  readonly charts?: { readonly item: string; readonly drawn: string; readonly area: string };
 }
 
 export interface AppScreen {

@@ -155,7 +155,7 @@ export const SCREENS = [
       drawn: '.project',
       openedFrom: 'last-month',
       tap: '.view-full-reports',
-      charts: { item: '.project', drawn: CHART_DRAWN },
+      charts: { item: '.project', drawn: CHART_DRAWN, area: '.chart-area' },
     },
   },
 ];
