@@ -5,10 +5,11 @@ import { shownScreen } from './support/screens';
 import { signedInTest } from './support/signed-in-test';
 
 // The app draws its cards (the loading placeholder, the ranked content, the entity cards, the period
-// reports' status cards, the full report's project cards, the assessment report's cards) with plain elements styled as Ionic's
-// cards, which are faster to build. Here each is set beside its Ionic twin, built of Ionic's card
-// elements with the same attributes and content, in both of Ionic's modes: they must look the same,
-// so that an Ionic update that changes its cards shows up as a failure here.
+// reports' status cards, the full report's project cards, the assessment report's cards, the
+// programme cards) with plain elements styled as Ionic's cards, which are faster to build. Here each
+// is set beside its Ionic twin, built of Ionic's card elements with the same attributes and content,
+// in both of Ionic's modes: they must look the same, so that an Ionic update that changes its cards
+// shows up as a failure here.
 
 const test = signedInTest('leader');
 
@@ -117,6 +118,7 @@ const CARDS = [
     tag: 'kv-revani-dashboard',
     card: '.list-card',
   },
+  { what: 'a programme card', tag: 'kv-programs', card: '.programme-card' },
 ];
 
 for (const mode of ['md', 'ios']) {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,13 +26,12 @@ import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 @Component({
   selector: 'kv-programs',
   templateUrl: './programs.page.html',
-  styleUrl: './programs.page.scss',
+  // The card's own look first: the screen's styles change it.
+  styleUrls: ['../../shared/plain-card.css', './programs.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
     IonButtons,
-    IonCard,
-    IonCardHeader,
     IonContent,
     IonHeader,
     IonIcon,
