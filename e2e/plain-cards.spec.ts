@@ -84,9 +84,11 @@ function besideIonicTwin(page: Page, selector: string) {
       ) as HTMLElement[];
       for (const other of neighbours) other.style.display = 'none';
       plain.after(twin);
-      await Promise.all(Object.values(twins).map((name) => customElements.whenDefined(name)));
-      // Ionic marks a component drawn with this class.
+      // Ionic marks a component drawn with this class; each waits for its definition first.
       const ionicParts = [twin, ...twin.querySelectorAll(Object.values(twins).join(', '))];
+      await Promise.all(
+        [...new Set(ionicParts.map(({ localName }) => localName))].map((name) => customElements.whenDefined(name)),
+      );
       while (!ionicParts.every((element) => element.classList.contains('hydrated')))
         await new Promise((resolve) => requestAnimationFrame(resolve));
       const lookOf = (element: Element): Look => {
