@@ -41,8 +41,8 @@ async function transitionsEnded(page: Page): Promise<void> {
           .getAnimations()
           .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
         // A tap's ripple stays, faded in over the button, until a timer removes it.
-        const ripples = [...document.querySelectorAll('ion-tab-button')].filter((button) =>
-          button.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple-effect'),
+        const ripples = [...document.querySelectorAll('kv-tab-bar ion-ripple-effect')].filter((ripple) =>
+          ripple.shadowRoot?.querySelector('.ripple-effect'),
         );
         return running.length + ripples.length;
       }),
@@ -84,7 +84,7 @@ test.describe('projects dashboard', () => {
     await openProtivaDashboard(page);
     const screen = lastMonth(page);
     await expect(page.locator('kv-protiva-dashboard ion-title')).toHaveText('Protiva Dashboard');
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Last Month');
+    await expect(page.locator('kv-tab-bar .tab-selected')).toHaveText('Last Month');
 
     await expect(screen.getByRole('heading', { name: 'Projects Completed in Last Month' })).toBeVisible();
     await expect(screen.locator('.period')).toHaveText(['November 2026', 'November 2026']);
@@ -179,8 +179,8 @@ test.describe('projects dashboard', () => {
     await seedSession(page, 'teacher');
     await page.goto('/protiva-dashboard');
     await expect(page.locator('kv-protiva-dashboard ion-title')).toHaveText('Protiva Dashboard');
-    await expect(page.locator('ion-tab-button')).toHaveText(['Last Month', 'Last Quarter']);
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
+    await expect(page.locator('kv-tab-bar [role="tab"]')).toHaveText(['Last Month', 'Last Quarter']);
+    await expect(page.locator('kv-tab-bar .tab-selected')).toHaveCount(0);
     await expect(lastMonth(page)).toHaveCount(0);
     await expect(lastQuarter(page)).toHaveCount(0);
     expect(await periodRequests()).toEqual([]);

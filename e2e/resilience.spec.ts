@@ -906,7 +906,7 @@ test.describe('two screens refreshing at once', { tag: UNDER_BOTH_POLICIES }, ()
     await identity.fault({ grant: 'refresh_token', kind: 'delay', ms: 1200, times: 1 });
 
     await navigateInApp(page, myDownloads.path);
-    const tab = (name: string) => page.locator('kv-vantra-dashboard ion-tab-bar').getByRole('tab', { name });
+    const tab = (name: string) => page.locator('kv-vantra-dashboard kv-tab-bar').getByRole('tab', { name });
     await tab('My Courses').click();
     await tab('Top Content').click();
     await expect(rankCards(shownScreen(page, topContent.tag))).toHaveCount(TEACHER_TOP_CONTENT);

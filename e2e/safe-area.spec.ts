@@ -78,7 +78,7 @@ test.describe('under the system bars of a phone, padded once', () => {
   test('a tab bar under a title bar keeps no gap of its own for the status bar', async ({ page }) => {
     await page.goto('/protiva-dashboard');
     const header = page.locator('kv-protiva-dashboard ion-header');
-    const tabBar = page.locator('kv-protiva-dashboard ion-tab-bar');
+    const tabBar = page.locator('kv-protiva-dashboard kv-tab-bar');
     await expect(tabBar).toBeVisible();
     const height = (await tabBar.boundingBox())!.height;
     const headerHeight = (await header.boundingBox())!.height;

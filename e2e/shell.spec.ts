@@ -232,9 +232,9 @@ test.describe('the route table', () => {
 
   test('a tab path opens its dashboard with that tab selected', async ({ page }) => {
     await page.goto('/protiva-dashboard/last-quarter-reports');
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Last Quarter');
+    await expect(page.locator('kv-tab-bar .tab-selected')).toHaveText('Last Quarter');
     await page.goto('/vantra-dashboard/top-contents');
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Top Content');
+    await expect(page.locator('kv-tab-bar .tab-selected')).toHaveText('Top Content');
   });
 
   test('the screens are prepared in the background without being created', async ({ page }) => {

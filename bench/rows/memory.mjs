@@ -28,7 +28,7 @@ async function round(page) {
   for (const dashboard of DASHBOARDS) {
     await page.locator(`kv-dashboard-chart button.tile[aria-label="${dashboard.tile}"]`).click();
     for (const { tab, shown } of dashboard.tabs) {
-      if (tab) await page.locator(`${dashboard.frame} ion-tab-button[tab="${tab}"]`).click();
+      if (tab) await page.locator(`${dashboard.frame} #tab-button-${tab}`).click();
       await page
         .locator(shown)
         .first()

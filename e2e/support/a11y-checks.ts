@@ -17,12 +17,11 @@ export const TAPPABLE = [
   'ion-card[button]',
   'ion-back-button',
   'ion-menu-button',
-  'ion-tab-button',
   '[tabindex="0"]',
 ].join(', ');
 
 /** Ionic hosts whose native control, inside their shadow root, carries the name. */
-const HOSTS_WITH_INNER_CONTROL = 'ion-item[button], ion-card[button], ion-back-button, ion-menu-button, ion-tab-button';
+const HOSTS_WITH_INNER_CONTROL = 'ion-item[button], ion-card[button], ion-back-button, ion-menu-button';
 
 /** Waits until every animation that ends has ended (a sliding page, a toast coming in, a ripple): an audit sees the screen at rest. */
 export async function settled(page: Page): Promise<void> {

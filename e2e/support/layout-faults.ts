@@ -192,7 +192,7 @@ export function textSizes(page: Page): Promise<TextSize[]> {
       if (!sizes.has(key)) {
         sizes.set(key, {
           px: parseFloat(getComputedStyle(owner).fontSize),
-          tabLabel: !!owner.closest('ion-tab-button'),
+          tabLabel: !!owner.closest('kv-tab-bar'),
         });
       }
     }

@@ -14,8 +14,8 @@ describe('ProtivaDashboardPage', () => {
     // With a default address the back button shows even when the dashboard was opened directly.
     const back = element.querySelector<HTMLElement & { defaultHref?: string }>('ion-header ion-back-button');
     expect(back?.defaultHref).toBe('/dashboard-chart');
-    const tabs = [...element.querySelectorAll('ion-tab-bar ion-tab-button')].map((tab) => [
-      tab.getAttribute('tab'),
+    const tabs = [...element.querySelectorAll('kv-tab-bar [role="tab"]')].map((tab) => [
+      tab.closest('[data-tab]')?.getAttribute('data-tab'),
       tab.textContent?.trim(),
     ]);
     expect(tabs).toEqual([

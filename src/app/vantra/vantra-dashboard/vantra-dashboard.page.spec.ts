@@ -1,10 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, firstValueFrom } from 'rxjs';
 import { FakeOrientationLock } from '../../platform/testing/platform-fakes';
 import { verifyNoOpenRequests } from '../../shared/testing/open-requests';
 import { screenTestBed } from '../../shared/testing/screen-test-bed';
+import { waitUntil } from '../../shared/testing/wait-until';
 import { VANTRA_DASHBOARD_ROUTES } from './vantra-dashboard.routes';
 
 describe('VantraDashboardPage', () => {
@@ -54,12 +57,34 @@ describe('VantraDashboardPage', () => {
     expect(frame().querySelector<HTMLElement & { defaultHref?: string }>('ion-back-button')?.defaultHref).toBe(
       '/dashboard-chart',
     );
-    const tabs = [...frame().querySelectorAll('ion-tab-bar[color="primary"] ion-tab-button')];
-    expect(tabs.map((tab) => [tab.getAttribute('tab'), tab.textContent?.trim()])).toEqual([
+    const tabs = [...frame().querySelectorAll('kv-tab-bar.ion-color-primary [role="tab"]')];
+    expect(tabs.map((tab) => [tab.closest('[data-tab]')?.getAttribute('data-tab'), tab.textContent?.trim()])).toEqual([
       ['top-contents', 'Top Content'],
       ['my-downloads', 'My Downloads'],
       ['my-courses', 'My Courses'],
     ]);
+  });
+
+  it('opens the tab the user taps and marks only the tab shown as selected', async () => {
+    await show('/vantra-dashboard/top-contents');
+    const selected = () =>
+      [...frame().querySelectorAll('kv-tab-bar [aria-selected="true"]')].map((tab) => tab.textContent?.trim());
+    // The first screen's coming in ends after the navigation: the tabs report it then.
+    await waitUntil(async () => {
+      await harness.fixture.whenStable();
+      expect(selected()).toEqual(['Top Content']);
+    });
+
+    const switched = firstValueFrom(
+      tabsOutlet()!.stackDidChange.pipe(filter((change) => change.enteringView.url === '/vantra-dashboard/my-courses')),
+    );
+    frame().querySelector<HTMLElement>('#tab-button-my-courses')!.click();
+    await switched;
+    await harness.fixture.whenStable();
+
+    expect(TestBed.inject(Router).url).toBe('/vantra-dashboard/my-courses');
+    expect(selected()).toEqual(['My Courses']);
+    expect(frame().querySelectorAll('kv-tab-bar .tab-selected')).toHaveLength(1);
   });
 
   it('keeps each tab screen once created and enters it again at every switch', async () => {

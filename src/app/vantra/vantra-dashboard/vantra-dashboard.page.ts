@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HUB_PATH } from '../../core/route-paths';
+import { TabBar, TabLink } from '../../shared/tab-bar.component';
 
 /** The frame of the content dashboard: its title bar and the tab bar over the three tab screens. */
 @Component({
@@ -17,20 +15,17 @@ import { HUB_PATH } from '../../core/route-paths';
   templateUrl: './vantra-dashboard.page.html',
   styleUrl: './vantra-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButtons,
-    IonHeader,
-    IonLabel,
-    IonTabBar,
-    IonTabButton,
-    IonTabs,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [IonBackButton, IonButtons, IonHeader, IonTabs, IonTitle, IonToolbar, TabBar, TranslatePipe],
 })
 export class VantraDashboardPage {
   /** Where the back button leads when the dashboard was opened with nothing beneath it (a reload). */
   protected readonly hubPath = HUB_PATH;
+  /** The tabs in order, each a route below the dashboard. */
+  protected readonly tabs: readonly TabLink[] = [
+    { tab: 'top-contents', labelKey: 'vantra.top_content' },
+    { tab: 'my-downloads', labelKey: 'vantra.my_downloads' },
+    { tab: 'my-courses', labelKey: 'vantra.my_courses' },
+  ];
+  /** The tab shown, as the tabs report it; none while the dashboard is opened without a tab. */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
 }
