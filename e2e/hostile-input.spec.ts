@@ -143,7 +143,7 @@ const SCREENS: readonly HostileScreen[] = [
     ],
     shown: (page, text) => [
       { element: shownScreen(page, 'kv-programs').locator('.programme-name'), text },
-      { element: shownScreen(page, 'kv-programs').locator('.solution-row ion-label'), text },
+      { element: shownScreen(page, 'kv-programs').locator('.solution-row .plain-item-label'), text },
     ],
     boxes: (page) => [
       shownScreen(page, 'kv-programs').locator('.programme-card'),

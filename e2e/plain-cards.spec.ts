@@ -7,10 +7,10 @@ import { signedInTest } from './support/signed-in-test';
 
 // The app draws its cards (the loading placeholder, the ranked content, the entity cards, the period
 // reports' status cards, the full report's project cards, the assessment report's cards, the
-// programme cards) and the dashboards' tab bars with plain elements styled as Ionic's, which are
-// faster to build. Here each is set beside its Ionic twin, built of Ionic's elements with the same
+// programme cards), the programmes' lists of solutions and the dashboards' tab bars with plain
+// elements styled as Ionic's, which are faster to build. Here each is set beside its Ionic twin, built of Ionic's elements with the same
 // attributes and content, in both of Ionic's modes: they must look the same, so that an Ionic update
-// that changes its cards or tab bars shows up as a failure here.
+// that changes its cards, lists or tab bars shows up as a failure here.
 
 const test = signedInTest('leader');
 
@@ -52,17 +52,27 @@ type Look = Record<string, string | number>;
  * card's native button is Ionic's own inside its twin, so its content goes straight into the twin,
  * which is made tappable; the ripple is Ionic's own too.
  *
+ * A list's parts are the list, and its first item's host, native control, inner part, label's
+ * container, label and end icon; its twin is Ionic's list with full lines of tappable items, each a
+ * label that wraps and the same icon at its end.
+ *
  * A tab bar's parts are the bar, and each tab's button, native control, label and ripple. The twin is
  * Ionic's tab bar with the look that the tab bar gives Ionic's (labels that wrap in a bar that grows
  * with them, 4 px at a tab's sides) and the dashboard's own (its label colour and size, the line under
  * the selected tab), applied to Ionic's elements.
  */
-function besideIonicTwin(page: Page, selector: string, kind: 'card' | 'tab bar') {
+function besideIonicTwin(page: Page, selector: string, kind: 'card' | 'list' | 'tab bar') {
   return page.evaluate(
     async ({ selector, kind, looks, twins }) => {
       const plain = document.querySelector<HTMLElement>(selector)!;
-      const ionicNames = kind === 'card' ? Object.values(twins) : ['ion-tab-bar', 'ion-tab-button', 'ion-label'];
-      const { twin, plainParts, twinParts, restore } = kind === 'card' ? cardTwin() : tabBarTwin();
+      const ionicNames = {
+        card: Object.values(twins),
+        list: ['ion-list', 'ion-item', 'ion-label', 'ion-icon'],
+        'tab bar': ['ion-tab-bar', 'ion-tab-button', 'ion-label'],
+      }[kind];
+      const { twin, plainParts, twinParts, restore } = { card: cardTwin, list: listTwin, 'tab bar': tabBarTwin }[
+        kind
+      ]();
       plain.after(twin);
       // Ionic marks a component drawn with this class; each waits for its definition first.
       const ionicParts = [twin, ...twin.querySelectorAll(ionicNames.join(', '))];
@@ -124,6 +134,43 @@ function besideIonicTwin(page: Page, selector: string, kind: 'card' | 'tab bar')
           for (const other of neighbours) other.style.display = '';
         };
         return { twin, plainParts, twinParts: () => twinParts, restore };
+      }
+
+      function listTwin() {
+        const twin = document.createElement('ion-list');
+        twin.setAttribute('lines', 'full');
+        for (const row of plain.querySelectorAll('.plain-item')) {
+          const item = document.createElement('ion-item');
+          item.setAttribute('button', '');
+          item.setAttribute('detail', 'false');
+          const label = document.createElement('ion-label');
+          label.className = 'ion-text-wrap';
+          label.textContent = row.querySelector('.plain-item-label')!.textContent;
+          const icon = document.createElement('ion-icon');
+          icon.setAttribute('slot', 'end');
+          icon.setAttribute('name', 'arrow-forward');
+          icon.setAttribute('aria-hidden', 'true');
+          item.append(label, icon);
+          twin.append(item);
+        }
+        const plainItem = plain.querySelector('.plain-item')!;
+        const parts = ['-native', '-inner', '-wrapper', '-label', '-end-icon'];
+        return {
+          twin,
+          plainParts: [plain, plainItem, ...parts.map((part) => plainItem.querySelector(`.plain-item${part}`)!)],
+          twinParts: () => {
+            const item = twin.querySelector('ion-item')!;
+            const shadow = item.shadowRoot!;
+            return [
+              twin,
+              item,
+              ...['.item-native', '.item-inner', '.input-wrapper'].map((part) => shadow.querySelector(part)!),
+              item.querySelector('ion-label')!,
+              item.querySelector('ion-icon')!,
+            ];
+          },
+          restore: () => {},
+        };
       }
 
       function tabBarTwin() {
@@ -242,6 +289,20 @@ async function defineIonicTabBar(page: Page, mode: string): Promise<void> {
   });
   await page.evaluate(bundled.outputFiles[0].text);
 }
+
+test.describe("the programmes' list of solutions", () => {
+  for (const mode of ['md', 'ios']) {
+    test(`looks like its Ionic twin in Ionic's ${mode} mode`, async ({ page }) => {
+      await page.goto(`/home?ionic:mode=${mode}&ionic:persistConfig=true`);
+      await ALL_SCREENS.find((screen) => screen.tag === 'kv-programs')!.open(page);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      const list = 'kv-programs.ion-page:not(.ion-page-hidden) .solutions';
+      await expect(page.locator(list).first()).toBeVisible();
+      const { plain, ionic } = await besideIonicTwin(page, list, 'list');
+      expect(plain).toEqual(ionic);
+    });
+  }
+});
 
 /** Each dashboard's tab bar, on the tab screen that opens it. */
 const TAB_BARS = [

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { Config } from '@ionic/angular/config';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LocalStore } from '../../platform/local-store';
 import { progressiveList } from '../../shared/progressive-list';
 import { reportPath } from '../drill-down/entity-drill-down';
 import { OnlineCheck } from '../../shared/online-check';
+import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { screenLoad } from '../../shared/screen-load';
 import { textOf } from '../../base/text';
@@ -26,20 +25,18 @@ import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
 @Component({
   selector: 'kv-programs',
   templateUrl: './programs.page.html',
-  // The card's own look first: the screen's styles change it.
-  styleUrls: ['../../shared/plain-card.css', './programs.page.scss'],
+  // The card's and the list's own look first: the screen's styles change it.
+  styleUrls: ['../../shared/plain-card.css', '../../shared/plain-item.css', './programs.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
+    IonRippleEffect,
     IonTitle,
     IonToolbar,
+    OutlineIcon,
     PullToRefresh,
   ],
 })
@@ -68,6 +65,9 @@ export class ProgramsPage implements OnInit {
   protected readonly shownProgrammes = progressiveList(() => this.programmes.value() ?? []);
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
+  protected readonly arrow = ARROW_FORWARD;
+  /** Ionic's tappable items ripple in md mode only. */
+  protected readonly ripples = inject(Config).get('mode') !== 'ios';
 
   ngOnInit(): void {
     // Once per screen, offline too: the next report is asked for this entity. A pull loads the list
