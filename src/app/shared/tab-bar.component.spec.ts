@@ -1,27 +1,38 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { screenTestBed } from './testing/screen-test-bed';
 import { settle } from './testing/settle';
 import { TabBar, TabLink } from './tab-bar.component';
 
-/** A dashboard's frame around its tab bar: it records the tabs chosen. */
+/** Ionic's tabs as the bar sees them: they report the tab shown, and record the tabs chosen. */
+class FakeTabs {
+  readonly ionTabsDidChange = new EventEmitter<{ tab: string }>();
+  readonly chosen: string[] = [];
+  select(tab: string): Promise<boolean> {
+    this.chosen.push(tab);
+    return Promise.resolve(true);
+  }
+}
+
+/** A dashboard's frame: its tab bar within its tabs. */
 @Component({
   selector: 'kv-tabbed-frame',
-  template: `<kv-tab-bar [tabs]="tabs" [selected]="selected()" (chosen)="chosen.push($event)" />`,
+  template: `<kv-tab-bar [tabs]="tabs" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabBar],
+  providers: [FakeTabs, { provide: IonTabs, useExisting: FakeTabs }],
 })
 class TabbedFrame {
   readonly tabs: readonly TabLink[] = [
     { tab: 'last-month-reports', labelKey: 'protiva.last_month' },
     { tab: 'last-quarter-reports', labelKey: 'protiva.last_quarter' },
   ];
-  readonly selected = signal<string | undefined>(undefined);
-  readonly chosen: string[] = [];
 }
 
 describe('TabBar', () => {
   let fixture: ComponentFixture<TabbedFrame>;
+  let ionTabs: FakeTabs;
   const element = () => fixture.nativeElement as HTMLElement;
   const tab = (name: string) => element().querySelector<HTMLElement>(`#tab-button-${name}`)!;
   const control = (name: string) => tab(name).querySelector<HTMLElement>('[role="tab"]')!;
@@ -29,6 +40,7 @@ describe('TabBar', () => {
   beforeEach(async () => {
     screenTestBed({ routes: [] });
     fixture = TestBed.createComponent(TabbedFrame);
+    ionTabs = fixture.debugElement.injector.get(FakeTabs);
     await settle(fixture);
   });
 
@@ -41,12 +53,12 @@ describe('TabBar', () => {
     ]);
   });
 
-  it('marks the selected tab only, and none while the dashboard shows no tab', async () => {
+  it('marks the tab the tabs show, only that one, and none before they show one', async () => {
     const marked = () =>
       [...element().querySelectorAll('.tab-selected [aria-selected="true"]')].map((each) => each.textContent?.trim());
     expect(marked()).toEqual([]);
 
-    fixture.componentInstance.selected.set('last-quarter-reports');
+    ionTabs.ionTabsDidChange.emit({ tab: 'last-quarter-reports' });
     await settle(fixture);
     expect(marked()).toEqual(['Last Quarter']);
     expect(element().querySelectorAll('.tab-selected')).toHaveLength(1);
@@ -61,9 +73,9 @@ describe('TabBar', () => {
     ['another key: none', () => keyUp(control(QUARTER), 'a'), []],
   ];
   for (const [how, act, chosen] of CHOICES) {
-    it(`chooses a tab on ${how}`, () => {
+    it(`has the tabs switch on ${how}`, () => {
       act();
-      expect(fixture.componentInstance.chosen).toEqual(chosen);
+      expect(ionTabs.chosen).toEqual(chosen);
     });
   }
 

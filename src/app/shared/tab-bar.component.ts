@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** One tab of a dashboard: its route below the dashboard and the key of its label. */
@@ -16,8 +17,8 @@ export interface TabLink {
  * while a tab screen opens; on a slow phone they held up its data. The bar keeps the user's text size:
  * it grows with its labels, which wrap, where Ionic's keeps a fixed height and clips them.
  *
- * The dashboard tells it the selected tab (from its tabs' `ionTabsDidChange`) and switches tabs on
- * `chosen` (with its tabs' `select`), as Ionic's tabs do with their own bar. Unlike Ionic's tab
+ * It stands in a dashboard's Ionic tabs, as Ionic's bar does, and works with them as Ionic's does: it
+ * marks the tab they report shown (`ionTabsDidChange`) and has them switch (`select`). Unlike Ionic's tab
  * buttons, whose control takes no focus when it has no address, each tab takes the keyboard's focus,
  * so that Enter or Space can choose it as Ionic means them to.
  *
@@ -203,12 +204,18 @@ export interface TabLink {
   imports: [IonRippleEffect, TranslatePipe],
 })
 export class TabBar {
+  private readonly ionTabs = inject(IonTabs);
+
   readonly tabs = input.required<readonly TabLink[]>();
   /** The tab shown, if any: a dashboard opened without a tab path has none. */
-  readonly selected = input<string>();
-  readonly chosen = output<string>();
+  protected readonly selected = signal<string | undefined>(undefined);
   /** Ionic's tab buttons ripple in md mode only. */
   protected readonly ripples = inject(Config).get('mode') !== 'ios';
+
+  constructor() {
+    const shown = this.ionTabs.ionTabsDidChange.subscribe(({ tab }) => this.selected.set(tab));
+    inject(DestroyRef).onDestroy(() => shown.unsubscribe());
+  }
 
   protected onClick(event: Event): void {
     const tab = (event.target as Element).closest<HTMLElement>('.tab-button')?.dataset['tab'];
@@ -222,6 +229,6 @@ export class TabBar {
 
   private choose(tab: string, event: Event): void {
     event.preventDefault();
-    this.chosen.emit(tab);
+    void this.ionTabs.select(tab);
   }
 }

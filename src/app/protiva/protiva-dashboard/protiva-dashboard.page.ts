@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +25,4 @@ export class ProtivaDashboardPage {
     { tab: 'last-month-reports', labelKey: 'protiva.last_month' },
     { tab: 'last-quarter-reports', labelKey: 'protiva.last_quarter' },
   ];
-  /** The tab shown, as the tabs report it; none while the dashboard is opened without a tab. */
-  protected readonly selectedTab = signal<string | undefined>(undefined);
 }

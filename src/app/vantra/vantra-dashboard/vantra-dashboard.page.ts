@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,6 +26,4 @@ export class VantraDashboardPage {
     { tab: 'my-downloads', labelKey: 'vantra.my_downloads' },
     { tab: 'my-courses', labelKey: 'vantra.my_courses' },
   ];
-  /** The tab shown, as the tabs report it; none while the dashboard is opened without a tab. */
-  protected readonly selectedTab = signal<string | undefined>(undefined);
 }
