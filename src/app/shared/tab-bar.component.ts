@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { Config } from '@ionic/angular/config';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ripplesShown } from './ripples-shown';
 
 /** One tab of a dashboard: its route below the dashboard and the key of its label. */
 export interface TabLink {
@@ -209,8 +209,7 @@ export class TabBar {
   readonly tabs = input.required<readonly TabLink[]>();
   /** The tab shown, if any: a dashboard opened without a tab path has none. */
   protected readonly selected = signal<string | undefined>(undefined);
-  /** Ionic's tab buttons ripple in md mode only. */
-  protected readonly ripples = inject(Config).get('mode') !== 'ios';
+  protected readonly ripples = ripplesShown();
 
   constructor() {
     const shown = this.ionTabs.ionTabsDidChange.subscribe(({ tab }) => this.selected.set(tab));

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { Config } from '@ionic/angular/config';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { textOf } from '../../base/text';
 import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component';
+import { ripplesShown } from '../../shared/ripples-shown';
 
 /**
  * An entity's card in a drill-down list: its name and a forward arrow; the whole card is the tap
@@ -15,7 +15,7 @@ import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component'
   selector: 'kv-entity-card',
   template: `
     <div class="plain-card entity-card ion-activatable">
-      <button type="button" class="card-native" (click)="tapped.emit()">
+      <button type="button" class="plain-native card-native" (click)="tapped.emit()">
         <span class="entity-row">
           <span class="entity-name">{{ label() }}</span>
           <kv-outline-icon [outline]="arrow" />
@@ -26,7 +26,7 @@ import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component'
       </button>
     </div>
   `,
-  styleUrls: ['../../shared/plain-card.css'],
+  styleUrls: ['../../shared/plain-native.css', '../../shared/plain-card.css'],
   styles: `
     :host-context(.ios) .entity-card {
       transition: transform 500ms cubic-bezier(0.12, 0.72, 0.29, 1);
@@ -37,32 +37,10 @@ import { ARROW_FORWARD, OutlineIcon } from '../../shared/outline-icon.component'
     .card-native {
       display: block;
       width: 100%;
-      margin: 0;
       padding: 0;
       border: 0 none;
-      outline: none;
       appearance: none;
       background: inherit;
-      color: inherit;
-      font-family: inherit;
-      font-size: inherit;
-      font-style: inherit;
-      font-weight: inherit;
-      /* The browser's own for a button; the app's base styles give buttons 1. */
-      line-height: normal;
-      letter-spacing: inherit;
-      text-decoration: inherit;
-      text-indent: inherit;
-      text-overflow: inherit;
-      text-transform: inherit;
-      text-align: inherit;
-      white-space: inherit;
-      cursor: pointer;
-      user-select: none;
-      -webkit-user-drag: none;
-    }
-    .card-native::-moz-focus-inner {
-      border: 0;
     }
     .entity-row {
       display: flex;
@@ -89,6 +67,5 @@ export class EntityCard {
   readonly tapped = output<void>();
   protected readonly label = computed(() => textOf(this.name()));
   protected readonly arrow = ARROW_FORWARD;
-  /** Ionic's tappable cards ripple in md mode only. */
-  protected readonly ripples = inject(Config).get('mode') !== 'ios';
+  protected readonly ripples = ripplesShown();
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { Config } from '@ionic/angular/config';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,13 +19,19 @@ import { Programme, ProgrammeListParams, Solution, solutionsOf } from '../assess
 import { programmesAfter } from './programs.outcome';
 import { ProgramsService } from '../assessment/programs.service';
 import { REVANI_OFFLINE_TEXT } from '../revani-offline-text';
+import { ripplesShown } from '../../shared/ripples-shown';
 
 /** The programmes run for one entity, each with its solutions; a solution opens its report. */
 @Component({
   selector: 'kv-programs',
   templateUrl: './programs.page.html',
   // The card's and the list's own look first: the screen's styles change it.
-  styleUrls: ['../../shared/plain-card.css', '../../shared/plain-item.css', './programs.page.scss'],
+  styleUrls: [
+    '../../shared/plain-native.css',
+    '../../shared/plain-card.css',
+    '../../shared/plain-item.css',
+    './programs.page.scss',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
@@ -66,8 +71,7 @@ export class ProgramsPage implements OnInit {
   protected readonly solutionsOf = solutionsOf;
   protected readonly textOf = textOf;
   protected readonly arrow = ARROW_FORWARD;
-  /** Ionic's tappable items ripple in md mode only. */
-  protected readonly ripples = inject(Config).get('mode') !== 'ios';
+  protected readonly ripples = ripplesShown();
 
   ngOnInit(): void {
     // Once per screen, offline too: the next report is asked for this entity. A pull loads the list
