@@ -12,6 +12,35 @@ export interface SkeletonShape {
 
 const numbered = (count: number): readonly number[] => Array.from({ length: count }, (_, index) => index);
 
+/** A line's height, the gap between lines and the gap around a group, as the styles below set them. */
+const LINE_PX = 12;
+const LINE_GAP_PX = 8;
+const GROUP_GAP_PX = 12;
+
+/**
+ * The card content's mask, one layer per line: where the styles below lay each line out in the
+ * content box. Adjoining margins collapse to the larger one, and a group alone in its card has none.
+ */
+export function lineMask(groups: readonly number[]): string {
+  const layers: string[] = [];
+  let top = 0;
+  let gapAbove = 0;
+  for (const lines of groups) {
+    const short = lines === 1;
+    const gap = short ? LINE_GAP_PX : groups.length === 1 ? 0 : GROUP_GAP_PX;
+    top += Math.max(gapAbove, gap, LINE_GAP_PX);
+    for (let line = 0; line < lines; line++) {
+      if (line > 0) top += LINE_PX + LINE_GAP_PX;
+      layers.push(
+        `linear-gradient(#000 0 0) 0 ${top}px / ${short ? '50%' : '100%'} ${LINE_PX}px no-repeat content-box`,
+      );
+    }
+    top += LINE_PX;
+    gapAbove = Math.max(gap, LINE_GAP_PX);
+  }
+  return layers.join(', ');
+}
+
 /** Animated grey lines in cards, shown while a screen loads. */
 @Component({
   selector: 'kv-skeleton',
@@ -49,33 +78,40 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
      * Ionic's animated skeleton text, drawn the same, but moved instead of repainted: its shimmer
      * shifts a background, which repaints every line on the main thread in every frame while the
      * screen loads, and on a slow phone those paints hold up the load itself. Here the same
-     * gradient, as wide as the line and one period more, slides by a transform the compositor
-     * runs alone.
+     * gradient, as wide as the card's content and one period more, slides by a transform that the
+     * compositor runs, and the content shows it only where its lines stand: a mask with a layer for
+     * each line (lineMask). One moving layer per card, not per line: the browser still restyles
+     * each moving layer in every frame it draws meanwhile, and thirty-five of them made each of
+     * those frames dear.
      */
     .line {
-      --line-rgb: var(--ion-text-color-rgb, 0, 0, 0);
       display: block;
-      position: relative;
-      overflow: hidden;
       height: 12px;
       margin: 8px 0;
-      pointer-events: none;
     }
-    .line::after {
+    .plain-card-content {
+      --line-rgb: var(--ion-text-color-rgb, 0, 0, 0);
+      -webkit-mask: var(--skeleton-lines);
+      mask: var(--skeleton-lines);
+    }
+    .plain-card-content::after {
       content: '';
       position: absolute;
       top: 0;
       bottom: 0;
       left: -800px;
-      width: calc(100% + 800px);
+      right: 0;
+      /* The tile starts where the lines start, as it did in each line. */
+      padding: inherit;
       background: linear-gradient(
         to right,
         rgba(var(--line-rgb), 0.065) 8%,
         rgba(var(--line-rgb), 0.135) 18%,
         rgba(var(--line-rgb), 0.065) 33%
       );
+      background-origin: content-box;
       /* One period of Ionic's 800px tile, in the phase its shimmer starts in. */
-      background-size: 800px 104px;
+      background-size: 800px 100%;
       background-position: 400px 0;
       animation: skeleton-shimmer 1s linear infinite;
     }
@@ -91,7 +127,7 @@ const numbered = (count: number): readonly number[] => Array.from({ length: coun
       width: 50%;
     }
   `,
-  host: { role: 'status', 'aria-label': 'Loading' },
+  host: { role: 'status', 'aria-label': 'Loading', '[style.--skeleton-lines]': 'mask()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Skeleton {
@@ -99,4 +135,5 @@ export class Skeleton {
 
   protected readonly cards = computed(() => numbered(this.shape().cards));
   protected readonly groups = computed(() => this.shape().groups.map(numbered));
+  protected readonly mask = computed(() => lineMask(this.shape().groups));
 }
