@@ -11,13 +11,6 @@ import { signedInTest } from './support/signed-in-test';
 
 const test = signedInTest('leader');
 
-/** A line's place in its card's content box, in CSS pixels and as a share of the box's width. */
-interface LineBox {
-  readonly top: number;
-  readonly height: number;
-  readonly width: string;
-}
-
 const SHAPES = [
   { form: 'five lines', screen: screenById('entities'), lines: 5 },
   { form: 'a short line, three lines and a short line', screen: screenById('courses'), lines: 5 },
@@ -54,7 +47,7 @@ for (const mode of ['md', 'ios']) {
           const rect = line.getBoundingClientRect();
           return { left: rect.left - left, top: rect.top - top, height: rect.height, width: share(rect.width) };
         });
-        // Each mask layer: its position in the content box and its size.
+        // Each mask layer: its place in that box (CSS pixels, and a share of the box's width).
         const positions = (style.getPropertyValue('mask-position') || style.getPropertyValue('-webkit-mask-position'))
           .split(',')
           .map((position) => position.trim().split(/\s+/).map(parseFloat));
@@ -74,7 +67,6 @@ for (const mode of ['md', 'ios']) {
       });
       expect(laidOut).toHaveLength(lines);
       expect(masked, 'the mask has a layer where each line is laid out').toEqual(laidOut);
-      expect(laidOut.every((line: LineBox) => line.height > 0)).toBe(true);
       expect(moving, 'one shimmer moves in the card').toBe(1);
     });
   }

@@ -21,7 +21,7 @@ const GROUP_GAP_PX = 12;
  * The card content's mask, one layer per line: where the styles below lay each line out in the
  * content box. Adjoining margins collapse to the larger one, and a group alone in its card has none.
  */
-export function lineMask(groups: readonly number[]): string {
+function lineMask(groups: readonly number[]): string {
   const layers: string[] = [];
   let top = 0;
   let gapAbove = 0;
