@@ -8,9 +8,10 @@ import { signedInTest } from './support/signed-in-test';
 // The app draws its cards (the loading placeholder, the ranked content, the entity cards, the period
 // reports' status cards, the full report's project cards, the assessment report's cards, the
 // programme cards), the programmes' lists of solutions and the dashboards' tab bars with plain
-// elements styled as Ionic's, which are faster to build. Here each is set beside its Ionic twin, built of Ionic's elements with the same
-// attributes and content, in both of Ionic's modes: they must look the same, so that an Ionic update
-// that changes its cards, lists or tab bars shows up as a failure here.
+// elements styled as Ionic's, which are faster to build. Here each is set beside its Ionic twin,
+// built of Ionic's elements with the same attributes and content, in both of Ionic's modes: they must
+// look the same, so that an Ionic update that changes its cards, lists or tab bars shows up as a
+// failure here.
 
 const test = signedInTest('leader');
 

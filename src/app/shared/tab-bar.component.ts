@@ -36,7 +36,7 @@ export interface TabLink {
         [attr.data-tab]="link.tab"
       >
         <a
-          class="tab-native"
+          class="plain-native tab-native"
           role="tab"
           tabindex="0"
           [attr.aria-selected]="link.tab === selected() ? 'true' : null"
@@ -52,6 +52,7 @@ export interface TabLink {
       </div>
     }
   `,
+  styleUrls: ['./plain-native.css'],
   styles: `
     /* What differs between Ionic's modes comes in custom properties, set for ios below. */
     :host {
@@ -129,29 +130,16 @@ export interface TabLink {
       justify-content: inherit;
       width: 100%;
       height: 100%;
-      margin: 0;
       /* Narrower sides than Ionic's 12 px (md) and wider than its 2 (ios): the labels share a phone's width. */
       padding: 0 4px;
       border: 0;
       border-radius: inherit;
-      outline: none;
       background: transparent;
-      color: inherit;
-      font-family: inherit;
-      font-size: inherit;
-      font-style: inherit;
-      font-weight: inherit;
-      letter-spacing: inherit;
-      text-align: inherit;
+      /* A link, not a button: it keeps the bar's line height and has no underline. */
+      line-height: inherit;
       text-decoration: none;
-      text-indent: inherit;
-      text-overflow: inherit;
-      text-transform: inherit;
-      white-space: inherit;
-      cursor: pointer;
       overflow: hidden;
       box-sizing: border-box;
-      -webkit-user-drag: none;
     }
     .tab-native::after {
       position: absolute;
